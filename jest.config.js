@@ -1,0 +1,23 @@
+// Date cases are written for this zone; workers inherit it.
+process.env.TZ = 'America/Mexico_City';
+
+const transformIgnore =
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-paper|react-native-paper-dates|react-native-vector-icons|react-native-safe-area-context|react-native-webview|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-screens|@callstack/.*))';
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      setupFiles: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [transformIgnore],
+      testMatch: ['<rootDir>/{app,services,utils,components,screens,config}/**/*.test.{ts,tsx}'],
+    },
+    {
+      displayName: 'sandbox',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

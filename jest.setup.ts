@@ -1,0 +1,30 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+/* Mocks for the native modules the app touches; every test file gets them. */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const values = new Map<string, string>();
+  return {
+    __esModule: true,
+    getItemAsync: jest.fn(async (key: string) => values.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      values.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      values.delete(key);
+    }),
+    __reset: () => values.clear(),
+  };
+});
+
+jest.mock('expo-constants', () => {
+  const { TEST_SETTINGS } = require('./testing/settings');
+  const constants = { expoConfig: { name: 'Autorizaciones', extra: TEST_SETTINGS } };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
