@@ -1,4 +1,10 @@
-import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import {
+  create,
+  AxiosHeaders,
+  isAxiosError,
+  isCancel,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { getSettings } from './settings';
 import type { RequestFailure } from './types';
@@ -106,14 +112,14 @@ export function handleFailure(error: unknown): Promise<never> {
     if (status === 401 || status === 403) {
       startLogout();
       failure.myMessage = UNAUTHORIZED_MESSAGE;
-    } else if (!failure.response && !axios.isCancel(error)) {
+    } else if (!failure.response && !isCancel(error)) {
       failure.myMessage = NO_CONNECTION_MESSAGE;
     }
   }
   return Promise.reject(error);
 }
 
-export const apiClient = axios.create({
+export const apiClient = create({
   baseURL: '',
   timeout: REQUEST_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/json' },
@@ -124,7 +130,7 @@ apiClient.interceptors.request.use(routeRequest);
 apiClient.interceptors.response.use((response) => response, handleFailure);
 
 export function isRequestFailure(value: unknown): value is RequestFailure {
-  if (axios.isAxiosError(value)) return true;
+  if (isAxiosError(value)) return true;
   if (!value || typeof value !== 'object') return false;
   const candidate = value as Record<string, unknown>;
   return (
