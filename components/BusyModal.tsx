@@ -1,0 +1,29 @@
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+
+/** Blocks the screen while it loads or decides; the user cannot close it. */
+export function BusyModal({ visible }: { visible: boolean }) {
+  // Unmounted when hidden so nothing waits on a closing animation.
+  if (!visible) return null;
+  return (
+    <Portal>
+      <Modal
+        visible
+        dismissable={false}
+        dismissableBackButton={false}
+        contentContainerStyle={styles.box}
+      >
+        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'center',
+    padding: 24,
+    borderRadius: 12,
+    backgroundColor: 'white',
+  },
+});
