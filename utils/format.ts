@@ -1,0 +1,135 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/es';
+
+import type { RequestFailure } from '../services/types';
+
+export type DateValue = Date | number | string;
+
+const LEADING_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
+
+function leadingNumber(text: string): number | null {
+  const match = LEADING_DECIMAL.exec(text);
+  return match ? Number(match[0]) : null;
+}
+
+/** Lenient number reading: commas are thousands separators, trailing text is ignored. */
+export function toNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (value === null || value === undefined || typeof value === 'boolean') return 0;
+  if (typeof value === 'object' || typeof value === 'function') return 0;
+  const text = String(value).trim();
+  if (text === '') return 0;
+  return leadingNumber(text.replace(/,/g, '')) ?? 0;
+}
+
+function clampDecimals(decimals: number): number {
+  if (!Number.isFinite(decimals)) return 0;
+  return Math.min(100, Math.max(0, Math.trunc(decimals)));
+}
+
+/** Fixed decimals, no grouping; unreadable values give the zero text. */
+export function formatNumber(value: unknown, decimals = 4): string {
+  const places = clampDecimals(decimals);
+  const zero = (0).toFixed(places);
+  let number: number | null = null;
+  if (typeof value === 'number') number = value;
+  else if (typeof value === 'string') number = leadingNumber(value.trimStart());
+  if (number === null || !Number.isFinite(number)) return zero;
+  // toFixed rounds the exact binary value, halves away from zero.
+  return number.toFixed(places);
+}
+
+/** Money with "," grouping and two decimals; unreadable values give "0.00". */
+export function formatCurrency(value: unknown): string {
+  try {
+    let number = value === null || value === undefined ? 0 : Number(value);
+    if (!Number.isFinite(number)) number = 0;
+    const fixed = Math.abs(number).toFixed(2);
+    const [whole = '0', cents = '00'] = fixed.split('.');
+    const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    return `${number < 0 ? '-' : ''}${grouped}.${cents}`;
+  } catch (error) {
+    console.log('Error en formatCurrency:', error);
+    return '0.00';
+  }
+}
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * YYYY-MM-DD for the back end. A date-only text keeps its own date; any other
+ * value gives the local calendar date, so an evening "today" stays today.
+ */
+export function formatDateISO(value: DateValue): string {
+  if (typeof value === 'string') {
+    const parts = DATE_ONLY.exec(value.trim());
+    if (parts) {
+      const [, y, m, d] = parts.map(Number) as [number, number, number, number];
+      const check = new Date(Date.UTC(y, m - 1, d));
+      if (
+        check.getUTCFullYear() === y &&
+        check.getUTCMonth() === m - 1 &&
+        check.getUTCDate() === d
+      ) {
+        return `${parts[1]}-${parts[2]}-${parts[3]}`;
+      }
+      throw new Error('Fecha inválida');
+    }
+  }
+  const date =
+    value instanceof Date
+      ? value
+      : typeof value === 'number' || typeof value === 'string'
+        ? new Date(value)
+        : new Date(NaN);
+  if (Number.isNaN(date.getTime())) throw new Error('Fecha inválida');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+type MaybeDate = DateValue | null | undefined | boolean;
+
+function isMissing(value: MaybeDate): boolean {
+  return value === null || value === undefined || value === '' || value === 0 || value === false;
+}
+
+/** DD/MM/YY (with time DD/MM/YY HH:mm) in local time. */
+export function dateToDMY(value: MaybeDate, withTime = false): string {
+  if (isMissing(value)) return '';
+  return dayjs(value as DateValue).format(withTime ? 'DD/MM/YY HH:mm' : 'DD/MM/YY');
+}
+
+/** DD MMM. YYYY with Spanish month names; switches the date library to Spanish for the whole app. */
+export function dateToDMonthY(value: MaybeDate, withTime = false): string {
+  if (isMissing(value)) return '';
+  dayjs.locale('es');
+  return dayjs(value as DateValue).format(withTime ? 'DD MMM[.] YYYY HH:mm' : 'DD MMM[.] YYYY');
+}
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** Short text of a failed request, for log messages. */
+export function formatError(failure: RequestFailure | Error | null | undefined): string {
+  try {
+    if (!failure) return 'Error desconocido';
+    const { response, request } = failure as RequestFailure;
+    if (response) {
+      const data: unknown = response.data;
+      const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+      const fromBody = text(body.message) ?? text(body.error);
+      if (fromBody) return fromBody;
+      const status = response.status;
+      if (status >= 500) return `Error interno del servidor (${status})`;
+      if (status === 404) return 'Recurso no encontrado (404)';
+      return `Solicitud rechazada por el servidor (${status})`;
+    }
+    if (request) return 'No se pudo conectar con el servidor';
+    return text(failure.message) ?? 'Error desconocido';
+  } catch (error) {
+    console.debug('Error en formatError:', error);
+    return 'Error desconocido';
+  }
+}
