@@ -1,9 +1,49 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-export default function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Autorizaciones</Text>
-    </View>
+import { AlertHost } from '../components/AlertHost';
+import { subscribeNotifications } from '../services/platform/notifications';
+import { AppNavigator } from './navigation/AppNavigator';
+import { AppStateHandler } from './session/AppStateHandler';
+import { AuthProvider } from './session/AuthProvider';
+
+/** Notifications neither change the screen nor navigate: a tap only brings the app to the front. */
+function useNotificationListeners(): void {
+  useEffect(
+    () =>
+      subscribeNotifications(
+        (notification) => console.log('Notificación recibida:', notification),
+        (response) => console.log('Respuesta a notificación:', response),
+      ),
+    [],
   );
 }
+
+export default function App() {
+  useNotificationListeners();
+  const dark = useColorScheme() === 'dark';
+
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={[styles.root, { backgroundColor: dark ? 'black' : 'white' }]}>
+        <GestureHandlerRootView style={styles.root}>
+          <PaperProvider theme={MD3LightTheme}>
+            <AuthProvider>
+              <AppStateHandler>
+                <AppNavigator />
+              </AppStateHandler>
+            </AuthProvider>
+            <AlertHost />
+          </PaperProvider>
+        </GestureHandlerRootView>
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

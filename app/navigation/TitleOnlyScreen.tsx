@@ -1,0 +1,21 @@
+import { useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { routeTitle } from './routes';
+
+/** Stands in for drawer entries whose screens are not part of the app yet. */
+export function TitleOnlyScreen() {
+  const route = useRoute();
+  return (
+    <View style={styles.container}>
+      <Text variant="titleLarge" accessibilityRole="header">
+        {routeTitle(route.name)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});

@@ -1,0 +1,55 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { getSettings } from '../../services/settings';
+
+export const APP_VERSION = getSettings().appVersion;
+
+/** "Creado por:", the maker's logo and the version; with `withLink` the maker's address too. */
+export function Footer({ withLink = false }: { withLink?: boolean }) {
+  const { makerUrl } = getSettings();
+  return (
+    <View style={styles.footer}>
+      <Text variant="bodySmall">Creado por:</Text>
+      <View
+        style={styles.makerLogo}
+        accessibilityRole="image"
+        accessibilityLabel="Logo del creador"
+      >
+        <MaterialCommunityIcons name="code-braces-box" size={28} color="#6C3483" />
+        <Text variant="titleSmall" style={styles.makerName}>
+          Desarrollo
+        </Text>
+      </View>
+      {withLink ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={makerUrl}
+          onPress={() => void Linking.openURL(makerUrl)}
+          style={styles.link}
+        >
+          <Text variant="bodySmall" style={styles.linkText}>
+            {makerUrl}
+          </Text>
+        </Pressable>
+      ) : null}
+      <Text variant="bodySmall">{`Versión ${APP_VERSION}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { alignItems: 'center', paddingVertical: 12, gap: 4 },
+  makerLogo: {
+    width: 150,
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  makerName: { color: '#6C3483' },
+  link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
+  linkText: { color: '#6C3483', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,104 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Card, IconButton, Text } from 'react-native-paper';
+
+import type { DrawerParamList } from '../../app/navigation/routes';
+import { Footer } from './Footer';
+import { HOME_TILES, WHATS_NEW_LINES, tileWidth } from './homeLogic';
+import { useHome } from './useHome';
+
+const PURPLE = '#6C3483';
+
+export function HomeScreen() {
+  const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
+  const { whatsNewVisible, dismissWhatsNew, version } = useHome();
+  const width = tileWidth(useWindowDimensions().width);
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} style={styles.screen}>
+      <Text variant="headlineMedium" accessibilityRole="header" style={styles.title}>
+        Bienvenido
+      </Text>
+      {whatsNewVisible ? (
+        <Card style={styles.card} accessibilityLabel={`Novedades v${version}`}>
+          <IconButton
+            icon="close"
+            onPress={() => void dismissWhatsNew()}
+            accessibilityLabel="Cerrar novedades"
+            hitSlop={10}
+            style={styles.close}
+          />
+          <Card.Content>
+            <View style={styles.cardHeader}>
+              <MaterialCommunityIcons name="new-box" size={28} color={PURPLE} />
+              <Text variant="titleMedium" style={styles.cardTitle}>{`Novedades v${version}`}</Text>
+            </View>
+            {WHATS_NEW_LINES.map((line) => (
+              <Text key={line} variant="bodyMedium">
+                {line}
+              </Text>
+            ))}
+          </Card.Content>
+        </Card>
+      ) : null}
+      <View style={styles.grid}>
+        {HOME_TILES.map((tile) => (
+          <Pressable
+            key={tile.route}
+            accessibilityRole="button"
+            accessibilityLabel={tile.label}
+            onPress={() => navigation.navigate(tile.route)}
+            style={({ pressed }) => [styles.tile, { width }, pressed && styles.tilePressed]}
+          >
+            <MaterialCommunityIcons
+              name={tile.icon as keyof typeof MaterialCommunityIcons.glyphMap}
+              size={40}
+              color={PURPLE}
+            />
+            <Text variant="labelLarge" style={styles.tileLabel}>
+              {tile.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <Footer withLink />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: 'white' },
+  content: { padding: 16, flexGrow: 1 },
+  title: { textAlign: 'center', fontWeight: 'bold', color: PURPLE, marginBottom: 16 },
+  card: {
+    marginBottom: 16,
+    borderLeftWidth: 4,
+    borderLeftColor: PURPLE,
+    backgroundColor: '#F7F1F8',
+  },
+  close: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 8,
+    paddingRight: 40,
+  },
+  cardTitle: { color: PURPLE, fontWeight: 'bold' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', gap: 16 },
+  tile: {
+    minHeight: 110,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E9DFEB',
+    backgroundColor: '#FBF8FC',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+    gap: 8,
+  },
+  tilePressed: { backgroundColor: '#E9DFEB' },
+  tileLabel: { textAlign: 'center', color: PURPLE },
+});

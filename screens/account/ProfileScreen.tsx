@@ -1,0 +1,81 @@
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { OutlineButton } from '../../components/FormControls';
+import { styles as shared } from '../../components/styles';
+import { Footer } from './Footer';
+import type { ProfileUser } from './profileLogic';
+import { useProfile } from './useProfile';
+
+const RED = '#D32F2F';
+
+function Field({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={shared.labelText}>{label}</Text>
+      <Text variant="bodyLarge" accessibilityLabel={`${label} ${value}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function UserDetails({ user, onLogout }: { user: ProfileUser; onLogout: () => void }) {
+  const fullName = typeof user.attributes?.full_name === 'string' ? user.attributes.full_name : '';
+  return (
+    <View>
+      <Text
+        variant="headlineSmall"
+        accessibilityRole="header"
+        style={[shared.titleText, styles.title]}
+      >
+        Mi perfil de usuario
+      </Text>
+      <Field label="Usuario:" value={user.username ?? ''} />
+      <Field label="Nombre:" value={fullName} />
+      <Field label="Correo:" value={user.email ?? ''} />
+      <OutlineButton
+        buttonText="Cerrar sesión"
+        functionOnPressed={onLogout}
+        backgroundColor={RED}
+        borderColor={RED}
+        textStyles={styles.logoutText}
+        buttonStyles={styles.logout}
+      />
+    </View>
+  );
+}
+
+export function ProfileScreen() {
+  const { user, busy, handleLogout } = useProfile();
+
+  if (busy) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {user ? (
+        <UserDetails user={user} onLogout={handleLogout} />
+      ) : (
+        <Text style={styles.loading}>Cargando datos del usuario...</Text>
+      )}
+      <Footer withLink />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: 'white' },
+  content: { padding: 16, flexGrow: 1, justifyContent: 'space-between' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  title: { marginBottom: 16 },
+  field: { marginBottom: 12 },
+  logout: { marginTop: 24, minHeight: 48 },
+  logoutText: { color: RED },
+  loading: { textAlign: 'center', marginTop: 32 },
+});

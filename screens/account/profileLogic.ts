@@ -1,0 +1,65 @@
+import { STORAGE_KEYS, secureStore } from '../../services/storage';
+import type { UserRecord } from '../../services/types';
+
+export type ProfileUser = NonNullable<UserRecord['user']>;
+
+export const SIGN_OUT_DELAY_MS = 1000;
+
+// Deleted in this order before the session's own logout.
+const USER_KEYS = [
+  STORAGE_KEYS.userData,
+  STORAGE_KEYS.expoToken,
+  STORAGE_KEYS.username,
+  STORAGE_KEYS.password,
+  STORAGE_KEYS.deviceInfo,
+] as const;
+
+export async function loadUserData(): Promise<ProfileUser | null> {
+  try {
+    const text = await secureStore.getItem(STORAGE_KEYS.userData);
+    if (!text) throw new Error('sin datos de usuario');
+    const user = (JSON.parse(text) as UserRecord | null)?.user;
+    if (!user) throw new Error('sin usuario');
+    return user;
+  } catch (error) {
+    console.log('Error al recuperar los datos del usuario:', error);
+    return null;
+  }
+}
+
+/** Forgets the user and the phone; the first failed deletion skips the rest. */
+export async function removeUserData(): Promise<void> {
+  try {
+    for (const key of USER_KEYS) await secureStore.deleteItem(key);
+    console.log('Datos eliminados.');
+  } catch (error) {
+    console.error('Error al eliminar datos:', error);
+  }
+}
+
+export function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The confirmed sign-out: forget everything stored, then end the session for good. */
+export async function signOutEverywhere({
+  setBusy,
+  logout,
+  onFailure,
+}: {
+  setBusy: (busy: boolean) => void;
+  logout: () => Promise<void>;
+  onFailure: () => void;
+}): Promise<void> {
+  setBusy(true);
+  await wait(SIGN_OUT_DELAY_MS);
+  await removeUserData();
+  try {
+    await logout();
+    setBusy(false);
+  } catch (error) {
+    console.error('Error al cerrar sesión:', error);
+    setBusy(false);
+    onFailure();
+  }
+}

@@ -1,0 +1,25 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { APP_VERSION } from './Footer';
+import { checkWhatsNewStatus, handleDismissWhatsNew } from './homeLogic';
+
+export function useHome() {
+  const [whatsNewVisible, setWhatsNewVisible] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    void checkWhatsNewStatus(APP_VERSION).then((visible) => {
+      if (mounted) setWhatsNewVisible(visible);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const dismissWhatsNew = useCallback(async () => {
+    await handleDismissWhatsNew(APP_VERSION);
+    setWhatsNewVisible(false);
+  }, []);
+
+  return { whatsNewVisible, dismissWhatsNew, version: APP_VERSION };
+}
