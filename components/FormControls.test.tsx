@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderInPaper } from './testSupport/render';
+import { renderWithProviders } from '../testing/render';
 import { OutlineButton, TextArea, TextInputComponent } from './FormControls';
 
 function fill() {
@@ -12,7 +12,7 @@ function fill() {
 describe('OutlineButton', () => {
   it('fills while touched and clears on release by default', () => {
     const onPress = jest.fn();
-    renderInPaper(
+    renderWithProviders(
       <OutlineButton buttonText="Autorizar" backgroundColor="green" functionOnPressed={onPress} />,
     );
     const button = screen.getByRole('button', { name: 'Autorizar' });
@@ -34,7 +34,7 @@ describe('OutlineButton', () => {
         outEffect={outEffect}
       />
     );
-    const { rerender } = renderInPaper(ui(false));
+    const { rerender } = renderWithProviders(ui(false));
     const button = screen.getByRole('button', { name: 'Autorizar' });
     fireEvent(button, 'pressIn');
     fireEvent(button, 'pressOut');
@@ -56,7 +56,7 @@ describe('OutlineButton', () => {
 
 describe('TextInputComponent', () => {
   it('disabled and empty shows its label; with text shows the text', () => {
-    const { rerender } = renderInPaper(<TextInputComponent disabled label="Folio" text="" />);
+    const { rerender } = renderWithProviders(<TextInputComponent disabled label="Folio" text="" />);
     expect(screen.getByText('Folio')).toBeTruthy();
     rerender(<TextInputComponent disabled label="Folio" text="A-123" />);
     expect(screen.getByText('A-123')).toBeTruthy();
@@ -65,7 +65,7 @@ describe('TextInputComponent', () => {
 
   it('enabled reports every edit', () => {
     const setText = jest.fn();
-    renderInPaper(
+    renderWithProviders(
       <TextInputComponent label="Monto" text="" setText={setText} keyboardType="decimal-pad" />,
     );
     fireEvent.changeText(screen.getByLabelText('Monto'), '12.5');
@@ -76,7 +76,7 @@ describe('TextInputComponent', () => {
 describe('TextArea', () => {
   it('disabled shows the text without an input; enabled reports the whole text', () => {
     const setText = jest.fn();
-    const { rerender } = renderInPaper(
+    const { rerender } = renderWithProviders(
       <TextArea disabled text="Notas iniciales" label="Comentarios" />,
     );
     expect(screen.getByText('Notas iniciales')).toBeTruthy();
