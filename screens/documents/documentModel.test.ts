@@ -1,0 +1,370 @@
+import { isValidElement } from 'react';
+
+import {
+  buildDocumentsQuery,
+  filterDocuments,
+  getHeadersTable,
+  getOCNotes,
+  getSortConfiguration,
+  getStylesColumns,
+  groupDocuments,
+  monthDiffers,
+  shapeDocument,
+  type ShapedDocument,
+} from './documentModel';
+
+const user = { attributes: { external_id: 77 }, groups: [1, 2] };
+
+function invoiceRecord(overrides: Record<string, unknown> = {}) {
+  return {
+    resource_ext_id: 501,
+    id: 9,
+    company_id: 2852,
+    authz_flow_status_id: 2,
+    authz_flow_status: 'en proceso',
+    authz_priority: null,
+    partner_id: 10,
+    date: '2024-03-05',
+    accepted_at: '2024-03-07T10:00:00',
+    amount: '1234.5',
+    company: 'KOVA',
+    folio: 'F-1',
+    partner: 'Aceros del Norte',
+    currency: 'USD',
+    cc: 'CC1',
+    item_ref: 'Acero',
+    last_turn_action: { actors_of_action: [{ external_id: '77', full_name: 'Ana Ruiz' }] },
+    ...overrides,
+  };
+}
+
+function orderRecord(overrides: Record<string, unknown> = {}) {
+  return {
+    resource_ext_id: '3001',
+    id: 12,
+    company_id: 1211,
+    authz_flow_status_id: 9,
+    authz_flow_status: 'autorizado',
+    authz_priority: '1',
+    partner_id: 4,
+    company_name: 'DREX',
+    oDpsHeader: {
+      dt: '2024-12-31',
+      totalCur: 98765.432,
+      provider: 'Papelera Sur',
+      dpsFolio: 'OC-9',
+      currency: 'MXN',
+      costCenters: 'Adm',
+      refItems: 'Papel',
+    },
+    ...overrides,
+  };
+}
+
+function doc(overrides: Record<string, unknown>): ShapedDocument {
+  return {
+    resource_ext_id: 1,
+    id: 1,
+    idRow: 1,
+    company_id: 2852,
+    authz_flow_status_id: 2,
+    authz_flow_status: 'EN PROCESO',
+    authz_priority: null,
+    tDate: '',
+    amount: '0.00',
+    icons: [],
+    pending_for_me: false,
+    selected: false,
+    ...overrides,
+  } as ShapedDocument;
+}
+
+describe('shapeDocument', () => {
+  it('shapes an invoice from its own fields', () => {
+    const shaped = shapeDocument(invoiceRecord() as never, '41', user);
+    expect(shaped).toMatchObject({
+      idRow: 501,
+      tDate: '05/03/24',
+      accDate: '07/03/24',
+      amount: '1,234.50',
+      authz_flow_status: 'EN PROCESO',
+      partner: 'Aceros del Norte',
+      company: 'KOVA',
+      folio: 'F-1',
+      currency: 'USD',
+      authorTurn: 'Ana Ruiz',
+      icons: [],
+      pending_for_me: true,
+      selected: true,
+      // Fields the record brought stay as they were.
+      cc: 'CC1',
+      id: 9,
+    });
+  });
+
+  it('shapes a purchase order from its header', () => {
+    const shaped = shapeDocument(orderRecord() as never, '21', user);
+    expect(shaped).toMatchObject({
+      idRow: '3001',
+      tDate: '31/12/24',
+      amount: '98,765.43',
+      authz_flow_status: 'AUTORIZADO',
+      partner: 'Papelera Sur',
+      company: 'DREX',
+      folio: 'OC-9',
+      currency: 'MXN',
+      cc: 'Adm',
+      item_ref: 'Papel',
+      pending_for_me: false,
+      selected: false,
+    });
+    expect(shaped).not.toHaveProperty('accDate');
+    expect(shaped).not.toHaveProperty('authorTurn');
+    // Priority given as text still shows the red mark.
+    expect(shaped.icons).toHaveLength(1);
+    const icon = shaped.icons[0];
+    expect(isValidElement(icon) && icon.key).toBe('high-priority');
+    expect((icon!.props as { name: string }).name).toBe('alert-circle-outline');
+  });
+
+  it.each([
+    ['another user in turn', { last_turn_action: { actors_of_action: [{ external_id: 5 }] } }],
+    ['not in process', { authz_flow_status_id: 9 }],
+    ['no turn at all', { last_turn_action: null }],
+  ])('is not pending for me with %s', (_label, overrides) => {
+    const shaped = shapeDocument(invoiceRecord(overrides) as never, '41', user);
+    expect(shaped.pending_for_me).toBe(false);
+    expect(shaped.selected).toBe(false);
+  });
+
+  it('keeps an order without header in the list', () => {
+    const shaped = shapeDocument(orderRecord({ oDpsHeader: undefined }) as never, '21', user);
+    expect(shaped).toMatchObject({ tDate: '', amount: '0.00', company: 'DREX' });
+  });
+});
+
+describe('filterDocuments', () => {
+  const rows = [
+    doc({ idRow: 1, company_id: 2852, authz_flow_status_id: 2, partner_id: 10 }),
+    doc({ idRow: 2, company_id: '2852', authz_flow_status_id: '9', partner_id: '11' }),
+    doc({ idRow: 3, company_id: 1211, authz_flow_status_id: 2, partner_id: 11 }),
+  ];
+  const ids = (list: ShapedDocument[] | undefined) => list?.map((row) => row.idRow);
+
+  it.each([
+    [{ companyFilter: 2852, statusFilter: 0, supplierFilter: 0 }, [1, 2]],
+    [{ companyFilter: '2852', statusFilter: 0, supplierFilter: 0 }, [1, 2]],
+    [{ companyFilter: 0, statusFilter: 9, supplierFilter: 0 }, [2]],
+    [{ companyFilter: 0, statusFilter: 0, supplierFilter: 11 }, [2, 3]],
+    [{ companyFilter: 2852, statusFilter: 2, supplierFilter: '10' }, [1]],
+    [{ companyFilter: 0, statusFilter: 0, supplierFilter: 0 }, [1, 2, 3]],
+    [{ companyFilter: 1603, statusFilter: 0, supplierFilter: 0 }, []],
+  ])('filters %j loosely', (filters, expected) => {
+    expect(ids(filterDocuments(rows, filters))).toEqual(expected);
+  });
+
+  it('gives nothing for an empty list', () => {
+    expect(filterDocuments([], { companyFilter: 0, statusFilter: 0, supplierFilter: 0 })).toBe(
+      undefined,
+    );
+  });
+});
+
+describe('groupDocuments', () => {
+  it('gives no groups for input that is not a list', () => {
+    expect(groupDocuments(undefined)).toEqual([]);
+    expect(groupDocuments({})).toEqual([]);
+  });
+
+  it('sums per currency in first-seen order and marks priority folios', () => {
+    const [group, ...rest] = groupDocuments([
+      doc({
+        idRow: 1,
+        partner_id: 10,
+        partner: 'Aceros',
+        folio: 'A1',
+        amount: '1,000.50',
+        currency: 'USD',
+      }),
+      doc({
+        idRow: 2,
+        partner_id: 10,
+        partner: 'Aceros',
+        folio: 'A2',
+        amount: '20.00',
+        authz_priority: 1,
+      }),
+      // Priority as text: no marks in the folios.
+      doc({
+        idRow: 3,
+        partner_id: '10',
+        partner: 'Aceros',
+        folio: 'A3',
+        amount: '5.25',
+        currency: 'USD',
+        authz_priority: '1',
+      }),
+      // No folio: counted and summed, nothing added to the folios.
+      doc({
+        idRow: 4,
+        partner_id: 10,
+        partner: 'Aceros',
+        amount: '1.00',
+        currency_code: 'EUR',
+        pending_for_me: true,
+      }),
+    ]);
+    expect(rest).toEqual([]);
+    expect(group).toMatchObject({
+      partner: 'Aceros',
+      partner_id: 10,
+      folios: 'A1, ¡A2!, A3',
+      count: 4,
+      totalByCurrency: { USD: 1005.75, MXN: 20, EUR: 1 },
+      amounts: [
+        { currency: 'USD', amount: 1005.75 },
+        { currency: 'MXN', amount: 20 },
+        { currency: 'EUR', amount: 1 },
+      ],
+      has_pending: true,
+    });
+    expect(group!.documents.map((d) => d.idRow)).toEqual([1, 2, 3, 4]);
+  });
+
+  it('puts documents without a supplier id in one group named after its first document', () => {
+    const groups = groupDocuments([
+      doc({ idRow: 1, partner: '' }),
+      doc({ idRow: 2, partner_name: 'Otro' }),
+      doc({ idRow: 3, partnerId: 8, partner_name: 'Zeta' }),
+    ]);
+    expect(groups.map((g) => [g.partner, g.partner_id, g.count])).toEqual([
+      ['SIN NOMBRE', 0, 2],
+      ['Zeta', 8, 1],
+    ]);
+  });
+
+  it('orders groups by name with the Spanish collation, equal names by supplier id', () => {
+    const groups = groupDocuments([
+      doc({ idRow: 1, partner_id: 'X-2', partner: 'Beta' }),
+      doc({ idRow: 2, partner_id: 30, partner: 'beta' }),
+      doc({ idRow: 3, partner_id: 'A-1', partner: 'Beta' }),
+      doc({ idRow: 4, partner_id: 7, partner: 'Beta' }),
+      doc({ idRow: 5, partner_id: 20, partner: 'Beta' }),
+      doc({ idRow: 6, partner_id: 2, partner: 'Ñandú' }),
+      doc({ idRow: 7, partner_id: 3, partner: 'Nube' }),
+      doc({ idRow: 8, partner_id: 4, partner: 'Árbol' }),
+      doc({ idRow: 9, partner_id: 5, partner: 'zinc' }),
+    ]);
+    expect(groups.map((g) => `${g.partner}:${g.partner_id}`)).toEqual([
+      'Árbol:4',
+      'beta:30',
+      'Beta:7',
+      'Beta:20',
+      'Beta:X-2',
+      'Beta:A-1',
+      'Nube:3',
+      'Ñandú:2',
+      'zinc:5',
+    ]);
+  });
+});
+
+describe('buildDocumentsQuery', () => {
+  it('asks for the pending documents of the user, in order', () => {
+    const query = buildDocumentsQuery({ viewType: 'pending', documentType: '21', user });
+    expect(Object.entries(query)).toEqual([
+      ['id_resource_type', 3],
+      ['authz_status_id', 2],
+      ['turn_now', 1],
+      ['for_app', 1],
+      ['transaction_class_id', 1],
+      ['document_type_id', '21'],
+      ['id_external_system', 1],
+      ['external_user_id', 77],
+      ['id_actor_type', 2],
+    ]);
+  });
+
+  it('asks for a month in every turn, without the user when his groups hold 6', () => {
+    const query = buildDocumentsQuery({
+      viewType: 'consult',
+      documentType: '41',
+      user: { ...user, groups: [3, 6] },
+      startDate: '2024-02-01',
+      endDate: '2024-02-29',
+    });
+    expect(Object.entries(query)).toEqual([
+      ['id_resource_type', 4],
+      ['start_date', '2024-02-01'],
+      ['end_date', '2024-02-29'],
+      ['turn_all', 1],
+      ['for_app', 1],
+      ['transaction_class_id', 1],
+      ['document_type_id', '41'],
+      ['id_external_system', 1],
+      ['id_actor_type', 2],
+    ]);
+  });
+});
+
+describe('table configuration', () => {
+  it('gives invoices thirteen columns and orders twelve, with matching styles', () => {
+    const invoice = getHeadersTable('41');
+    const order = getHeadersTable('21');
+    expect(invoice.map((h) => h.title)).toEqual([
+      '-',
+      'Empresa',
+      'Folio',
+      'Fecha',
+      'Acept.',
+      'Proveedor',
+      'Total',
+      'Moneda',
+      'Autorz.',
+      'Turno',
+      'Área funcional',
+      'Centro costo',
+      'Conc. gasto',
+    ]);
+    expect(order.map((h) => h.keyName)).not.toContain('accDate');
+    expect(order).toHaveLength(12);
+    const styles = getStylesColumns('21');
+    expect(styles.stylesHeader.map((s) => s.width)).toEqual([
+      30, 70, 70, 70, 300, 150, 70, 100, 70, 150, 300, 150,
+    ]);
+    expect(styles.stylesCell[4]).toMatchObject({ paddingLeft: 5, justifyContent: 'flex-start' });
+    expect(styles.stylesCell[5]).toMatchObject({ paddingRight: 10, justifyContent: 'flex-end' });
+    expect(styles.stylesText[5]).toEqual({ textAlign: 'right' });
+    expect(styles.stylesCell.every((s) => s.borderColor === '#e3e1e1' && s.borderWidth === 1)).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['consult', '41', 'tDate'],
+    ['pending', '41', 'accDate'],
+    ['pending', '21', 'tDate'],
+  ])('sorts the %s view of %s by priority, %s and supplier', (view, type, dateKey) => {
+    expect(getSortConfiguration(view, type)).toEqual([
+      { key: 'icons', direction: 'asc' },
+      { key: dateKey, direction: 'asc' },
+      { key: 'partner', direction: 'asc' },
+    ]);
+  });
+});
+
+describe('helpers', () => {
+  it('writes order notes one per line, skipping empty ones', () => {
+    expect(getOCNotes([{ note: 'Urgente' }, { note: '' }, {}, { note: 'Con factura' }])).toBe(
+      '- Urgente\n- Con factura\n',
+    );
+    expect(getOCNotes(null)).toBe('');
+  });
+
+  it('sees a month change only when the days read differently', () => {
+    const held = { startDate: new Date(2024, 2, 1), endDate: new Date(2024, 2, 31) };
+    expect(monthDiffers(held, new Date(2024, 2, 1, 12), new Date(2024, 2, 31))).toBe(false);
+    expect(monthDiffers(held, new Date(2024, 1, 1), new Date(2024, 1, 29))).toBe(true);
+    expect(monthDiffers({}, new Date(2024, 1, 1), new Date(2024, 1, 29))).toBe(true);
+  });
+});

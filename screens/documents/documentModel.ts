@@ -1,0 +1,389 @@
+/** Purchase orders and invoices: request building, shaping, filtering and grouping. */
+
+import type { ReactElement } from 'react';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import type { SortEntry, TableHeader, TableModel } from '../../components/DataTable/sorting';
+import type { ResourcesQuery } from '../../services/operations';
+import { sameExternalId } from '../../services/storage';
+import type { ExternalId, ResourceRecord, UserRecord } from '../../services/types';
+import { dateToDMY, formatCurrency, formatDateISO, toNumber } from '../../utils/format';
+import { highPriorityIcon } from './priorityIcon';
+
+export type DocumentType = '21' | '41';
+export type ViewType = 'pending' | 'consult';
+export type SessionUser = NonNullable<UserRecord['user']>;
+
+/** A loaded record with the fields the table and the cards show. */
+export interface ShapedDocument extends ResourceRecord {
+  idRow: ExternalId;
+  tDate: string;
+  accDate?: string;
+  amount: string;
+  authz_flow_status: string;
+  icons: ReactElement[];
+  pending_for_me: boolean;
+  selected: boolean;
+  authorTurn?: string;
+}
+
+export interface CurrencyAmount {
+  currency: string;
+  amount: number;
+}
+
+export interface SupplierGroup {
+  partner: string;
+  partner_id: ExternalId;
+  folios: string;
+  count: number;
+  totalByCurrency: Record<string, number>;
+  amounts: CurrencyAmount[];
+  documents: ShapedDocument[];
+  has_pending: boolean;
+}
+
+export interface DocumentFilters {
+  companyFilter: ExternalId;
+  statusFilter: ExternalId;
+  supplierFilter: ExternalId;
+}
+
+export interface ColumnStyles {
+  stylesHeader: ViewStyle[];
+  stylesCell: ViewStyle[];
+  stylesText: TextStyle[];
+}
+
+export const STATUS_IN_PROCESS = 2;
+export const NO_NAME = 'SIN NOMBRE';
+export const LOAD_FAILURE_TEXT =
+  'Error al obtener las ordenes de compra, contacta a soporte técnico';
+
+/** Numbers and their digit texts compare equal, as the back end mixes both. */
+export function looseEquals(a: unknown, b: unknown): boolean {
+  // eslint-disable-next-line eqeqeq
+  return a == b;
+}
+
+export function isInvoice(documentType: unknown): boolean {
+  return looseEquals(documentType, 41);
+}
+
+export function isConsult(viewType: unknown): boolean {
+  return viewType === 'consult';
+}
+
+export function getIdResourceType(documentType: unknown): number {
+  return isInvoice(documentType) ? 4 : 3;
+}
+
+/** "OC" or "Factura", as the labels name the kind. */
+export function kindWord(documentType: unknown): string {
+  return isInvoice(documentType) ? 'Factura' : 'OC';
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The document's id in the ERP: `resource_ext_id`, else `id`, else `resourceId`. */
+export function getExternalResourceId(
+  document: Record<string, any> | null | undefined,
+): ExternalId | undefined {
+  if (!document) return undefined;
+  for (const key of ['resource_ext_id', 'id', 'resourceId']) {
+    if (present(document[key])) return document[key] as ExternalId;
+  }
+  return undefined;
+}
+
+function userGroupsHaveAll(user: SessionUser | null | undefined): boolean {
+  const groups = user?.groups;
+  return Array.isArray(groups) && groups.some((group) => looseEquals(group, 6));
+}
+
+/** A text goes unchanged; a date value goes as its calendar day. */
+export function toQueryDate(value: string | Date): string {
+  return typeof value === 'string' ? value : formatDateISO(value);
+}
+
+/** First and last day of the month of `date`, at local midnight. */
+export function monthRange(date: Date): { startDate: Date; endDate: Date } {
+  return {
+    startDate: new Date(date.getFullYear(), date.getMonth(), 1),
+    endDate: new Date(date.getFullYear(), date.getMonth() + 1, 0),
+  };
+}
+
+export interface QueryInput {
+  viewType: ViewType | string;
+  documentType: DocumentType | string;
+  user: SessionUser | null | undefined;
+  startDate?: string;
+  endDate?: string;
+}
+
+/** The resources query of a list, members in the order the service log shows them. */
+export function buildDocumentsQuery({
+  viewType,
+  documentType,
+  user,
+  startDate,
+  endDate,
+}: QueryInput): ResourcesQuery {
+  const query: ResourcesQuery = { id_resource_type: getIdResourceType(documentType) };
+  if (isConsult(viewType)) {
+    query.start_date = startDate;
+    query.end_date = endDate;
+    query.turn_all = 1;
+  } else {
+    query.authz_status_id = 2;
+    query.turn_now = 1;
+  }
+  query.for_app = 1;
+  query.transaction_class_id = 1;
+  query.document_type_id = documentType;
+  query.id_external_system = 1;
+  if (!userGroupsHaveAll(user)) {
+    query.external_user_id = (user?.attributes?.external_id ?? undefined) as ExternalId | undefined;
+  }
+  query.id_actor_type = 2;
+  return query;
+}
+
+function upper(value: unknown): string {
+  return present(value) ? String(value).toUpperCase() : '';
+}
+
+function actorsOf(record: Record<string, any>): any[] {
+  const actors = record.last_turn_action?.actors_of_action;
+  return Array.isArray(actors) ? actors : [];
+}
+
+/** True when the document is in process and the user is one of its current turn. */
+export function isPendingForMe(
+  record: Record<string, any>,
+  user: SessionUser | null | undefined,
+): boolean {
+  if (!looseEquals(record.authz_flow_status_id, STATUS_IN_PROCESS)) return false;
+  const userId = user?.attributes?.external_id;
+  return actorsOf(record).some((actor) => sameExternalId(actor?.external_id, userId));
+}
+
+/** Adds the table's and the cards' fields to one record; its other fields stay as received. */
+export function shapeDocument(
+  record: ResourceRecord,
+  documentType: DocumentType | string,
+  user: SessionUser | null | undefined,
+): ShapedDocument {
+  const shaped: Record<string, any> = { ...record };
+  shaped.idRow = record.resource_ext_id;
+  if (isInvoice(documentType)) {
+    shaped.tDate = dateToDMY(record.date);
+    shaped.accDate = dateToDMY(record.accepted_at);
+    shaped.amount = formatCurrency(record.amount);
+  } else {
+    // Orders without a header still show, with empty header fields.
+    const header: Record<string, any> = record.oDpsHeader ?? {};
+    shaped.tDate = dateToDMY(header.dt);
+    shaped.amount = formatCurrency(header.totalCur);
+    shaped.partner = header.provider;
+    shaped.company = record.company_name;
+    shaped.folio = header.dpsFolio;
+    shaped.currency = header.currency;
+    shaped.cc = header.costCenters;
+    shaped.item_ref = header.refItems;
+  }
+  shaped.authz_flow_status = upper(record.authz_flow_status);
+  const actors = actorsOf(record);
+  if (actors.length > 0) shaped.authorTurn = actors[0]?.full_name;
+  else delete shaped.authorTurn;
+  shaped.icons = looseEquals(record.authz_priority, 1) ? [highPriorityIcon()] : [];
+  shaped.pending_for_me = isPendingForMe(record, user);
+  shaped.selected = shaped.pending_for_me;
+  return shaped as ShapedDocument;
+}
+
+export function shapeDocuments(
+  records: readonly ResourceRecord[],
+  documentType: DocumentType | string,
+  user: SessionUser | null | undefined,
+): ShapedDocument[] {
+  return records.map((record) => shapeDocument(record, documentType, user));
+}
+
+/**
+ * Company, status, then supplier; a filter of 0 keeps everything.
+ * Gives undefined for an empty list.
+ */
+export function filterDocuments(
+  documents: readonly ShapedDocument[],
+  filters: DocumentFilters,
+): ShapedDocument[] | undefined {
+  if (!Array.isArray(documents) || documents.length === 0) return undefined;
+  let rows = documents.slice();
+  if (!looseEquals(filters.companyFilter, 0)) {
+    rows = rows.filter((doc) => looseEquals(doc.company_id, filters.companyFilter));
+  }
+  if (!looseEquals(filters.statusFilter, 0)) {
+    rows = rows.filter((doc) => looseEquals(doc.authz_flow_status_id, filters.statusFilter));
+  }
+  if (!looseEquals(filters.supplierFilter, 0)) {
+    rows = rows.filter((doc) => looseEquals(doc.partner_id, filters.supplierFilter));
+  }
+  return rows;
+}
+
+function firstPresent(...values: unknown[]): unknown {
+  return values.find(present);
+}
+
+const ARRAY_INDEX = /^(0|[1-9]\d*)$/;
+
+function isWholeKey(key: string): boolean {
+  return ARRAY_INDEX.test(key) && Number(key) < 4294967295;
+}
+
+const collator = new Intl.Collator('es-MX');
+
+/** One group per supplier id; groups ordered by name, equal names by supplier id. */
+export function groupDocuments(documents: unknown): SupplierGroup[] {
+  if (!Array.isArray(documents)) return [];
+  const groups = new Map<string, SupplierGroup>();
+  const totals = new Map<string, Map<string, number>>();
+
+  for (const doc of documents as ShapedDocument[]) {
+    const partnerId = (firstPresent(doc.partner_id, doc.partnerId) ?? 0) as ExternalId;
+    const key = String(partnerId);
+    const name = firstPresent(doc.partner, doc.partner_name);
+    let group = groups.get(key);
+    if (!group) {
+      group = {
+        partner: name === undefined ? NO_NAME : String(name),
+        partner_id: partnerId,
+        folios: '',
+        count: 0,
+        totalByCurrency: {},
+        amounts: [],
+        documents: [],
+        has_pending: false,
+      };
+      groups.set(key, group);
+      totals.set(key, new Map());
+    }
+    group.count += 1;
+    if (present(doc.folio)) {
+      const mark = doc.authz_priority === 1 ? `¡${doc.folio}!` : String(doc.folio);
+      group.folios = group.folios === '' ? mark : `${group.folios}, ${mark}`;
+    }
+    const currency = String(firstPresent(doc.currency, doc.currency_code) ?? 'MXN');
+    const sums = totals.get(key)!;
+    sums.set(currency, (sums.get(currency) ?? 0) + (toNumber(doc.amount) || 0));
+    group.documents.push(doc);
+    if (doc.pending_for_me) group.has_pending = true;
+  }
+
+  for (const [key, group] of groups) {
+    const sums = totals.get(key)!;
+    for (const [currency, amount] of sums) {
+      group.totalByCurrency[currency] = amount;
+      group.amounts.push({ currency, amount });
+    }
+  }
+
+  // Equal names keep the supplier ids' order: whole numbers rising, other keys as first seen.
+  const keys = [...groups.keys()];
+  const whole = keys.filter(isWholeKey).sort((a, b) => Number(a) - Number(b));
+  const others = keys.filter((key) => !isWholeKey(key));
+  return [...whole, ...others]
+    .map((key) => groups.get(key)!)
+    .sort((a, b) => collator.compare(a.partner ?? '', b.partner ?? ''));
+}
+
+interface ColumnSpec {
+  keyName: string;
+  title: string;
+  width: number;
+  invoicesOnly?: boolean;
+  align?: 'left' | 'right';
+}
+
+const COLUMNS: readonly ColumnSpec[] = [
+  { keyName: 'icons', title: '-', width: 30 },
+  { keyName: 'company', title: 'Empresa', width: 70 },
+  { keyName: 'folio', title: 'Folio', width: 70 },
+  { keyName: 'tDate', title: 'Fecha', width: 70 },
+  { keyName: 'accDate', title: 'Acept.', width: 70, invoicesOnly: true },
+  { keyName: 'partner', title: 'Proveedor', width: 300, align: 'left' },
+  { keyName: 'amount', title: 'Total', width: 150, align: 'right' },
+  { keyName: 'currency', title: 'Moneda', width: 70 },
+  { keyName: 'authz_flow_status', title: 'Autorz.', width: 100 },
+  { keyName: 'authorTurn', title: 'Turno', width: 70 },
+  { keyName: 'functional_area', title: 'Área funcional', width: 150 },
+  { keyName: 'cc', title: 'Centro costo', width: 300 },
+  { keyName: 'item_ref', title: 'Conc. gasto', width: 150 },
+];
+
+const BORDER = { borderWidth: 1, borderColor: '#e3e1e1' } as const;
+
+function columnsOf(documentType: unknown): ColumnSpec[] {
+  return COLUMNS.filter((column) => !column.invoicesOnly || isInvoice(documentType));
+}
+
+export function getHeadersTable(documentType: unknown): TableHeader[] {
+  return columnsOf(documentType).map(({ keyName, title }) => ({ keyName, title }));
+}
+
+export function getStylesColumns(documentType: unknown): ColumnStyles {
+  const columns = columnsOf(documentType);
+  return {
+    stylesHeader: columns.map(({ width }) => ({ width, ...BORDER })),
+    stylesCell: columns.map(({ width, align }) => {
+      if (align === 'left')
+        return { width, ...BORDER, justifyContent: 'flex-start', paddingLeft: 5 };
+      if (align === 'right') {
+        return { width, ...BORDER, justifyContent: 'flex-end', paddingRight: 10 };
+      }
+      return { width, ...BORDER };
+    }),
+    stylesText: columns.map(({ align }) => ({ textAlign: align === 'right' ? 'right' : 'center' })),
+  };
+}
+
+export function tableOf(documentType: unknown, rows: ShapedDocument[] | undefined): TableModel {
+  return { headers: getHeadersTable(documentType), data: rows ?? [] };
+}
+
+/** High priority first, then the date, then the supplier. */
+export function getSortConfiguration(viewType: unknown, documentType: unknown): SortEntry[] {
+  const dateKey = !isConsult(viewType) && isInvoice(documentType) ? 'accDate' : 'tDate';
+  return [
+    { key: 'icons', direction: 'asc' },
+    { key: dateKey, direction: 'asc' },
+    { key: 'partner', direction: 'asc' },
+  ];
+}
+
+export function rowsPerPage(viewType: unknown): number {
+  return isConsult(viewType) ? 25 : 500;
+}
+
+/** True when the new month's days read differently from the held ones. */
+export function monthDiffers(
+  held: { startDate?: Date | null; endDate?: Date | null },
+  startDate: Date,
+  endDate: Date,
+): boolean {
+  const text = (value: Date | null | undefined) => (value ? dateToDMY(value) : '');
+  return text(startDate) !== text(held.startDate) || text(endDate) !== text(held.endDate);
+}
+
+/** A purchase order's notes, one "- note" line each. */
+export function getOCNotes(lNotes: unknown): string {
+  if (!Array.isArray(lNotes)) return '';
+  return lNotes
+    .filter((entry) => present(entry?.note))
+    .map((entry) => `- ${entry.note}\n`)
+    .join('');
+}

@@ -1,0 +1,64 @@
+import { showAlert } from '../../services/alert';
+import { sendLog } from '../../services/remoteLog';
+import {
+  batchResultAlert,
+  handleUnexpectedResponse,
+  unexpectedResponseMessage,
+} from './batchDecisions';
+
+jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
+jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
+
+const texts = { partialTitle: 'Parcial', partialOpening: 'Algunos no:', successText: 'Todos sí.' };
+
+describe('batchResultAlert', () => {
+  it.each([
+    [
+      'a partial result with messages',
+      {
+        n_success: 3,
+        n_items: 5,
+        results: [
+          { status: 200, message: 'ok' },
+          { status: 409, message: 'Ya autorizado' },
+          { status: 200 },
+          { status: 400, message: '' },
+          { status: 403, message: 'Fuera de turno' },
+        ],
+      },
+      { title: 'Parcial', message: 'Algunos no:\n\nYa autorizado\nFuera de turno' },
+    ],
+    [
+      'a partial result without messages',
+      { n_success: 1, n_items: 2, results: [{ status: 500 }] },
+      null,
+    ],
+    [
+      'a full result',
+      { n_success: 2, n_items: 2, results: [] },
+      { title: 'Éxito', message: 'Todos sí.' },
+    ],
+  ])('answers %s', (_label, result, expected) => {
+    expect(batchResultAlert(result, texts)).toEqual(expected);
+  });
+});
+
+describe('handleUnexpectedResponse', () => {
+  it.each([
+    [{ message: '  En revisión ' }, 'En revisión'],
+    [{ message: 42 }, '42'],
+    [{}, 'Error desconocido en el servidor'],
+    [null, 'Error desconocido en el servidor'],
+  ])('takes the message of %j', (data, expected) => {
+    expect(unexpectedResponseMessage(data)).toBe(expected);
+  });
+
+  it('logs the status and body and shows the message', () => {
+    handleUnexpectedResponse({ status: 202, data: { message: 'Encolado' } });
+    expect(sendLog).toHaveBeenCalledWith(
+      'ERROR',
+      'Error en respuesta del servidor - Status: 202 - Data: {"message":"Encolado"}',
+    );
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Encolado');
+  });
+});
