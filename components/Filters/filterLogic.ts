@@ -1,0 +1,67 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/es-mx';
+
+export type OptionValue = string | number;
+
+export interface FilterOption {
+  label: string;
+  value: OptionValue;
+}
+
+export interface MonthRange {
+  startDate: Date;
+  endDate: Date;
+}
+
+/** First and last day of the month of `date`, both at local midnight. */
+export function monthRange(date: Date): MonthRange {
+  return {
+    startDate: new Date(date.getFullYear(), date.getMonth(), 1),
+    endDate: new Date(date.getFullYear(), date.getMonth() + 1, 0),
+  };
+}
+
+/** The first day of the month `step` months away. */
+export function shiftMonth(date: Date, step: number): Date {
+  return new Date(date.getFullYear(), date.getMonth() + step, 1);
+}
+
+/** "marzo de 2024", or with `short` "mar 2024" (Spanish, Mexico). */
+export function monthLabel(date: Date, short = false): string {
+  // A locale per call: the global dayjs language stays as it is.
+  return dayjs(date)
+    .locale('es-mx')
+    .format(short ? 'MMM YYYY' : 'MMMM [de] YYYY');
+}
+
+const isEmptyValue = (value: unknown) =>
+  value === null || value === undefined || value === 0 || value === '';
+
+export function initialFilterValue(
+  selectedStatus: OptionValue | null | undefined,
+  defaultValue: OptionValue | null | undefined,
+): OptionValue | null | undefined {
+  return isEmptyValue(selectedStatus) ? defaultValue : selectedStatus;
+}
+
+/** Equal as values or as texts, so the number 2 matches the text "2". */
+export function sameOptionValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  return String(a) === String(b);
+}
+
+export function selectedOptionLabel(
+  options: readonly FilterOption[],
+  value: unknown,
+  placeholder: string,
+): string {
+  return options.find((option) => sameOptionValue(option.value, value))?.label ?? placeholder;
+}
+
+/** Options whose label contains the search text, case-blind; all of them for an empty search. */
+export function matchOptions(options: readonly FilterOption[], search: string): FilterOption[] {
+  if (search === '') return options.slice();
+  const wanted = search.toLowerCase();
+  return options.filter((option) => option.label.toLowerCase().includes(wanted));
+}
