@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { useEffect } from 'react';
+
+import { clearAlerts } from '../../services/alert';
+import { signIn } from '../../services/operations';
+import { secureStore } from '../../services/storage';
+import { renderWithProviders } from '../../testing/render';
+import { AuthProvider, useAuth, type AuthValue } from '../session/AuthProvider';
+import { AppNavigator } from './AppNavigator';
+import { ROUTES } from './routes';
+
+// The drawer pulls in reanimated, whose mock needs worklets mocked too.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('../../services/operations', () => ({
+  signIn: jest.fn(),
+  signOut: jest.fn(async () => ({ status: 200 })),
+  setUserExpoToken: jest.fn(async () => ({ status: 200, data: { success: true } })),
+}));
+jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
+jest.mock('../../services/platform/biometrics', () => ({
+  hasBiometricHardware: jest.fn(async () => false),
+  isBiometricEnrolled: jest.fn(async () => false),
+  authenticateBiometric: jest.fn(async () => false),
+}));
+jest.mock('../../services/platform/notifications', () => ({
+  setupNotificationChannels: jest.fn(async () => {}),
+  canRegisterForPush: () => true,
+  getPermissionStatus: async () => 'granted',
+  requestPermission: async () => 'granted',
+  getPushProjectId: () => 'p',
+  getPushToken: async () => 'ExponentPushToken[x]',
+}));
+
+let auth: AuthValue;
+function Probe() {
+  const value = useAuth();
+  useEffect(() => {
+    auth = value;
+  });
+  return null;
+}
+
+async function showApp() {
+  renderWithProviders(
+    <AuthProvider>
+      <Probe />
+      <AppNavigator />
+    </AuthProvider>,
+  );
+  await act(async () => {});
+}
+
+async function signInAs(username: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Usuario'), username);
+  fireEvent.changeText(screen.getByLabelText('Contraseña'), password);
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Iniciar sesión'));
+  });
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  (SecureStore as unknown as { __reset(): void }).__reset();
+  clearAlerts();
+  jest.clearAllMocks();
+  (signIn as jest.Mock).mockResolvedValue({ status: 200, data: { token: 'tok', user: {} } });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppNavigator', () => {
+  it('a stored token alone shows the login screen', async () => {
+    await secureStore.setItem('userToken', 'old');
+    await showApp();
+    expect(screen.getByLabelText('Iniciar sesión')).toBeTruthy();
+    expect(screen.queryByText('Bienvenido')).toBeNull();
+  });
+
+  it('validates on the login screen and opens the drawer at "Inicio" after a sign-in', async () => {
+    await showApp();
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Iniciar sesión'));
+    });
+    expect(screen.getByText('El usuario no puede estar vacío')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('OK'));
+    });
+
+    await signInAs('aprobador', 'pw');
+
+    expect(screen.getByText('Bienvenido')).toBeTruthy();
+    expect(screen.getAllByText('Inicio').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Abrir menú')).toBeTruthy();
+    for (const route of ROUTES) expect(screen.getAllByText(route.title).length).toBeGreaterThan(0);
+  });
+
+  it('a tile opens its entry; after the session closes the next sign-in starts at "Inicio"', async () => {
+    await showApp();
+    await signInAs('aprobador', 'pw');
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Buscar pago'));
+    });
+    expect(screen.queryByText('Bienvenido')).toBeNull();
+    expect(screen.getAllByText('Buscar pago').length).toBeGreaterThan(0);
+
+    await act(() => auth.closeSession());
+    expect(screen.getByLabelText('Iniciar sesión')).toBeTruthy();
+    // Stored credentials start the biometric sign-in by themselves; the test phone has none.
+    expect(screen.getByText('Tu dispositivo no soporta autenticación biométrica')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('OK'));
+    });
+
+    await signInAs('aprobador', 'pw');
+    expect(screen.getByText('Bienvenido')).toBeTruthy();
+  });
+
+  it('the password toggle flips masking and its icon', async () => {
+    await showApp();
+    const field = screen.getByLabelText('Contraseña');
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByLabelText('Mostrar contraseña'));
+    expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Ocultar contraseña')).toBeTruthy();
+  });
+});

@@ -1,0 +1,95 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../testing/render';
+import { HomeScreen } from './HomeScreen';
+import { checkWhatsNewStatus, isWhatsNewVisible } from './homeLogic';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+async function showHome() {
+  renderWithProviders(<HomeScreen />);
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockNavigate.mockClear();
+});
+
+describe("what's new check", () => {
+  it.each([
+    [null, true],
+    ['5.1.5', true],
+    ['5.1.6 ', true],
+    ['5.1.6', false],
+  ])('stored %p shows the notice: %p', (stored, visible) => {
+    expect(isWhatsNewVisible(stored, '5.1.6')).toBe(visible);
+  });
+
+  it('shows the notice when the store cannot be read', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('io'));
+    await expect(checkWhatsNewStatus('5.1.6')).resolves.toBe(true);
+  });
+});
+
+describe('HomeScreen', () => {
+  it('greets, shows the notice until closed, and keeps it closed for the next session', async () => {
+    await showHome();
+    expect(screen.getByText('Bienvenido')).toBeTruthy();
+    expect(screen.getByText('Novedades v5.1.6')).toBeTruthy();
+    expect(screen.getByText('• Se agrega naturaleza del documento en OC')).toBeTruthy();
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Cerrar novedades'));
+    });
+    expect(screen.queryByText('Novedades v5.1.6')).toBeNull();
+    expect(await AsyncStorage.getItem('whatsNewDismissedVersion')).toBe('5.1.6');
+
+    screen.unmount();
+    await showHome();
+    expect(screen.queryByText('Novedades v5.1.6')).toBeNull();
+  });
+
+  it('hides the notice even when remembering the dismissal fails', async () => {
+    await showHome();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('io'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Cerrar novedades'));
+    });
+    expect(screen.queryByText('Novedades v5.1.6')).toBeNull();
+  });
+
+  it('offers eight tiles in order, each opening its drawer route', async () => {
+    await showHome();
+    const labels = [
+      'OC pendientes',
+      'Todas las OC',
+      'Facturas pendientes',
+      'Todas las facturas',
+      'Pagos pendientes',
+      'Todos los pagos',
+      'Buscar pago',
+      'Perfil',
+    ];
+    const routes = [
+      'OCs pendientes',
+      'Todas las OCs',
+      'Facturas Pendientes',
+      'Facturas',
+      'Pagos Pendientes',
+      'Pagos',
+      'Folio de pago',
+      'Perfil',
+    ];
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      expect.arrayContaining(labels),
+    );
+    labels.forEach((label) => fireEvent.press(screen.getByLabelText(label)));
+    expect(mockNavigate.mock.calls.map(([route]) => route)).toEqual(routes);
+  });
+});

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { clearAlerts } from '../../services/alert';
+import { secureStore } from '../../services/storage';
+import { renderWithProviders } from '../../testing/render';
+import { signOutEverywhere } from './profileLogic';
+import { ProfileScreen } from './ProfileScreen';
+
+const mockLogout = jest.fn(async () => {});
+jest.mock('../../app/session/AuthProvider', () => ({ useAuth: () => ({ logout: mockLogout }) }));
+
+const secure = SecureStore as unknown as { __reset(): void; deleteItemAsync: jest.Mock };
+const RECORD = {
+  token: 't',
+  user: { username: 'ana', email: 'ana@kova.mx', attributes: { full_name: 'Ana Ruiz' } },
+};
+
+async function seedAll() {
+  for (const key of ['user_data', 'expoToken', 'username', 'password', 'deviceInfo', 'userToken']) {
+    await secureStore.setItem(key, key === 'user_data' ? JSON.stringify(RECORD) : 'x');
+  }
+}
+
+beforeEach(() => {
+  secure.__reset();
+  jest.clearAllMocks();
+  clearAlerts();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('signOutEverywhere', () => {
+  it('waits a second, forgets the user and the phone in order, then logs out', async () => {
+    jest.useFakeTimers();
+    await seedAll();
+    const busy: boolean[] = [];
+    const order: string[] = [];
+    secure.deleteItemAsync.mockClear();
+    mockLogout.mockImplementationOnce(async () => {
+      order.push('logout');
+    });
+
+    const running = signOutEverywhere({
+      setBusy: (v) => busy.push(v),
+      logout: mockLogout,
+      onFailure: jest.fn(),
+    });
+    expect(busy).toEqual([true]);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(secure.deleteItemAsync).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await running;
+
+    expect(secure.deleteItemAsync.mock.calls.map(([key]) => key)).toEqual([
+      'user_data',
+      'expoToken',
+      'username',
+      'password',
+      'deviceInfo',
+    ]);
+    expect(order).toEqual(['logout']);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('a failed deletion skips the rest and the sign-out goes on', async () => {
+    jest.useFakeTimers();
+    secure.deleteItemAsync.mockRejectedValueOnce(new Error('locked'));
+    const running = signOutEverywhere({
+      setBusy: jest.fn(),
+      logout: mockLogout,
+      onFailure: jest.fn(),
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    await running;
+    expect(secure.deleteItemAsync).toHaveBeenCalledTimes(1);
+    expect(mockLogout).toHaveBeenCalled();
+  });
+
+  it('a failed logout clears busy and reports', async () => {
+    jest.useFakeTimers();
+    mockLogout.mockRejectedValueOnce(new Error('locked'));
+    const busy: boolean[] = [];
+    const onFailure = jest.fn();
+    const running = signOutEverywhere({
+      setBusy: (v) => busy.push(v),
+      logout: mockLogout,
+      onFailure,
+    });
+    await jest.advanceTimersByTimeAsync(1000);
+    await running;
+    expect(busy).toEqual([true, false]);
+    expect(onFailure).toHaveBeenCalled();
+  });
+});
+
+describe('ProfileScreen', () => {
+  it('shows the stored user; "Cancelar" changes nothing; "Sí, salir" signs out', async () => {
+    jest.useFakeTimers();
+    await seedAll();
+    renderWithProviders(<ProfileScreen />);
+    await act(async () => {});
+
+    expect(screen.getByText('Mi perfil de usuario')).toBeTruthy();
+    expect(screen.getByText('ana')).toBeTruthy();
+    expect(screen.getByText('Ana Ruiz')).toBeTruthy();
+    expect(screen.getByText('ana@kova.mx')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+    expect(screen.getByText('Confirmar cierre de sesión')).toBeTruthy();
+    expect(screen.getByText('¿Estás seguro de que deseas cerrar sesión?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByText('Cancelar'));
+    });
+    expect(screen.queryByText('Confirmar cierre de sesión')).toBeNull();
+    expect(await secureStore.getItem('user_data')).not.toBeNull();
+    expect(mockLogout).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sí, salir'));
+    });
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    expect(mockLogout).toHaveBeenCalledTimes(1);
+    expect(await secureStore.getItem('user_data')).toBeNull();
+    expect(await secureStore.getItem('deviceInfo')).toBeNull();
+  });
+
+  it('a failed logout shows its alert', async () => {
+    jest.useFakeTimers();
+    await seedAll();
+    mockLogout.mockRejectedValueOnce(new Error('locked'));
+    renderWithProviders(<ProfileScreen />);
+    await act(async () => {});
+
+    fireEvent.press(screen.getByLabelText('Cerrar sesión'));
+    await act(async () => {
+      fireEvent.press(screen.getByText('Sí, salir'));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
+    expect(screen.getByText('No se pudo cerrar sesión. Intenta de nuevo.')).toBeTruthy();
+    expect(screen.getByText('Mi perfil de usuario')).toBeTruthy();
+  });
+
+  it('without a readable user record waits on its text and offers no sign-out', async () => {
+    await secureStore.setItem('user_data', '{broken');
+    renderWithProviders(<ProfileScreen />);
+    await act(async () => {});
+    expect(screen.getByText('Cargando datos del usuario...')).toBeTruthy();
+    expect(screen.queryByLabelText('Cerrar sesión')).toBeNull();
+  });
+});

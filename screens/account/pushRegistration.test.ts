@@ -1,0 +1,171 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { showAlert } from '../../services/alert';
+import { setUserExpoToken } from '../../services/operations';
+import * as notifications from '../../services/platform/notifications';
+import { sendLog } from '../../services/remoteLog';
+import { secureStore } from '../../services/storage';
+import {
+  fetchAndSaveDeviceInfo,
+  registerForPushNotificationsAsync,
+  sendExpoToken,
+} from './pushRegistration';
+
+jest.mock('../../services/operations', () => ({ setUserExpoToken: jest.fn() }));
+jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
+jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../services/platform/device', () => ({
+  getDeviceRecord: () => ({
+    brand: 'Acme',
+    manufacturer: 'Acme Inc',
+    modelName: 'P1',
+    modelId: null,
+    osName: 'Android',
+    osVersion: '15',
+    totalMemory: 4096,
+    deviceName: 'Teléfono de Ana',
+  }),
+}));
+jest.mock('../../services/platform/notifications', () => ({
+  setupNotificationChannels: jest.fn(async () => {}),
+  canRegisterForPush: jest.fn(() => true),
+  getPermissionStatus: jest.fn(async () => 'granted'),
+  requestPermission: jest.fn(async () => 'granted'),
+  getPushProjectId: jest.fn(() => 'project-1'),
+  getPushToken: jest.fn(async () => 'ExponentPushToken[abc]'),
+}));
+
+const platform = jest.mocked(notifications);
+const setToken = setUserExpoToken as jest.Mock;
+const SUBSCRIPTION_FAILED =
+  'Falló la suscripción a las notificaciones, la proxima vez que inicies sesión lo intentaremos de nuevo';
+
+beforeEach(() => {
+  (SecureStore as unknown as { __reset(): void }).__reset();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('registerForPushNotificationsAsync', () => {
+  it('sets up the channels and gives the token for the project', async () => {
+    await expect(registerForPushNotificationsAsync()).resolves.toBe('ExponentPushToken[abc]');
+    expect(platform.setupNotificationChannels).toHaveBeenCalled();
+    expect(platform.requestPermission).not.toHaveBeenCalled();
+    expect(platform.getPushToken).toHaveBeenCalledWith('project-1');
+  });
+
+  it('on an emulator warns and gives none without asking for permission', async () => {
+    platform.canRegisterForPush.mockReturnValueOnce(false);
+    await expect(registerForPushNotificationsAsync()).resolves.toBeNull();
+    expect(showAlert).toHaveBeenCalledWith('Must use physical device for Push Notifications');
+    expect(platform.getPermissionStatus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['undetermined', 'granted', 'ExponentPushToken[abc]'],
+    ['undetermined', 'denied', null],
+    ['denied', 'denied', null],
+  ])('status %s, after asking %s, gives %s', async (status, asked, result) => {
+    platform.getPermissionStatus.mockResolvedValueOnce(status);
+    platform.requestPermission.mockResolvedValueOnce(asked);
+
+    await expect(registerForPushNotificationsAsync()).resolves.toBe(result);
+    expect(platform.requestPermission).toHaveBeenCalledTimes(1);
+    if (result === null) expect(showAlert).toHaveBeenCalledWith('Failed to get permissions');
+  });
+
+  it('without a project id warns and still asks for the token', async () => {
+    platform.getPushProjectId.mockReturnValueOnce(undefined);
+    await expect(registerForPushNotificationsAsync()).resolves.toBe('ExponentPushToken[abc]');
+    expect(showAlert).toHaveBeenCalledWith('Project ID not found');
+    expect(platform.getPushToken).toHaveBeenCalledWith(undefined);
+  });
+
+  it('a failing step is logged and gives none', async () => {
+    platform.getPushToken.mockRejectedValueOnce(new Error('push service down'));
+    await expect(registerForPushNotificationsAsync()).resolves.toBeNull();
+    expect(sendLog).toHaveBeenCalledWith('ERROR', 'el error de notificacion: push service down');
+  });
+});
+
+describe('sendExpoToken', () => {
+  const user = (externalId: unknown) =>
+    secureStore.setItem(
+      'user_data',
+      JSON.stringify({ token: 't', user: { attributes: { external_id: externalId } } }),
+    );
+
+  it('registers the token with the user id and keeps it after a 200', async () => {
+    await user(345);
+    setToken.mockResolvedValueOnce({ status: 200, data: { success: true } });
+
+    await sendExpoToken('ExponentPushToken[abc]');
+
+    expect(setToken).toHaveBeenCalledWith('ExponentPushToken[abc]', 345);
+    expect(await secureStore.getItem('expoToken')).toBe('ExponentPushToken[abc]');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it('a 200 with success false warns, logs and keeps the token all the same', async () => {
+    await user('345');
+    setToken.mockResolvedValueOnce({ status: 200, data: { success: false, message: 'duplicado' } });
+
+    await sendExpoToken('ExponentPushToken[abc]');
+
+    expect(sendLog).toHaveBeenCalledWith(
+      'ERROR',
+      'Error en sendExpoToken con bandera success: duplicado',
+    );
+    expect(showAlert).toHaveBeenCalledWith('Error', SUBSCRIPTION_FAILED);
+    expect(await secureStore.getItem('expoToken')).toBe('ExponentPushToken[abc]');
+  });
+
+  it.each([[undefined], [0], ['']])('a user without id (%p) is sent without it', async (id) => {
+    await user(id);
+    setToken.mockResolvedValueOnce({ status: 200, data: {} });
+    await sendExpoToken('tok');
+    expect(setToken).toHaveBeenCalledWith('tok', undefined);
+  });
+
+  it('another success status keeps nothing', async () => {
+    await user(1);
+    setToken.mockResolvedValueOnce({ status: 201, data: {} });
+    await sendExpoToken('tok');
+    expect(await secureStore.getItem('expoToken')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failed request', () => setToken.mockRejectedValueOnce(new Error('Network Error'))],
+    ['an unreadable record', () => secureStore.setItem('user_data', '{broken')],
+  ])('%s is logged, warned about and keeps nothing', async (_case, arrange) => {
+    await arrange();
+    await sendExpoToken('tok');
+    expect(sendLog).toHaveBeenCalledWith(
+      'ERROR',
+      expect.stringMatching(/^Error en sendExpoToken: ./),
+    );
+    expect(showAlert).toHaveBeenCalledWith('Error', SUBSCRIPTION_FAILED);
+    expect(await secureStore.getItem('expoToken')).toBeNull();
+  });
+});
+
+describe('fetchAndSaveDeviceInfo', () => {
+  it('stores the device record as JSON with its members in order', async () => {
+    await fetchAndSaveDeviceInfo();
+    const text = (await secureStore.getItem('deviceInfo')) ?? '';
+    expect(Object.keys(JSON.parse(text))).toEqual([
+      'brand',
+      'manufacturer',
+      'modelName',
+      'modelId',
+      'osName',
+      'osVersion',
+      'totalMemory',
+      'deviceName',
+    ]);
+  });
+});
