@@ -76,6 +76,20 @@ describe('AppStateHandler', () => {
     expect(mockClose).toHaveBeenCalledTimes(1);
   });
 
+  it('sees each of two changes that arrive back to back', () => {
+    render(
+      <AppStateHandler>
+        <Text>x</Text>
+      </AppStateHandler>,
+    );
+    act(() => {
+      for (const state of ['background', 'active']) {
+        for (const listener of [...mockListeners]) listener(state);
+      }
+    });
+    expect(mockClose).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps exactly one subscription and removes it on unmount', () => {
     const view = render(
       <AppStateHandler>

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import { currentAppState, subscribeAppState } from '../../services/platform/appState';
 import { useAuth } from './AuthProvider';
@@ -7,21 +7,21 @@ import { isReturnToForeground } from './foregroundRule';
 /** Closes the session every time the app comes back from the background. */
 export function AppStateHandler({ children }: { children: ReactNode }) {
   const { closeSession } = useAuth();
-  const [lastState, setLastState] = useState<string>(() => currentAppState());
+  // A ref, not state: two changes in a row must each see the one before.
+  const lastState = useRef<string | null>(null);
 
-  useEffect(
-    () =>
-      subscribeAppState((next) => {
-        if (isReturnToForeground(lastState, next)) {
-          console.log('La app está yendo a primer plano');
-          closeSession().catch((error: unknown) => {
-            console.error('Error al cerrar la sesión:', error);
-          });
-        }
-        setLastState(next);
-      }),
-    [lastState, closeSession],
-  );
+  useEffect(() => {
+    lastState.current ??= currentAppState();
+    return subscribeAppState((next) => {
+      if (isReturnToForeground(lastState.current ?? '', next)) {
+        console.log('La app está yendo a primer plano');
+        closeSession().catch((error: unknown) => {
+          console.error('Error al cerrar la sesión:', error);
+        });
+      }
+      lastState.current = next;
+    });
+  }, [closeSession]);
 
   return <>{children}</>;
 }
