@@ -1,0 +1,173 @@
+/* What the test controls keep: the request ledger, the posted log records and the injected faults. */
+
+export interface LedgerEntry {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  /** Query parameters in the order received. */
+  query: [string, string][];
+  body: unknown;
+  headers: Record<string, string>;
+  status?: number;
+  durationMs?: number;
+  fault?: string;
+}
+
+const SECRET_HEADERS = new Set(['x-api-key', 'cookie', 'set-cookie', 'proxy-authorization']);
+const SECRET_FIELD = /pass(word)?|contrase|secret/i;
+
+/** First four characters and an ellipsis: enough to tell two keys apart, not to use one. */
+export function mask(value: string): string {
+  return value.length <= 4 ? '…' : `${value.slice(0, 4)}…`;
+}
+
+export function maskHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, raw] of Object.entries(headers)) {
+    if (raw === undefined) continue;
+    const value = Array.isArray(raw) ? raw.join(', ') : raw;
+    const lower = name.toLowerCase();
+    if (lower === 'authorization') {
+      const [scheme, ...rest] = value.split(' ');
+      out[lower] = rest.length > 0 ? `${scheme} ${mask(rest.join(' '))}` : mask(value);
+    } else if (SECRET_HEADERS.has(lower)) {
+      out[lower] = mask(value);
+    } else {
+      out[lower] = value;
+    }
+  }
+  return out;
+}
+
+/** A copy of a request body with every password-like field replaced by "***". */
+export function maskBody(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(maskBody);
+  if (body && typeof body === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+      out[key] = SECRET_FIELD.test(key) ? '***' : maskBody(value);
+    }
+    return out;
+  }
+  return body;
+}
+
+export function queryPairs(url: string): [string, string][] {
+  const at = url.indexOf('?');
+  if (at < 0) return [];
+  return [...new URLSearchParams(url.slice(at + 1)).entries()];
+}
+
+export type FaultMode = 'hang' | 'malformed' | 'empty';
+
+export interface FaultSpec {
+  /** Path pattern; "*" stands for any run of characters, e.g. "/tx/api/*" or "*get-resources-by". */
+  path: string;
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  message?: string;
+  code?: string | number;
+  mode?: FaultMode;
+  /** Removed after this many matching requests; forever when absent. */
+  times?: number;
+}
+
+export interface Fault extends FaultSpec {
+  id: number;
+  hits: number;
+  matcher: RegExp;
+}
+
+export function globToRegExp(pattern: string): RegExp {
+  const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
+  return new RegExp(`^${escaped}$`);
+}
+
+export function validateFault(input: unknown): FaultSpec | string {
+  if (!input || typeof input !== 'object' || Array.isArray(input)) return 'The fault must be an object.';
+  const f = input as Record<string, unknown>;
+  if (typeof f.path !== 'string' || f.path === '') return '"path" (a pattern) is required.';
+  if (f.method !== undefined && typeof f.method !== 'string') return '"method" must be text.';
+  if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0 || f.delayMs > 600_000)) {
+    return '"delayMs" must be a number of milliseconds up to 600000.';
+  }
+  if (f.status !== undefined && (typeof f.status !== 'number' || !Number.isInteger(f.status) || f.status < 200 || f.status > 599)) {
+    return '"status" must be an HTTP status from 200 to 599.';
+  }
+  if (f.mode !== undefined && f.mode !== 'hang' && f.mode !== 'malformed' && f.mode !== 'empty') {
+    return '"mode" must be "hang", "malformed" or "empty".';
+  }
+  if (f.times !== undefined && (typeof f.times !== 'number' || !Number.isInteger(f.times) || f.times < 1)) {
+    return '"times" must be a whole number from 1.';
+  }
+  if (f.delayMs === undefined && f.status === undefined && f.mode === undefined) {
+    return 'Give at least one of "delayMs", "status" or "mode".';
+  }
+  return {
+    path: f.path,
+    method: typeof f.method === 'string' ? f.method.toUpperCase() : undefined,
+    delayMs: f.delayMs as number | undefined,
+    status: f.status as number | undefined,
+    body: f.body,
+    message: typeof f.message === 'string' ? f.message : undefined,
+    code: typeof f.code === 'string' || typeof f.code === 'number' ? f.code : undefined,
+    mode: f.mode as FaultMode | undefined,
+    times: f.times as number | undefined,
+  };
+}
+
+export class Recorder {
+  ledger: LedgerEntry[] = [];
+  logs: unknown[] = [];
+  faults: Fault[] = [];
+  private seq = 0;
+  private faultSeq = 0;
+
+  constructor(private readonly limit = 5000) {}
+
+  record(entry: Omit<LedgerEntry, 'seq'>): LedgerEntry {
+    const full = { seq: ++this.seq, ...entry };
+    this.ledger.push(full);
+    if (this.ledger.length > this.limit) this.ledger.splice(0, this.ledger.length - this.limit);
+    return full;
+  }
+
+  addLog(record: unknown) {
+    this.logs.push(record);
+    if (this.logs.length > this.limit) this.logs.splice(0, this.logs.length - this.limit);
+  }
+
+  addFault(spec: FaultSpec): Fault {
+    const fault: Fault = { ...spec, id: ++this.faultSeq, hits: 0, matcher: globToRegExp(spec.path) };
+    this.faults.push(fault);
+    return fault;
+  }
+
+  /** The first fault for this request, counted as used. */
+  takeFault(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find((f) => (!f.method || f.method === method) && f.matcher.test(path));
+    if (!fault) return undefined;
+    fault.hits++;
+    if (fault.times !== undefined && fault.hits >= fault.times) {
+      this.faults = this.faults.filter((f) => f !== fault);
+    }
+    return fault;
+  }
+
+  removeFault(id: number): boolean {
+    const before = this.faults.length;
+    this.faults = this.faults.filter((f) => f.id !== id);
+    return this.faults.length < before;
+  }
+
+  clear() {
+    this.ledger = [];
+    this.logs = [];
+    this.faults = [];
+  }
+}
+
+export const publicFault = ({ matcher: _matcher, ...rest }: Fault) => rest;
