@@ -114,6 +114,16 @@ describe('checkBiometric', () => {
   });
 });
 
+it('the console gets the failure text, not the request that carried the password', async () => {
+  mockedSignIn.mockRejectedValueOnce(
+    Object.assign(new Error('Network Error'), {
+      config: { data: JSON.stringify({ username: 'ana', password: 'pw-secret' }) },
+    }),
+  );
+  await checkBiometric(STORED, controls());
+  expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toContain('pw-secret');
+});
+
 describe('handleBiometric', () => {
   it('without stored credentials warns and opens no prompt', async () => {
     await secureStore.setItem('username', 'ana');

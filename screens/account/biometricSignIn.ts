@@ -47,7 +47,8 @@ export async function checkBiometric(
     }
     setBusy(false);
   } catch (error) {
-    console.error(error);
+    // The text only: a request failure carries the sent body and headers.
+    console.error(failureText(error));
     void sendLog('ERROR', `Error en biometrico: ${failureText(error)}`);
     setBusy(false);
     showAlert('Error', failureMessage(error, 'Error desconocido'));

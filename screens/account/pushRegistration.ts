@@ -41,7 +41,7 @@ export async function registerForPushNotificationsAsync(): Promise<string | null
     if (!projectId) showAlert('Project ID not found');
     return await getPushToken(projectId);
   } catch (error) {
-    console.error(error);
+    console.error(failureText(error));
     void sendLog('ERROR', `el error de notificacion: ${failureText(error)}`);
     return null;
   }
@@ -67,7 +67,8 @@ export async function sendExpoToken(pushToken: string): Promise<void> {
     }
     await secureStore.setItem(STORAGE_KEYS.expoToken, pushToken);
   } catch (error) {
-    console.error(error);
+    // The text only: a request failure carries the sent body and headers.
+    console.error(failureText(error));
     void sendLog('ERROR', `Error en sendExpoToken: ${failureText(error)}`);
     showAlert('Error', SUBSCRIPTION_FAILED);
   }
