@@ -18,6 +18,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sandbox/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // light-my-request (behind fastify.inject) requires the ESM-only cookie package
+      transformIgnorePatterns: ['/node_modules/(?!cookie/)'],
     },
   ],
 };
