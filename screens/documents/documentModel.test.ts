@@ -332,8 +332,8 @@ describe('table configuration', () => {
     expect(styles.stylesHeader.map((s) => s.width)).toEqual([
       30, 70, 70, 70, 300, 150, 70, 100, 70, 150, 300, 150,
     ]);
-    expect(styles.stylesCell[4]).toMatchObject({ paddingLeft: 5, justifyContent: 'flex-start' });
-    expect(styles.stylesCell[5]).toMatchObject({ paddingRight: 10, justifyContent: 'flex-end' });
+    expect(styles.stylesCell[4]).toMatchObject({ paddingLeft: 5, alignItems: 'flex-start' });
+    expect(styles.stylesCell[5]).toMatchObject({ paddingRight: 10, alignItems: 'flex-end' });
     expect(styles.stylesText[5]).toEqual({ textAlign: 'right' });
     expect(styles.stylesCell.every((s) => s.borderColor === '#e3e1e1' && s.borderWidth === 1)).toBe(
       true,

@@ -337,15 +337,14 @@ export function getHeadersTable(documentType: unknown): TableHeader[] {
 
 export function getStylesColumns(documentType: unknown): ColumnStyles {
   const columns = columnsOf(documentType);
+  // Fixed widths: the table's own cells grow to fill, which these override.
+  const sized = (width: number) => ({ width, minWidth: width, flex: 0, ...BORDER });
   return {
-    stylesHeader: columns.map(({ width }) => ({ width, ...BORDER })),
+    stylesHeader: columns.map(({ width }) => sized(width)),
     stylesCell: columns.map(({ width, align }) => {
-      if (align === 'left')
-        return { width, ...BORDER, justifyContent: 'flex-start', paddingLeft: 5 };
-      if (align === 'right') {
-        return { width, ...BORDER, justifyContent: 'flex-end', paddingRight: 10 };
-      }
-      return { width, ...BORDER };
+      if (align === 'left') return { ...sized(width), alignItems: 'flex-start', paddingLeft: 5 };
+      if (align === 'right') return { ...sized(width), alignItems: 'flex-end', paddingRight: 10 };
+      return sized(width);
     }),
     stylesText: columns.map(({ align }) => ({ textAlign: align === 'right' ? 'right' : 'center' })),
   };

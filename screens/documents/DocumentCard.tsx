@@ -1,0 +1,141 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Checkbox, Text, useTheme } from 'react-native-paper';
+
+import { TextArea, TextInputComponent } from '../../components/FormControls';
+import { styles } from '../../components/styles';
+import { documentCardContent, type CardField } from './cardContent';
+import type { ShapedDocument } from './documentModel';
+
+export interface DocumentCardProps {
+  document: ShapedDocument;
+  documentType: string;
+  onToggleSelect: () => void;
+  onOpen: () => void;
+}
+
+function Field({ label, value }: CardField) {
+  return (
+    <View>
+      <Text style={styles.labelText}>{label}</Text>
+      <TextInputComponent label={label} text={value} disabled />
+    </View>
+  );
+}
+
+/** One document of the open supplier: its state, people, figures and the way to its detail. */
+export function DocumentCard({
+  document,
+  documentType,
+  onToggleSelect,
+  onOpen,
+}: DocumentCardProps) {
+  const theme = useTheme();
+  const content = documentCardContent(document, documentType);
+  const [status, user, ...rest] = content.fields;
+  const folio = String(document.folio ?? '');
+
+  return (
+    <Card style={local.card} mode="outlined">
+      <View style={local.body}>
+        <View
+          style={[
+            local.stripe,
+            { backgroundColor: document.selected ? theme.colors.primary : '#bdbdbd' },
+          ]}
+        />
+        <View style={local.content}>
+          <View style={local.headerRow}>
+            {content.highPriority ? (
+              <MaterialCommunityIcons
+                name="alert-circle"
+                size={22}
+                color="red"
+                accessibilityLabel="Prioridad alta"
+              />
+            ) : null}
+            <Text variant="titleMedium" style={styles.flex1}>
+              {content.folioLine}
+            </Text>
+            {content.selectable ? (
+              <Checkbox.Android
+                status={document.selected ? 'checked' : 'unchecked'}
+                onPress={onToggleSelect}
+                accessibilityLabel={`Seleccionar ${content.kind} ${folio}`.trim()}
+              />
+            ) : null}
+          </View>
+
+          {content.startComments !== null ? (
+            <View>
+              <Text style={styles.labelText}>Comentarios iniciales</Text>
+              <TextArea text={content.startComments} label="Comentarios iniciales" disabled />
+              <Text variant="bodySmall">Capturados por quien inició la autorización</Text>
+            </View>
+          ) : null}
+
+          {status ? <Field {...status} /> : null}
+          {user ? <Field {...user} /> : null}
+
+          {content.lastComments !== null ? (
+            <View>
+              <Text style={styles.labelText}>Comentarios último usuario</Text>
+              <TextArea text={content.lastComments} label="Comentarios último usuario" disabled />
+            </View>
+          ) : null}
+
+          {rest.map((field) => (
+            <Field key={field.label} {...field} />
+          ))}
+
+          {content.documentNotes !== null ? (
+            <View>
+              <Text style={styles.labelText}>Notas documento</Text>
+              <TextArea text={content.documentNotes} label="Notas documento" disabled />
+            </View>
+          ) : null}
+
+          <Button
+            mode="contained"
+            onPress={onOpen}
+            style={local.open}
+            contentStyle={local.touch}
+            accessibilityLabel={`${content.openLabel} ${folio}`.trim()}
+          >
+            {content.openLabel}
+          </Button>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    marginVertical: 6,
+    overflow: 'hidden',
+  },
+  body: {
+    flexDirection: 'row',
+  },
+  stripe: {
+    width: 6,
+  },
+  content: {
+    flex: 1,
+    padding: 10,
+    gap: 4,
+  },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+  },
+  open: {
+    marginTop: 10,
+  },
+  touch: {
+    minHeight: 48,
+  },
+});

@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { clearAlerts } from '../../services/alert';
+import { authorizeResources, getPartners, getResourcesBy } from '../../services/operations';
+import { getUserData } from '../../services/storage';
+import { renderWithProviders } from '../../testing/render';
+import { DocumentGroup } from './DocumentGroup';
+
+jest.mock('../../services/operations', () => ({
+  ...jest.requireActual('../../services/operations'),
+  getResourcesBy: jest.fn(),
+  getPartners: jest.fn(),
+  authorizeResources: jest.fn(),
+  rejectResources: jest.fn(),
+}));
+jest.mock('../../services/storage', () => ({
+  ...jest.requireActual('../../services/storage'),
+  getUserData: jest.fn(),
+}));
+jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
+jest.mock('../../components/PurchaseTicket', () => ({ PurchaseTicketCard: () => null }), {
+  virtual: true,
+});
+
+function answer<T>(data: T, status = 200) {
+  return { data, status, statusText: 'OK', headers: {}, config: {} } as never;
+}
+
+function invoice(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    resource_ext_id: id,
+    id,
+    company_id: 2852,
+    authz_flow_status_id: 2,
+    authz_flow_status: 'En proceso',
+    authz_priority: null,
+    partner_id: 10,
+    partner: 'Aceros del Norte',
+    company: 'KOVA',
+    folio: `F${id}`,
+    date: '2026-12-01',
+    accepted_at: '2026-12-02',
+    amount: 1500,
+    currency: 'MXN',
+    uploaded_by: 'Luis',
+    last_turn_action: {
+      actors_of_action: [{ external_id: 77, full_name: 'Ana' }],
+      actioned_by_name: 'Marta',
+      notes: 'Ver precio',
+    },
+    ...extra,
+  };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  clearAlerts();
+  jest
+    .mocked(getUserData)
+    .mockResolvedValue({ token: 't', user: { attributes: { external_id: 77 } } });
+  jest.mocked(getPartners).mockResolvedValue(answer([]));
+  jest
+    .mocked(getResourcesBy)
+    .mockResolvedValue(
+      answer([
+        invoice(1, { authz_priority: 1, authz_flow_notes: 'Pago urgente' }),
+        invoice(2, { authz_flow_status_id: 9, authz_flow_status: 'Autorizado' }),
+      ]),
+    );
+});
+
+it('shows the pending table, then the supplier cards with the decision box', async () => {
+  renderWithProviders(<DocumentGroup viewType="pending" documentType="41" />);
+  await screen.findByText('Agrupar por proveedor');
+  expect(screen.getByText('Proveedor')).toBeTruthy();
+  expect(screen.getByText('Acept.')).toBeTruthy();
+  // Pending views offer neither a status filter nor a month selector.
+  expect(screen.queryByText('Estatus:')).toBeNull();
+
+  fireEvent.press(screen.getByLabelText('Agrupar por proveedor'));
+  const header = screen.getByLabelText('(2) Aceros del Norte');
+  expect(screen.getByText('¡F1!, F2')).toBeTruthy();
+  expect(screen.getByText('3,000.00 MXN')).toBeTruthy();
+  expect(screen.queryByText('Comentarios de autorización o rechazo')).toBeNull();
+
+  fireEvent.press(header);
+  expect(screen.getByText('Folio: F1')).toBeTruthy();
+  expect(screen.getByText('Comentarios iniciales')).toBeTruthy();
+  expect(screen.getByText('Comentarios de autorización o rechazo')).toBeTruthy();
+  expect(screen.getByText('Notas visibles para todos los usuarios involucrados')).toBeTruthy();
+  // Only the in-process invoice can be ticked, and it starts ticked.
+  const box = screen.getByLabelText('Seleccionar Factura F1');
+  expect(box.props.accessibilityState).toMatchObject({ checked: true });
+  expect(screen.queryByLabelText('Seleccionar Factura F2')).toBeNull();
+
+  jest
+    .mocked(authorizeResources)
+    .mockResolvedValueOnce(answer({ n_success: 1, n_items: 1, results: [] }));
+  fireEvent.press(screen.getByLabelText('Autorizar selec.'));
+  await screen.findByText('Todos los documentos fueron autorizados correctamente.');
+  expect(jest.mocked(authorizeResources).mock.calls[0]![0]).toHaveLength(1);
+  await waitFor(() => expect(getResourcesBy).toHaveBeenCalledTimes(2));
+});
+
+it('opens a document and comes back by the arrow without a reload', async () => {
+  renderWithProviders(<DocumentGroup viewType="consult" documentType="21" />);
+  await screen.findByText('Agrupar por proveedor');
+  expect(screen.getByText('Estatus:')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Agrupar por proveedor'));
+  fireEvent.press(screen.getByLabelText('Ver lista'));
+  fireEvent.press(screen.getByLabelText('Agrupar por proveedor'));
+  fireEvent.press(screen.getByLabelText(/^\(2\) /));
+  fireEvent.press(screen.getAllByText('Ver orden de compra')[0]!);
+  const back = screen.getByLabelText('Regresar');
+  await act(async () => {
+    fireEvent.press(back);
+  });
+  expect(screen.getByLabelText('Ver lista')).toBeTruthy();
+  expect(getResourcesBy).toHaveBeenCalledTimes(1);
+});

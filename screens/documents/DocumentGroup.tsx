@@ -1,0 +1,11 @@
+import { DocumentosProvider } from './DocumentosProvider';
+
+export interface DocumentGroupProps {
+  viewType: 'pending' | 'consult';
+  documentType: '21' | '41';
+}
+
+/** A drawer entry for purchase orders ("21") or invoices ("41"), pending or by month. */
+export function DocumentGroup({ viewType, documentType }: DocumentGroupProps) {
+  return <DocumentosProvider viewType={viewType} documentType={documentType} />;
+}

@@ -1,0 +1,216 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMemo } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+
+import { BusyModal } from '../../components/BusyModal';
+import { DataTableComponent } from '../../components/DataTable';
+import { FilterComponent } from '../../components/Filters';
+import { COMPANY_OPTIONS, STATUS_OPTIONS } from '../../services/types';
+import { useDrawTiming } from '../shared/drawTiming';
+import { getSortConfiguration, getStylesColumns, isConsult, rowsPerPage } from './documentModel';
+import { SupplierGroupCard } from './SupplierGroupCard';
+import { isOpenGroup } from './selection';
+import type { DocumentosModel } from './useDocumentos';
+
+/** Performance API measures of the two list views' first draw. */
+export const DRAW_MEASURES = {
+  table: 'documents-table-draw',
+  grouped: 'documents-grouped-draw',
+} as const;
+
+const PLACEHOLDER = 'Selecciona una opción';
+
+function FilterBar({ model }: { model: DocumentosModel }) {
+  const { state } = model;
+  return (
+    <View>
+      <FilterComponent
+        label="Empresa:"
+        placeholder={PLACEHOLDER}
+        filters={COMPANY_OPTIONS}
+        defaultValue={0}
+        selectedStatus={state.companyFilter}
+        onValueChange={model.handleFilterChange}
+      />
+      <FilterComponent
+        label="Proveedor:"
+        placeholder={PLACEHOLDER}
+        filters={state.supplierOptions}
+        defaultValue={0}
+        selectedStatus={state.supplierFilter}
+        onValueChange={model.handleFilterBenefChange}
+      />
+      {isConsult(model.viewType) ? (
+        <FilterComponent
+          label="Estatus:"
+          placeholder={PLACEHOLDER}
+          filters={STATUS_OPTIONS}
+          defaultValue={0}
+          selectedStatus={state.statusFilter}
+          onValueChange={model.handleFilterStatusChange}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function TableView({ model }: { model: DocumentosModel }) {
+  useDrawTiming(DRAW_MEASURES.table);
+  const { state, viewType, documentType } = model;
+  const stylesTable = useMemo(() => getStylesColumns(documentType), [documentType]);
+  const sortConfiguration = useMemo(
+    () => getSortConfiguration(viewType, documentType),
+    [viewType, documentType],
+  );
+  return (
+    <DataTableComponent
+      tableData={state.tableData}
+      alltableData={state.tableData}
+      withPagination
+      stylesTable={stylesTable}
+      pressableRow
+      onPressedRow={model.onPressedRow}
+      withRangeFilter={isConsult(viewType)}
+      onRangeChange={model.onRangeChange}
+      dateTable={state.startDate ?? new Date()}
+      currentItemPerPage={rowsPerPage(viewType)}
+      sortConfiguration={sortConfiguration}
+      onUpdate={() => void model.onRefresh()}
+    />
+  );
+}
+
+function GroupedView({ model }: { model: DocumentosModel }) {
+  useDrawTiming(DRAW_MEASURES.grouped);
+  const { state, documentType } = model;
+  if (state.supplierGroups.length === 0) {
+    return (
+      <View style={local.empty}>
+        <MaterialCommunityIcons name="file-document-outline" size={56} color="#9e9e9e" />
+        <Text variant="titleMedium">No hay documentos agrupados</Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      {state.supplierGroups.map((group) => {
+        const open = isOpenGroup(state.openPartner, group);
+        return (
+          <SupplierGroupCard
+            key={String(group.partner_id)}
+            group={group}
+            open={open}
+            documentType={String(documentType)}
+            comment={state.comment}
+            onToggle={() => model.toggleGroup(group)}
+            onToggleSelect={(document) => model.toggleSelectDoc(document, group.partner_id)}
+            onOpenDocument={model.openDocument}
+            onCommentChange={model.setComment}
+            onAuthorize={() => void model.authorizeSelected()}
+            onReject={() => void model.rejectSelected()}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+function ListView({ model }: { model: DocumentosModel }) {
+  const { state } = model;
+  return (
+    <KeyboardAvoidingView
+      style={local.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        style={local.fill}
+        contentContainerStyle={local.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl refreshing={state.refreshing} onRefresh={() => void model.onRefresh()} />
+        }
+      >
+        <FilterBar model={model} />
+        <Button
+          mode="outlined"
+          compact
+          onPress={model.toggleGrouped}
+          style={local.toggle}
+          contentStyle={local.touch}
+          accessibilityLabel={state.grouped ? 'Ver lista' : 'Agrupar por proveedor'}
+        >
+          {state.grouped ? 'Ver lista' : 'Agrupar por proveedor'}
+        </Button>
+        {state.grouped ? <GroupedView model={model} /> : <TableView model={model} />}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function DetailView({ model }: { model: DocumentosModel }) {
+  return (
+    <View style={local.content}>
+      <IconButton
+        mode="outlined"
+        icon="arrow-left-bold"
+        onPress={() => model.setChoiceView(4)}
+        size={24}
+        accessibilityLabel="Regresar"
+      />
+    </View>
+  );
+}
+
+/** The list of one drawer entry: table or supplier cards, or one document's detail. */
+export function DocumentListScreen({ model }: { model: DocumentosModel }) {
+  const { state } = model;
+  if (state.loading && state.firstLoad) {
+    return (
+      <View style={local.center}>
+        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  const listShown = state.choiceView === 0 || state.choiceView === 4 || state.choiceView === 5;
+  return (
+    <View style={local.fill}>
+      {listShown ? <ListView model={model} /> : <DetailView model={model} />}
+      <BusyModal visible={state.busy} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    padding: 10,
+    paddingBottom: 40,
+  },
+  toggle: {
+    alignSelf: 'flex-start',
+    marginVertical: 8,
+  },
+  touch: {
+    minHeight: 48,
+  },
+  empty: {
+    alignItems: 'center',
+    padding: 24,
+    gap: 8,
+  },
+});

@@ -1,0 +1,154 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
+
+import { TextArea } from '../../components/FormControls';
+import { styles } from '../../components/styles';
+import { formatCurrency } from '../../utils/format';
+import { DocumentCard } from './DocumentCard';
+import type { ShapedDocument, SupplierGroup } from './documentModel';
+
+export interface SupplierGroupCardProps {
+  group: SupplierGroup;
+  open: boolean;
+  documentType: string;
+  comment: string;
+  onToggle: () => void;
+  onToggleSelect: (document: ShapedDocument) => void;
+  onOpenDocument: (document: ShapedDocument) => void;
+  onCommentChange: (text: string) => void;
+  onAuthorize: () => void;
+  onReject: () => void;
+}
+
+const GREEN = '#2e7d32';
+const RED = '#c62828';
+
+/** One supplier: its summary always; its documents and the decision box while open. */
+export function SupplierGroupCard({
+  group,
+  open,
+  documentType,
+  comment,
+  onToggle,
+  onToggleSelect,
+  onOpenDocument,
+  onCommentChange,
+  onAuthorize,
+  onReject,
+}: SupplierGroupCardProps) {
+  const theme = useTheme();
+  const title = `(${group.count}) ${group.partner}`;
+
+  return (
+    <Card style={local.card} mode="elevated">
+      <Button
+        mode={open ? 'contained-tonal' : 'text'}
+        icon={open ? 'chevron-up' : 'chevron-down'}
+        onPress={onToggle}
+        contentStyle={local.header}
+        labelStyle={local.headerLabel}
+        style={open ? { backgroundColor: theme.colors.primaryContainer } : undefined}
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+      >
+        {title}
+      </Button>
+
+      <Card.Content>
+        <Text style={styles.labelText}>Folios</Text>
+        <Text>{group.folios}</Text>
+        {group.amounts.length > 0 ? (
+          <View style={local.amounts}>
+            {group.amounts.map(({ currency, amount }) => (
+              <View key={currency} style={local.amountBox}>
+                <Text variant="labelSmall">{currency}</Text>
+                <Text variant="titleSmall">{`${formatCurrency(amount)} ${currency}`}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+
+        {open
+          ? group.documents.map((document) => (
+              <DocumentCard
+                key={String(document.idRow)}
+                document={document}
+                documentType={documentType}
+                onToggleSelect={() => onToggleSelect(document)}
+                onOpen={() => onOpenDocument(document)}
+              />
+            ))
+          : null}
+
+        {open && group.has_pending ? (
+          <View style={local.decision}>
+            <Text style={styles.labelText}>Comentarios de autorización o rechazo</Text>
+            <TextArea text={comment} setText={onCommentChange} />
+            <Text variant="bodySmall">Notas visibles para todos los usuarios involucrados</Text>
+            <View style={local.buttons}>
+              <Button
+                mode="contained"
+                icon="check-circle"
+                buttonColor={GREEN}
+                onPress={onAuthorize}
+                style={styles.flex1}
+                contentStyle={local.touch}
+                accessibilityLabel="Autorizar selec."
+              >
+                Autorizar selec.
+              </Button>
+              <Button
+                mode="contained"
+                icon="close-circle"
+                buttonColor={RED}
+                onPress={onReject}
+                style={styles.flex1}
+                contentStyle={local.touch}
+                accessibilityLabel="Rechazar sele."
+              >
+                Rechazar sele.
+              </Button>
+            </View>
+          </View>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+}
+
+const local = StyleSheet.create({
+  card: {
+    marginVertical: 6,
+    paddingBottom: 10,
+  },
+  header: {
+    minHeight: 48,
+    justifyContent: 'flex-start',
+  },
+  headerLabel: {
+    textAlign: 'left',
+  },
+  amounts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 6,
+  },
+  amountBox: {
+    borderWidth: 1,
+    borderColor: '#e3e1e1',
+    borderRadius: 6,
+    padding: 6,
+  },
+  decision: {
+    marginTop: 10,
+    gap: 6,
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: 8,
+  },
+  touch: {
+    minHeight: 48,
+  },
+});
