@@ -1,0 +1,7 @@
+export {
+  DataTableComponent,
+  type DataTableComponentProps,
+  type TableStyles,
+} from './DataTableComponent';
+export * from './sorting';
+export * from './tableLogic';
