@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithProviders } from '../../testing/render';
+import { DataTableComponent } from './DataTableComponent';
+import type { TableModel } from './sorting';
+import { pageLabel, resolveRowPress } from './tableLogic';
+
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
-
-import { renderWithProviders } from '../../testing/render';
-import { DataTableComponent } from './DataTableComponent';
-import type { TableModel } from './sorting';
-import { pageLabel, resolveRowPress } from './tableLogic';
 
 function makeTable(
   count: number,
