@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, View } from 'react-native';
-import { Button, Card, Checkbox, Text, useTheme } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { TextArea, TextInputComponent } from '../../components/FormControls';
 import { styles } from '../../components/styles';
@@ -58,11 +58,19 @@ export function DocumentCard({
               {content.folioLine}
             </Text>
             {content.selectable ? (
-              <Checkbox.Android
-                status={document.selected ? 'checked' : 'unchecked'}
-                onPress={onToggleSelect}
+              <Pressable
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: document.selected }}
                 accessibilityLabel={`Seleccionar ${content.kind} ${folio}`.trim()}
-              />
+                onPress={onToggleSelect}
+                style={local.check}
+              >
+                <MaterialCommunityIcons
+                  name={document.selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                  size={26}
+                  color={document.selected ? theme.colors.primary : '#616161'}
+                />
+              </Pressable>
             ) : null}
           </View>
 
@@ -131,6 +139,12 @@ const local = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     minHeight: 48,
+  },
+  check: {
+    minWidth: 48,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   open: {
     marginTop: 10,

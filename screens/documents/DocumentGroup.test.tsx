@@ -92,6 +92,14 @@ it('shows the pending table, then the supplier cards with the decision box', asy
   const box = screen.getByLabelText('Seleccionar Factura F1');
   expect(box.props.accessibilityState).toMatchObject({ checked: true });
   expect(screen.queryByLabelText('Seleccionar Factura F2')).toBeNull();
+  fireEvent.press(box);
+  expect(screen.getByLabelText('Seleccionar Factura F1').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
+  fireEvent.press(screen.getByLabelText('Autorizar selec.'));
+  await screen.findByText('No hay documentos seleccionados');
+  fireEvent.press(screen.getByText('OK'));
+  fireEvent.press(screen.getByLabelText('Seleccionar Factura F1'));
 
   jest
     .mocked(authorizeResources)
