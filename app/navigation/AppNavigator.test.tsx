@@ -13,6 +13,14 @@ import { ROUTES } from './routes';
 // The drawer pulls in reanimated, whose mock needs worklets mocked too.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('../../screens/documents/DocumentGroup', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    DocumentGroup: ({ viewType, documentType }: { viewType: string; documentType: string }) => (
+      <Text>{`documentos ${viewType} ${documentType}`}</Text>
+    ),
+  };
+});
 jest.mock('../../services/operations', () => ({
   signIn: jest.fn(),
   signOut: jest.fn(async () => ({ status: 200 })),
@@ -95,6 +103,26 @@ describe('AppNavigator', () => {
     expect(screen.getAllByText('Inicio').length).toBeGreaterThan(0);
     expect(screen.getByLabelText('Abrir menú')).toBeTruthy();
     for (const route of ROUTES) expect(screen.getAllByText(route.title).length).toBeGreaterThan(0);
+  });
+
+  it('the four document entries show their lists with their inputs', async () => {
+    await showApp();
+    await signInAs('aprobador', 'pw');
+    const entries: [string, string][] = [
+      ['OC pendientes', 'documentos pending 21'],
+      ['Todas las OC', 'documentos consult 21'],
+      ['Facturas pendientes', 'documentos pending 41'],
+      ['Todas las facturas', 'documentos consult 41'],
+    ];
+    for (const [tile, shown] of entries) {
+      await act(async () => {
+        fireEvent.press(screen.getByLabelText(tile));
+      });
+      expect(screen.getByText(shown)).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
+      });
+    }
   });
 
   it('a tile opens its entry; after the session closes the next sign-in starts at "Inicio"', async () => {

@@ -1,7 +1,18 @@
-import { TitleOnlyScreen } from './TitleOnlyScreen';
+import { DocumentGroup } from '../../screens/documents/DocumentGroup';
 
-// Replaced by the document lists once they are part of the app.
-export const PendingOrdersScreen = TitleOnlyScreen;
-export const AllOrdersScreen = TitleOnlyScreen;
-export const PendingInvoicesScreen = TitleOnlyScreen;
-export const AllInvoicesScreen = TitleOnlyScreen;
+// Defined once here so the drawer gets stable components, not new ones on every render.
+export function PendingOrdersScreen() {
+  return <DocumentGroup viewType="pending" documentType="21" />;
+}
+
+export function AllOrdersScreen() {
+  return <DocumentGroup viewType="consult" documentType="21" />;
+}
+
+export function PendingInvoicesScreen() {
+  return <DocumentGroup viewType="pending" documentType="41" />;
+}
+
+export function AllInvoicesScreen() {
+  return <DocumentGroup viewType="consult" documentType="41" />;
+}
