@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
@@ -6,12 +7,14 @@ import { TextArea, TextInputComponent } from '../../components/FormControls';
 import { styles } from '../../components/styles';
 import { documentCardContent, type CardField } from './cardContent';
 import type { ShapedDocument } from './documentModel';
+import type { PartnerId } from './selection';
 
 export interface DocumentCardProps {
   document: ShapedDocument;
   documentType: string;
-  onToggleSelect: () => void;
-  onOpen: () => void;
+  partnerId: PartnerId;
+  onToggleSelect: (document: ShapedDocument, partnerId: PartnerId) => void;
+  onOpen: (document: ShapedDocument) => void;
 }
 
 function Field({ label, value }: CardField) {
@@ -23,10 +26,14 @@ function Field({ label, value }: CardField) {
   );
 }
 
-/** One document of the open supplier: its state, people, figures and the way to its detail. */
-export function DocumentCard({
+/**
+ * One document of the open supplier: its state, people, figures and the way to its detail.
+ * Memoised, so typing a comment redraws the open group but not each of its cards.
+ */
+export const DocumentCard = memo(function DocumentCard({
   document,
   documentType,
+  partnerId,
   onToggleSelect,
   onOpen,
 }: DocumentCardProps) {
@@ -62,7 +69,7 @@ export function DocumentCard({
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: document.selected }}
                 accessibilityLabel={`Seleccionar ${content.kind} ${folio}`.trim()}
-                onPress={onToggleSelect}
+                onPress={() => onToggleSelect(document, partnerId)}
                 style={local.check}
               >
                 <MaterialCommunityIcons
@@ -105,7 +112,7 @@ export function DocumentCard({
 
           <Button
             mode="contained"
-            onPress={onOpen}
+            onPress={() => onOpen(document)}
             style={local.open}
             contentStyle={local.touch}
             accessibilityLabel={`${content.openLabel} ${folio}`.trim()}
@@ -116,7 +123,7 @@ export function DocumentCard({
       </View>
     </Card>
   );
-}
+});
 
 const local = StyleSheet.create({
   card: {

@@ -111,7 +111,7 @@ function GroupedView({ model }: { model: DocumentosModel }) {
             documentType={String(documentType)}
             comment={state.comment}
             onToggle={() => model.toggleGroup(group)}
-            onToggleSelect={(document) => model.toggleSelectDoc(document, group.partner_id)}
+            onToggleSelect={model.toggleSelectDoc}
             onOpenDocument={model.openDocument}
             onCommentChange={model.setComment}
             onAuthorize={() => void model.authorizeSelected()}

@@ -6,6 +6,7 @@ import { styles } from '../../components/styles';
 import { formatCurrency } from '../../utils/format';
 import { DocumentCard } from './DocumentCard';
 import type { ShapedDocument, SupplierGroup } from './documentModel';
+import type { PartnerId } from './selection';
 
 export interface SupplierGroupCardProps {
   group: SupplierGroup;
@@ -13,7 +14,7 @@ export interface SupplierGroupCardProps {
   documentType: string;
   comment: string;
   onToggle: () => void;
-  onToggleSelect: (document: ShapedDocument) => void;
+  onToggleSelect: (document: ShapedDocument, partnerId: PartnerId) => void;
   onOpenDocument: (document: ShapedDocument) => void;
   onCommentChange: (text: string) => void;
   onAuthorize: () => void;
@@ -74,8 +75,9 @@ export function SupplierGroupCard({
                 key={String(document.idRow)}
                 document={document}
                 documentType={documentType}
-                onToggleSelect={() => onToggleSelect(document)}
-                onOpen={() => onOpenDocument(document)}
+                partnerId={group.partner_id}
+                onToggleSelect={onToggleSelect}
+                onOpen={onOpenDocument}
               />
             ))
           : null}
