@@ -9,7 +9,14 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { registerControls } from './controls';
 import { buildSampleFiles } from './files';
 import { decide, type DecisionInput } from './flows';
-import { maskBody, maskHeaders, queryPairs, Recorder, type Fault, type LedgerEntry } from './ledger';
+import {
+  maskBody,
+  maskHeaders,
+  queryPairs,
+  Recorder,
+  type Fault,
+  type LedgerEntry,
+} from './ledger';
 import { resourceKey, sameId, STATUS_NAME, type SandboxUser, type World } from './model';
 import { paymentFolios, queryResources, QueryError, resourceFlow, type Query } from './query';
 import { buildWorld } from './seed';
@@ -69,7 +76,10 @@ const MESSAGES = {
   wrongUser: 'El usuario indicado no corresponde a la sesión.',
 };
 
-export function buildSandbox(options: SandboxOptions): { app: FastifyInstance; state: SandboxState } {
+export function buildSandbox(options: SandboxOptions): {
+  app: FastifyInstance;
+  state: SandboxState;
+} {
   const routes = options.routes ?? DEFAULT_ROUTES;
   const now = options.now ?? (() => new Date());
   const files = buildSampleFiles();
@@ -106,15 +116,26 @@ export function buildSandbox(options: SandboxOptions): { app: FastifyInstance; s
     try {
       done(null, JSON.parse(text));
     } catch {
-      const error = new Error('El cuerpo de la petición no es JSON válido.') as Error & { statusCode: number };
+      const error = new Error('El cuerpo de la petición no es JSON válido.') as Error & {
+        statusCode: number;
+      };
       error.statusCode = 400;
       done(error, undefined);
     }
   });
 
   const isControl = (url: string) => url.startsWith(routes.controls);
-  const apiPrefixes = [routes.account, routes.transaction, routes.authorization, routes.logs, routes.viewer, routes.files, routes.controls];
-  const isApi = (url: string) => apiPrefixes.some((p) => url === p.replace(/\/$/, '') || url.startsWith(p));
+  const apiPrefixes = [
+    routes.account,
+    routes.transaction,
+    routes.authorization,
+    routes.logs,
+    routes.viewer,
+    routes.files,
+    routes.controls,
+  ];
+  const isApi = (url: string) =>
+    apiPrefixes.some((p) => url === p.replace(/\/$/, '') || url.startsWith(p));
   const hanging = new Set<() => void>();
 
   app.addHook('onRequest', async (request, reply) => {
@@ -208,13 +229,15 @@ export function buildSandbox(options: SandboxOptions): { app: FastifyInstance; s
 
   app.addHook('onResponse', async (request, reply) => {
     if (!recordable(request)) {
-      if (options.logRequests && !isControl(request.url)) console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
+      if (options.logRequests && !isControl(request.url))
+        console.log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode}`);
       return;
     }
     const entry = ledgerFor(request);
     entry.status = reply.statusCode;
     entry.durationMs = Math.round(reply.elapsedTime);
-    if (options.logRequests) console.log(`${entry.method} ${entry.path} ${entry.status} ${entry.durationMs}ms`);
+    if (options.logRequests)
+      console.log(`${entry.method} ${entry.path} ${entry.status} ${entry.durationMs}ms`);
   });
 
   app.addHook('onClose', async () => {
@@ -222,7 +245,9 @@ export function buildSandbox(options: SandboxOptions): { app: FastifyInstance; s
     hanging.clear();
   });
 
-  const guarded = (gateway: Gateway, session = true) => ({ config: { guard: { gateway, session } } });
+  const guarded = (gateway: Gateway, session = true) => ({
+    config: { guard: { gateway, session } },
+  });
   const user = (request: FastifyRequest) => request.sandboxUser as SandboxUser;
   const bodyObject = (request: FastifyRequest): Record<string, unknown> | null =>
     request.body && typeof request.body === 'object' && !Array.isArray(request.body)
@@ -234,7 +259,12 @@ export function buildSandbox(options: SandboxOptions): { app: FastifyInstance; s
     const body = bodyObject(request);
     const username = body?.username;
     const password = body?.password;
-    if (typeof username !== 'string' || typeof password !== 'string' || username === '' || password === '') {
+    if (
+      typeof username !== 'string' ||
+      typeof password !== 'string' ||
+      username === '' ||
+      password === ''
+    ) {
       return reply.code(400).send({ message: 'El usuario y la contraseña son obligatorios.' });
     }
     const found = state.world.users.find((u) => u.username === username.trim().toLowerCase());
@@ -265,15 +295,24 @@ export function buildSandbox(options: SandboxOptions): { app: FastifyInstance; s
   app.post(`${routes.account}set-user-expo-token/`, guarded('account'), async (request, reply) => {
     const body = bodyObject(request);
     const me = user(request);
-    if (body?.id_vetz_user === undefined || body.id_vetz_user === null || body.id_vetz_user === '') {
+    if (
+      body?.id_vetz_user === undefined ||
+      body.id_vetz_user === null ||
+      body.id_vetz_user === ''
+    ) {
       return { success: false, message: 'Falta el usuario del ERP (id_vetz_user).' };
     }
-    if (!sameId(body.id_vetz_user, me.external_id)) return reply.code(403).send({ message: MESSAGES.wrongUser });
+    if (!sameId(body.id_vetz_user, me.external_id))
+      return reply.code(403).send({ message: MESSAGES.wrongUser });
     if (typeof body.expo_token !== 'string' || body.expo_token.trim() === '') {
       return { success: false, message: 'El token de notificaciones no es válido.' };
     }
     state.pushTokens = state.pushTokens.filter((t) => t.username !== me.username);
-    state.pushTokens.push({ username: me.username, expo_token: body.expo_token, at: new Date().toISOString() });
+    state.pushTokens.push({
+      username: me.username,
+      expo_token: body.expo_token,
+      at: new Date().toISOString(),
+    });
     return { success: true, message: 'Token de notificaciones registrado.' };
   });
 
@@ -288,30 +327,44 @@ export function buildSandbox(options: SandboxOptions): { app: FastifyInstance; s
     return true;
   };
   const queryFailure = (reply: FastifyReply, error: unknown) => {
-    if (error instanceof QueryError) return reply.code(400).send({ message: error.message, errors: error.errors });
+    if (error instanceof QueryError)
+      return reply.code(400).send({ message: error.message, errors: error.errors });
     throw error;
   };
 
-  app.get(`${routes.authorization}get-resources-by`, guarded('authorization'), async (request, reply) => {
-    if (!checkQueryUser(request, reply)) return reply;
-    try {
-      return queryResources(state.world, queryOf(request));
-    } catch (error) {
-      return queryFailure(reply, error);
-    }
-  });
+  app.get(
+    `${routes.authorization}get-resources-by`,
+    guarded('authorization'),
+    async (request, reply) => {
+      if (!checkQueryUser(request, reply)) return reply;
+      try {
+        return queryResources(state.world, queryOf(request));
+      } catch (error) {
+        return queryFailure(reply, error);
+      }
+    },
+  );
 
-  app.get(`${routes.authorization}get-resource-flow`, guarded('authorization'), async (request, reply) => {
-    if (!checkQueryUser(request, reply)) return reply;
-    try {
-      return resourceFlow(state.world, queryOf(request));
-    } catch (error) {
-      return queryFailure(reply, error);
-    }
-  });
+  app.get(
+    `${routes.authorization}get-resource-flow`,
+    guarded('authorization'),
+    async (request, reply) => {
+      if (!checkQueryUser(request, reply)) return reply;
+      try {
+        return resourceFlow(state.world, queryOf(request));
+      } catch (error) {
+        return queryFailure(reply, error);
+      }
+    },
+  );
 
   // Transaction service (no API key; the session token still applies)
-  type Outcome = { status: number; message: string; flow_status?: number; external_resource_id?: unknown };
+  type Outcome = {
+    status: number;
+    message: string;
+    flow_status?: number;
+    external_resource_id?: unknown;
+  };
   const decideItem = (item: unknown, kind: 'authorize' | 'reject', me: SandboxUser): Outcome => {
     if (!item || typeof item !== 'object' || Array.isArray(item)) {
       return { status: 400, message: 'Cada decisión debe ser un objeto.' };
@@ -320,24 +373,45 @@ export function buildSandbox(options: SandboxOptions): { app: FastifyInstance; s
     const ext = d.external_resource_id;
     const type = Number(d.id_resource_type);
     if (type !== 3 && type !== 4 && type !== 11) {
-      return { status: 400, message: 'id_resource_type debe ser 3, 4 u 11.', external_resource_id: ext };
+      return {
+        status: 400,
+        message: 'id_resource_type debe ser 3, 4 u 11.',
+        external_resource_id: ext,
+      };
     }
     if (ext === undefined || ext === null || ext === '') {
       return { status: 400, message: 'Falta external_resource_id.', external_resource_id: ext };
     }
-    if (d.external_user_id === undefined || d.external_user_id === null || d.external_user_id === '') {
+    if (
+      d.external_user_id === undefined ||
+      d.external_user_id === null ||
+      d.external_user_id === ''
+    ) {
       return { status: 400, message: 'Falta external_user_id.', external_resource_id: ext };
     }
     if (!sameId(d.external_user_id, me.external_id)) {
       return { status: 403, message: MESSAGES.wrongUser, external_resource_id: ext };
     }
     const resource = state.world.resources.get(resourceKey(type, ext as string | number));
-    if (!resource) return { status: 404, message: `El recurso ${String(ext)} no existe.`, external_resource_id: ext };
+    if (!resource)
+      return {
+        status: 404,
+        message: `El recurso ${String(ext)} no existe.`,
+        external_resource_id: ext,
+      };
     const outcome = decide(resource, kind, me, d as DecisionInput, now());
-    if (!outcome.ok) return { status: outcome.httpStatus, message: outcome.message, external_resource_id: resource.extId };
+    if (!outcome.ok)
+      return {
+        status: outcome.httpStatus,
+        message: outcome.message,
+        external_resource_id: resource.extId,
+      };
     return {
       status: 200,
-      message: kind === 'authorize' ? `Recurso ${resource.extId} autorizado.` : `Recurso ${resource.extId} rechazado.`,
+      message:
+        kind === 'authorize'
+          ? `Recurso ${resource.extId} autorizado.`
+          : `Recurso ${resource.extId} rechazado.`,
       flow_status: outcome.status,
       external_resource_id: resource.extId,
     };
@@ -360,13 +434,23 @@ export function buildSandbox(options: SandboxOptions): { app: FastifyInstance; s
     app.patch(`${routes.transaction}${kind}-resources/`, guarded(null), async (request, reply) => {
       const items = request.body;
       if (!Array.isArray(items) || items.length === 0) {
-        return reply.code(400).send({ message: 'Se espera una lista de decisiones con al menos un elemento.', results: [] });
+        return reply
+          .code(400)
+          .send({
+            message: 'Se espera una lista de decisiones con al menos un elemento.',
+            results: [],
+          });
       }
       const me = user(request);
       const results = items.map((item) => decideItem(item, kind, me));
       const n_success = results.filter((r) => r.status === 200).length;
       const verb = kind === 'authorize' ? 'autorizados' : 'rechazados';
-      return { n_success, n_items: items.length, results, message: `${n_success} de ${items.length} recursos ${verb}.` };
+      return {
+        n_success,
+        n_items: items.length,
+        results,
+        message: `${n_success} de ${items.length} recursos ${verb}.`,
+      };
     });
   }
 
@@ -375,12 +459,20 @@ export function buildSandbox(options: SandboxOptions): { app: FastifyInstance; s
     let list = state.world.partners;
     if (q.is_deleted === 'false' || q.is_deleted === '0') list = list.filter((p) => !p.is_deleted);
     if (q.is_deleted === 'true' || q.is_deleted === '1') list = list.filter((p) => p.is_deleted);
-    const out = list.map((p) => ({ id: p.id, full_name: p.full_name, rfc: p.rfc, is_deleted: p.is_deleted }));
-    if (q.order_by === 'full_name') out.sort((a, b) => a.full_name.localeCompare(b.full_name, 'es'));
+    const out = list.map((p) => ({
+      id: p.id,
+      full_name: p.full_name,
+      rfc: p.rfc,
+      is_deleted: p.is_deleted,
+    }));
+    if (q.order_by === 'full_name')
+      out.sort((a, b) => a.full_name.localeCompare(b.full_name, 'es'));
     return out;
   });
 
-  app.get(`${routes.transaction}app-payments/folios/`, guarded(null), async () => paymentFolios(state.world));
+  app.get(`${routes.transaction}app-payments/folios/`, guarded(null), async () =>
+    paymentFolios(state.world),
+  );
 
   // Log collector
   app.post(routes.logs, async (request, reply) => {
@@ -405,7 +497,9 @@ export function buildSandbox(options: SandboxOptions): { app: FastifyInstance; s
   // Document viewer
   app.get(routes.viewer, async (request, reply) => {
     const raw = (request.query as Query).url;
-    reply.header('content-type', 'text/html; charset=utf-8').header('content-security-policy', VIEWER_CSP);
+    reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('content-security-policy', VIEWER_CSP);
     let url: URL | null = null;
     try {
       url = raw ? new URL(raw) : null;
@@ -415,11 +509,17 @@ export function buildSandbox(options: SandboxOptions): { app: FastifyInstance; s
     if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
       return reply.code(400).send(viewerError('Falta la dirección del archivo o no es válida.'));
     }
-    const own = url.pathname.startsWith(routes.files) ? decodeURIComponent(url.pathname.slice(routes.files.length)) : null;
+    const own = url.pathname.startsWith(routes.files)
+      ? decodeURIComponent(url.pathname.slice(routes.files.length))
+      : null;
     const ownFile = own !== null ? files.get(own) : undefined;
     const isOwnHost = url.origin === state.origin || url.host === request.headers.host;
-    if (own !== null && isOwnHost && !ownFile) return reply.code(404).send(viewerPage({ url, ownMissing: true }));
-    const ownText = ownFile && isOwnHost && /^(text|application\/xml)/.test(ownFile.contentType) ? ownFile.body.toString('utf8') : undefined;
+    if (own !== null && isOwnHost && !ownFile)
+      return reply.code(404).send(viewerPage({ url, ownMissing: true }));
+    const ownText =
+      ownFile && isOwnHost && /^(text|application\/xml)/.test(ownFile.contentType)
+        ? ownFile.body.toString('utf8')
+        : undefined;
     return reply.send(viewerPage({ url, ownText }));
   });
 

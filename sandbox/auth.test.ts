@@ -5,7 +5,12 @@ describe('sandbox sign-in and access checks', () => {
   afterAll(() => sandbox.app.close());
 
   const loginWith = (headers: Record<string, string>, payload: unknown) =>
-    sandbox.app.inject({ method: 'POST', url: '/account/v1/login', headers, payload: payload as never });
+    sandbox.app.inject({
+      method: 'POST',
+      url: '/account/v1/login',
+      headers,
+      payload: payload as never,
+    });
 
   it('signs in every sandbox user with the configured password and answers a user record', async () => {
     for (const [username, externalId, admin] of [
@@ -13,7 +18,10 @@ describe('sandbox sign-in and access checks', () => {
       ['revisor', '2041', false],
       ['admin', 1001, true],
     ] as const) {
-      const res = await loginWith({ 'x-api-key': TEST_KEYS.account }, { username, password: TEST_PASSWORD });
+      const res = await loginWith(
+        { 'x-api-key': TEST_KEYS.account },
+        { username, password: TEST_PASSWORD },
+      );
       expect(res.statusCode).toBe(200);
       const body = res.json();
       expect(body.token).toMatch(/^[0-9a-f]{48}$/);
@@ -30,7 +38,10 @@ describe('sandbox sign-in and access checks', () => {
     ['no password', { username: 'aprobador' }, 400],
     ['no body', undefined, 400],
   ])('refuses a sign-in with %s, with a message', async (_case, payload, status) => {
-    const res = await loginWith({ 'x-api-key': TEST_KEYS.account, 'content-type': 'application/json' }, payload ?? '');
+    const res = await loginWith(
+      { 'x-api-key': TEST_KEYS.account, 'content-type': 'application/json' },
+      payload ?? '',
+    );
     expect(res.statusCode).toBe(status);
     expect(res.json().message).toEqual(expect.any(String));
     expect(res.body).not.toContain('otra');
@@ -50,7 +61,12 @@ describe('sandbox sign-in and access checks', () => {
     const token = await sandbox.login('aprobador');
     const noKey = await sandbox.authz('get-resources-by', { id_resource_type: 3 }, token, null);
     expect(noKey.statusCode).toBe(403);
-    const accountKey = await sandbox.authz('get-resources-by', { id_resource_type: 3 }, token, TEST_KEYS.account);
+    const accountKey = await sandbox.authz(
+      'get-resources-by',
+      { id_resource_type: 3 },
+      token,
+      TEST_KEYS.account,
+    );
     expect(accountKey.statusCode).toBe(403);
     const noToken = await sandbox.authz('get-resources-by', { id_resource_type: 3 }, null);
     expect(noToken.statusCode).toBe(401);
@@ -61,8 +77,16 @@ describe('sandbox sign-in and access checks', () => {
     const routes: [string, string, Record<string, string>][] = [
       ['POST', '/account/v1/logout', { 'x-api-key': TEST_KEYS.account }],
       ['POST', '/account/v1/set-user-expo-token/', { 'x-api-key': TEST_KEYS.account }],
-      ['GET', '/authz/get-resources-by?id_resource_type=3', { 'x-api-key': TEST_KEYS.authorization }],
-      ['GET', '/authz/get-resource-flow?id_resource_type=3', { 'x-api-key': TEST_KEYS.authorization }],
+      [
+        'GET',
+        '/authz/get-resources-by?id_resource_type=3',
+        { 'x-api-key': TEST_KEYS.authorization },
+      ],
+      [
+        'GET',
+        '/authz/get-resource-flow?id_resource_type=3',
+        { 'x-api-key': TEST_KEYS.authorization },
+      ],
       ['PATCH', '/tx/api/authorize-resource', {}],
       ['PATCH', '/tx/api/reject-resource', {}],
       ['PATCH', '/tx/api/authorize-resources/', {}],
@@ -93,7 +117,11 @@ describe('sandbox sign-in and access checks', () => {
     const res = await sandbox.app.inject({
       method: 'POST',
       url: '/account/v1/logout',
-      headers: { 'x-api-key': TEST_KEYS.account, authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      headers: {
+        'x-api-key': TEST_KEYS.account,
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/json',
+      },
     });
     expect(res.statusCode).toBe(200);
     expect((await sandbox.tx('GET', 'partners/', token)).statusCode).toBe(401);
@@ -111,16 +139,25 @@ describe('sandbox sign-in and access checks', () => {
     it('accepts the token for the signed-in user, a number or its text alike', async () => {
       const token = await sandbox.login('aprobador');
       for (const id of [1047, '1047']) {
-        const res = await register(token, { expo_token: 'ExponentPushToken[abc]', id_vetz_user: id });
+        const res = await register(token, {
+          expo_token: 'ExponentPushToken[abc]',
+          id_vetz_user: id,
+        });
         expect(res.statusCode).toBe(200);
         expect(res.json()).toEqual({ success: true, message: expect.any(String) });
       }
-      expect(sandbox.state.pushTokens).toEqual([expect.objectContaining({ username: 'aprobador', expo_token: 'ExponentPushToken[abc]' })]);
+      expect(sandbox.state.pushTokens).toEqual([
+        expect.objectContaining({ username: 'aprobador', expo_token: 'ExponentPushToken[abc]' }),
+      ]);
     });
 
     it('answers success false with a message for a missing user or token', async () => {
       const token = await sandbox.login('revisor');
-      for (const payload of [{ expo_token: 'ExponentPushToken[x]' }, { id_vetz_user: '2041' }, { id_vetz_user: '2041', expo_token: ' ' }]) {
+      for (const payload of [
+        { expo_token: 'ExponentPushToken[x]' },
+        { id_vetz_user: '2041' },
+        { id_vetz_user: '2041', expo_token: ' ' },
+      ]) {
         const res = await register(token, payload);
         expect(res.statusCode).toBe(200);
         expect(res.json()).toEqual({ success: false, message: expect.any(String) });

@@ -3,9 +3,24 @@ import type { Company, Partner, Person, SandboxUser } from './model';
 
 export const COMPANIES: readonly Company[] = [
   { id: 2852, name: 'KOVA', legalName: 'Kova Agroindustrial S.A. de C.V.', rfc: 'KAG101015AB1' },
-  { id: 2217, name: 'QIM', legalName: 'Química Industrial del Marqués S.A. de C.V.', rfc: 'QIM980312KL7' },
-  { id: 1211, name: 'DREX', legalName: 'Drex Logística y Distribución S.A. de C.V.', rfc: 'DLD050620QW3' },
-  { id: 1603, name: 'PIRA', legalName: 'Pira Empaques del Bajío S.A. de C.V.', rfc: 'PEB120901ZX9' },
+  {
+    id: 2217,
+    name: 'QIM',
+    legalName: 'Química Industrial del Marqués S.A. de C.V.',
+    rfc: 'QIM980312KL7',
+  },
+  {
+    id: 1211,
+    name: 'DREX',
+    legalName: 'Drex Logística y Distribución S.A. de C.V.',
+    rfc: 'DLD050620QW3',
+  },
+  {
+    id: 1603,
+    name: 'PIRA',
+    legalName: 'Pira Empaques del Bajío S.A. de C.V.',
+    rfc: 'PEB120901ZX9',
+  },
 ];
 
 const PARTNER_ROWS: [number, string, string, number, boolean, boolean][] = [
@@ -35,7 +50,14 @@ const PARTNER_ROWS: [number, string, string, number, boolean, boolean][] = [
 ];
 
 export const PARTNERS: readonly Partner[] = PARTNER_ROWS.map(
-  ([id, full_name, rfc, credit_days, produce, is_deleted]) => ({ id, full_name, rfc, credit_days, produce, is_deleted }),
+  ([id, full_name, rfc, credit_days, produce, is_deleted]) => ({
+    id,
+    full_name,
+    rfc,
+    credit_days,
+    produce,
+    is_deleted,
+  }),
 );
 
 /** The users who can sign in. */
@@ -82,9 +104,25 @@ export const OTHER_APPROVERS: readonly Person[] = [
   { external_id: 1219, full_name: 'Gabriela Ríos Montaño' },
 ];
 
-export const CAPTURE_USERS = ['mrodriguez', 'jgarcia', 'atorres', 'lperez', 'csanchez', 'evazquez', 'rmorales'];
+export const CAPTURE_USERS = [
+  'mrodriguez',
+  'jgarcia',
+  'atorres',
+  'lperez',
+  'csanchez',
+  'evazquez',
+  'rmorales',
+];
 
-export const FUNCTIONAL_AREAS = ['Producción', 'Empaque', 'Mantenimiento', 'Logística', 'Administración', 'Calidad', 'Compras'];
+export const FUNCTIONAL_AREAS = [
+  'Producción',
+  'Empaque',
+  'Mantenimiento',
+  'Logística',
+  'Administración',
+  'Calidad',
+  'Compras',
+];
 
 export const COST_CENTERS = [
   'CC-110 Producción campo',
@@ -96,11 +134,25 @@ export const COST_CENTERS = [
   'CC-610 Laboratorio de calidad',
 ];
 
-export const ACCOUNT_TAGS = ['gasto operativo', 'inversión', 'materia prima', 'servicios generales', 'mantenimiento'];
+export const ACCOUNT_TAGS = [
+  'gasto operativo',
+  'inversión',
+  'materia prima',
+  'servicios generales',
+  'mantenimiento',
+];
 
-export const FISCAL_USES = ['G01 - Adquisición de mercancías', 'G03 - Gastos en general', 'I04 - Equipo de cómputo', 'I08 - Otra maquinaria y equipo'];
+export const FISCAL_USES = [
+  'G01 - Adquisición de mercancías',
+  'G03 - Gastos en general',
+  'I04 - Equipo de cómputo',
+  'I08 - Otra maquinaria y equipo',
+];
 export const FISCAL_USE_CODES = ['G01', 'G03', 'I04', 'I08'];
-export const PAYMENT_METHODS = ['PUE - Pago en una sola exhibición', 'PPD - Pago en parcialidades o diferido'];
+export const PAYMENT_METHODS = [
+  'PUE - Pago en una sola exhibición',
+  'PPD - Pago en parcialidades o diferido',
+];
 export const NATURES = ['Gasto', 'Inversión', 'Inventario', 'Servicio'];
 
 export interface Concept {
@@ -113,21 +165,112 @@ export interface Concept {
 }
 
 export const CONCEPTS: readonly Concept[] = [
-  { key: 'FER-0012', name: 'Fertilizante foliar 20-20-20 (saco 25 kg)', unit: 'saco', price: [780, 1150], itemRef: 'Fertilizantes' },
-  { key: 'FER-0031', name: 'Sulfato de potasio granulado', unit: 'kg', price: [18, 32], itemRef: 'Fertilizantes' },
-  { key: 'AGQ-0105', name: 'Fungicida cúprico 1 L', unit: 'l', price: [240, 390], itemRef: 'Agroquímicos' },
-  { key: 'EMP-0220', name: 'Caja de cartón corrugado 10 kg', unit: 'pza', price: [11, 19], itemRef: 'Empaque' },
-  { key: 'EMP-0241', name: 'Tarima de madera tratada', unit: 'pza', price: [180, 260], itemRef: 'Empaque' },
-  { key: 'REF-1010', name: 'Filtro de aceite para tractor', unit: 'pza', price: [320, 610], itemRef: 'Refacciones' },
-  { key: 'REF-1044', name: 'Banda de transmisión industrial', unit: 'pza', price: [950, 2400], itemRef: 'Refacciones' },
-  { key: 'SRV-3001', name: 'Flete refrigerado Uruapan - Manzanillo', unit: 'serv', price: [18000, 32000], itemRef: 'Fletes', retention: true },
-  { key: 'SRV-3015', name: 'Mantenimiento preventivo de cámara fría', unit: 'serv', price: [12000, 45000], itemRef: 'Mantenimiento' },
-  { key: 'SRV-3020', name: 'Análisis de residuos de plaguicidas', unit: 'serv', price: [3500, 7800], itemRef: 'Laboratorio' },
-  { key: 'PAP-0501', name: 'Papel bond carta (caja 10 paquetes)', unit: 'caja', price: [690, 980], itemRef: 'Papelería' },
-  { key: 'TEC-0710', name: 'Switch administrable de 24 puertos', unit: 'pza', price: [6800, 11900], itemRef: 'Equipo de cómputo' },
-  { key: 'COM-0801', name: 'Diésel automotriz', unit: 'l', price: [23, 26], itemRef: 'Combustibles' },
-  { key: 'LIM-0902', name: 'Servicio de limpieza de oficinas', unit: 'serv', price: [9500, 16000], itemRef: 'Servicios generales' },
-  { key: 'FRU-0001', name: 'Aguacate Hass calibre 48', unit: 'kg', price: [28, 46], itemRef: 'Fruta' },
+  {
+    key: 'FER-0012',
+    name: 'Fertilizante foliar 20-20-20 (saco 25 kg)',
+    unit: 'saco',
+    price: [780, 1150],
+    itemRef: 'Fertilizantes',
+  },
+  {
+    key: 'FER-0031',
+    name: 'Sulfato de potasio granulado',
+    unit: 'kg',
+    price: [18, 32],
+    itemRef: 'Fertilizantes',
+  },
+  {
+    key: 'AGQ-0105',
+    name: 'Fungicida cúprico 1 L',
+    unit: 'l',
+    price: [240, 390],
+    itemRef: 'Agroquímicos',
+  },
+  {
+    key: 'EMP-0220',
+    name: 'Caja de cartón corrugado 10 kg',
+    unit: 'pza',
+    price: [11, 19],
+    itemRef: 'Empaque',
+  },
+  {
+    key: 'EMP-0241',
+    name: 'Tarima de madera tratada',
+    unit: 'pza',
+    price: [180, 260],
+    itemRef: 'Empaque',
+  },
+  {
+    key: 'REF-1010',
+    name: 'Filtro de aceite para tractor',
+    unit: 'pza',
+    price: [320, 610],
+    itemRef: 'Refacciones',
+  },
+  {
+    key: 'REF-1044',
+    name: 'Banda de transmisión industrial',
+    unit: 'pza',
+    price: [950, 2400],
+    itemRef: 'Refacciones',
+  },
+  {
+    key: 'SRV-3001',
+    name: 'Flete refrigerado Uruapan - Manzanillo',
+    unit: 'serv',
+    price: [18000, 32000],
+    itemRef: 'Fletes',
+    retention: true,
+  },
+  {
+    key: 'SRV-3015',
+    name: 'Mantenimiento preventivo de cámara fría',
+    unit: 'serv',
+    price: [12000, 45000],
+    itemRef: 'Mantenimiento',
+  },
+  {
+    key: 'SRV-3020',
+    name: 'Análisis de residuos de plaguicidas',
+    unit: 'serv',
+    price: [3500, 7800],
+    itemRef: 'Laboratorio',
+  },
+  {
+    key: 'PAP-0501',
+    name: 'Papel bond carta (caja 10 paquetes)',
+    unit: 'caja',
+    price: [690, 980],
+    itemRef: 'Papelería',
+  },
+  {
+    key: 'TEC-0710',
+    name: 'Switch administrable de 24 puertos',
+    unit: 'pza',
+    price: [6800, 11900],
+    itemRef: 'Equipo de cómputo',
+  },
+  {
+    key: 'COM-0801',
+    name: 'Diésel automotriz',
+    unit: 'l',
+    price: [23, 26],
+    itemRef: 'Combustibles',
+  },
+  {
+    key: 'LIM-0902',
+    name: 'Servicio de limpieza de oficinas',
+    unit: 'serv',
+    price: [9500, 16000],
+    itemRef: 'Servicios generales',
+  },
+  {
+    key: 'FRU-0001',
+    name: 'Aguacate Hass calibre 48',
+    unit: 'kg',
+    price: [28, 46],
+    itemRef: 'Fruta',
+  },
 ];
 
 export const ORDER_NOTES = [
@@ -146,13 +289,50 @@ export const FLOW_NOTES = [
   '',
 ];
 
-export const DECISION_NOTES = ['Autorizado conforme a presupuesto.', 'Ok.', 'Visto bueno de dirección.', '', 'Revisado contra cotizaciones.'];
-export const REJECTION_NOTES = ['Precio fuera de presupuesto, solicitar nueva cotización.', 'Falta la ficha técnica del material.', 'Duplicado de una orden anterior.'];
+export const DECISION_NOTES = [
+  'Autorizado conforme a presupuesto.',
+  'Ok.',
+  'Visto bueno de dirección.',
+  '',
+  'Revisado contra cotizaciones.',
+];
+export const REJECTION_NOTES = [
+  'Precio fuera de presupuesto, solicitar nueva cotización.',
+  'Falta la ficha técnica del material.',
+  'Duplicado de una orden anterior.',
+];
 
-export const REQUISITION_NOTES = ['Material para la cosecha de la semana 52.', 'Reponer inventario mínimo.', 'Solicitado por el jefe de turno.'];
+export const REQUISITION_NOTES = [
+  'Material para la cosecha de la semana 52.',
+  'Reponer inventario mínimo.',
+  'Solicitado por el jefe de turno.',
+];
 
-export const PAYMENT_NOTES = ['Transferir a la cuenta terminación 4521.', 'Pago por SPEI, enviar comprobante al proveedor.', '-', ''];
+export const PAYMENT_NOTES = [
+  'Transferir a la cuenta terminación 4521.',
+  'Pago por SPEI, enviar comprobante al proveedor.',
+  '-',
+  '',
+];
 
-export const ORIGIN_LOCATIONS = ['Uruapan, Mich.', 'Tancítaro, Mich.', 'Peribán, Mich.', 'Los Reyes, Mich.', 'Zamora, Mich.'];
-export const ORIGIN_ZONES = ['Huerta El Cerrito', 'Huerta La Escondida', 'Rancho San Isidro', 'Predio Las Palomas', 'Huerta Tres Hermanos'];
-export const PRODUCERS = ['Juan Pérez Magaña', 'Rosa Elena Chávez Ayala', 'Agrícola Los Laureles', 'Miguel Ángel Béjar Campos', 'productora la cañada spr'];
+export const ORIGIN_LOCATIONS = [
+  'Uruapan, Mich.',
+  'Tancítaro, Mich.',
+  'Peribán, Mich.',
+  'Los Reyes, Mich.',
+  'Zamora, Mich.',
+];
+export const ORIGIN_ZONES = [
+  'Huerta El Cerrito',
+  'Huerta La Escondida',
+  'Rancho San Isidro',
+  'Predio Las Palomas',
+  'Huerta Tres Hermanos',
+];
+export const PRODUCERS = [
+  'Juan Pérez Magaña',
+  'Rosa Elena Chávez Ayala',
+  'Agrícola Los Laureles',
+  'Miguel Ángel Béjar Campos',
+  'productora la cañada spr',
+];

@@ -9,11 +9,16 @@ describe('sandbox test controls', () => {
   });
 
   const addFault = async (fault: unknown) => {
-    const res = await app.inject({ method: 'POST', url: '/__sandbox/faults', payload: fault as never });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/faults',
+      payload: fault as never,
+    });
     expect(res.statusCode).toBe(201);
     return res.json();
   };
-  const ledger = async (query = '') => (await app.inject({ method: 'GET', url: `/__sandbox/ledger${query}` })).json().entries;
+  const ledger = async (query = '') =>
+    (await app.inject({ method: 'GET', url: `/__sandbox/ledger${query}` })).json().entries;
 
   it('the ledger keeps every request with its query in order and masks keys, token and password', async () => {
     const token = await sandbox.login('aprobador');
@@ -21,47 +26,90 @@ describe('sandbox test controls', () => {
     const entries = await ledger();
     expect(entries).toHaveLength(2);
     const [login, query] = entries;
-    expect(login).toMatchObject({ method: 'POST', path: '/account/v1/login', status: 200, body: { username: 'aprobador', password: '***' } });
+    expect(login).toMatchObject({
+      method: 'POST',
+      path: '/account/v1/login',
+      status: 200,
+      body: { username: 'aprobador', password: '***' },
+    });
     expect(login.headers['x-api-key']).toBe(`${TEST_KEYS.account.slice(0, 4)}…`);
     expect(query.path).toBe('/authz/get-resources-by');
     expect(query.query.map(([k]: string[]) => k)).toEqual(Object.keys(pendingQuery(3, 1047)));
     expect(query.query[0]).toEqual(['id_resource_type', '3']);
     expect(query.headers.authorization).toBe(`Bearer ${token.slice(0, 4)}…`);
     const text = JSON.stringify(entries);
-    for (const secret of [TEST_PASSWORD, TEST_KEYS.account, TEST_KEYS.authorization, token]) expect(text).not.toContain(secret);
+    for (const secret of [TEST_PASSWORD, TEST_KEYS.account, TEST_KEYS.authorization, token])
+      expect(text).not.toContain(secret);
     expect(await ledger('?path=login')).toHaveLength(1);
     expect(await ledger(`?since=${login.seq}`)).toHaveLength(1);
     expect(await ledger('?method=PATCH')).toHaveLength(0);
   });
 
   it('keeps the posted log records and reset forgets them with the sessions and the decisions', async () => {
-    const record = { message: 'documentos obtenidos: 3', severity: 'INFO', timestamp: '2026-12-23T16:00:00.000Z', platform: 'android' };
+    const record = {
+      message: 'documentos obtenidos: 3',
+      severity: 'INFO',
+      timestamp: '2026-12-23T16:00:00.000Z',
+      platform: 'android',
+    };
     const post = await app.inject({ method: 'POST', url: '/logs', payload: record });
     expect(post.statusCode).toBe(200);
     expect((await app.inject({ method: 'POST', url: '/logs', payload: [1] })).statusCode).toBe(400);
-    expect((await app.inject({ method: 'GET', url: '/__sandbox/logs' })).json().records).toEqual([record]);
+    expect((await app.inject({ method: 'GET', url: '/__sandbox/logs' })).json().records).toEqual([
+      record,
+    ]);
 
     const token = await sandbox.login('aprobador');
-    const item = sandbox.state.world.byType[3].find((r) => r.flow.status === 2 && r.flow.steps.some((s) => s.state === 2 && s.actors.some((a) => a.external_id === 1047)))!;
+    const item = sandbox.state.world.byType[3].find(
+      (r) =>
+        r.flow.status === 2 &&
+        r.flow.steps.some((s) => s.state === 2 && s.actors.some((a) => a.external_id === 1047)),
+    )!;
     await sandbox.tx('PATCH', 'reject-resource', token, {
-      id_external_system: 1, id_resource_type: 3, id_company: item.companyId, external_resource_id: item.extId, id_actor_type: 2, external_user_id: 1047, notes: 'x',
+      id_external_system: 1,
+      id_resource_type: 3,
+      id_company: item.companyId,
+      external_resource_id: item.extId,
+      id_actor_type: 2,
+      external_user_id: 1047,
+      notes: 'x',
     });
     expect(item.flow.status).toBe(8);
     const reset = await app.inject({ method: 'POST', url: '/__sandbox/reset' });
-    expect(reset.json()).toMatchObject({ ok: true, size: 1, counts: { orders: 130, invoices: 150 } });
+    expect(reset.json()).toMatchObject({
+      ok: true,
+      size: 1,
+      counts: { orders: 130, invoices: 150 },
+    });
     expect(sandbox.state.world.resources.get(`3:${item.extId}`)!.flow.status).toBe(2);
     expect((await sandbox.tx('GET', 'partners/', token)).statusCode).toBe(401);
-    expect((await app.inject({ method: 'GET', url: '/__sandbox/logs' })).json().records).toEqual([]);
+    expect((await app.inject({ method: 'GET', url: '/__sandbox/logs' })).json().records).toEqual(
+      [],
+    );
   });
 
   it('finds the items a user can act on and shows one stored record with its flow', async () => {
-    const items = (await app.inject({ method: 'GET', url: '/__sandbox/resources?type=3&status=2&turn=aprobador' })).json().items;
+    const items = (
+      await app.inject({
+        method: 'GET',
+        url: '/__sandbox/resources?type=3&status=2&turn=aprobador',
+      })
+    ).json().items;
     expect(items.length).toBeGreaterThan(10);
     expect(items[0].in_turn).toContain(1047);
-    const one = (await app.inject({ method: 'GET', url: `/__sandbox/resources/3/${items[0].external_resource_id}` })).json();
+    const one = (
+      await app.inject({
+        method: 'GET',
+        url: `/__sandbox/resources/3/${items[0].external_resource_id}`,
+      })
+    ).json();
     expect(one.record.resource_ext_id).toBe(items[0].external_resource_id);
     expect(one.flow.status.id).toBe(2);
-    expect((await app.inject({ method: 'GET', url: '/__sandbox/users' })).json().users.map((u: any) => u.username)).toEqual(['aprobador', 'revisor', 'admin']);
+    expect(
+      (await app.inject({ method: 'GET', url: '/__sandbox/users' }))
+        .json()
+        .users.map((u: any) => u.username),
+    ).toEqual(['aprobador', 'revisor', 'admin']);
   });
 
   describe('faults', () => {
@@ -73,16 +121,26 @@ describe('sandbox test controls', () => {
       [{ status: 200, body: [{ id: 1 }] }, 200, [{ id: 1 }]],
     ])('%j answers with that status and body', async (fault, status, body) => {
       await addFault({ path: '/tx/api/authorize-resources/', ...fault });
-      const res = await app.inject({ method: 'PATCH', url: '/tx/api/authorize-resources/', payload: [] });
+      const res = await app.inject({
+        method: 'PATCH',
+        url: '/tx/api/authorize-resources/',
+        payload: [],
+      });
       expect(res.statusCode).toBe(status);
       expect(res.json()).toEqual(body);
     });
 
     it('applies before the access checks, to matching routes and methods only', async () => {
       await addFault({ path: '*/get-resources-by', method: 'get', status: 500 });
-      expect((await sandbox.authz('get-resources-by', { id_resource_type: 3 }, null, null)).statusCode).toBe(500);
-      expect((await sandbox.authz('get-resource-flow', { id_resource_type: 3 }, null, null)).statusCode).toBe(403);
-      expect((await app.inject({ method: 'POST', url: '/authz/get-resources-by' })).statusCode).toBe(404);
+      expect(
+        (await sandbox.authz('get-resources-by', { id_resource_type: 3 }, null, null)).statusCode,
+      ).toBe(500);
+      expect(
+        (await sandbox.authz('get-resource-flow', { id_resource_type: 3 }, null, null)).statusCode,
+      ).toBe(403);
+      expect(
+        (await app.inject({ method: 'POST', url: '/authz/get-resources-by' })).statusCode,
+      ).toBe(404);
       const [entry] = await ledger('?path=get-resources-by');
       expect(entry.fault).toMatch(/^#\d+ \*\/get-resources-by$/);
     });
@@ -110,10 +168,17 @@ describe('sandbox test controls', () => {
     it('no answer at all until the fault is gone or the sandbox closes', async () => {
       await addFault({ path: '/tx/api/partners/', mode: 'hang' });
       const pending = app.inject({ method: 'GET', url: '/tx/api/partners/' });
-      const first = await Promise.race([pending.then(() => 'answered'), new Promise((r) => setTimeout(() => r('waiting'), 150))]);
+      const first = await Promise.race([
+        pending.then(() => 'answered'),
+        new Promise((r) => setTimeout(() => r('waiting'), 150)),
+      ]);
       expect(first).toBe('waiting');
       const own = makeSandbox();
-      await own.app.inject({ method: 'POST', url: '/__sandbox/faults', payload: { path: '*', mode: 'hang' } });
+      await own.app.inject({
+        method: 'POST',
+        url: '/__sandbox/faults',
+        payload: { path: '*', mode: 'hang' },
+      });
       const hung = own.app.inject({ method: 'GET', url: '/files/notas.txt' });
       await new Promise((r) => setTimeout(r, 20));
       await own.app.close();
@@ -125,22 +190,37 @@ describe('sandbox test controls', () => {
     it('switchable while running: counted uses, listing and removal', async () => {
       const once = await addFault({ path: '/tx/api/partners/', status: 500, times: 1 });
       const lasting = await addFault({ path: '/tx/api/app-payments/*', status: 503 });
-      expect((await app.inject({ method: 'GET', url: '/__sandbox/faults' })).json().faults.map((f: any) => f.id)).toEqual([once.id, lasting.id]);
+      expect(
+        (await app.inject({ method: 'GET', url: '/__sandbox/faults' }))
+          .json()
+          .faults.map((f: any) => f.id),
+      ).toEqual([once.id, lasting.id]);
       expect((await app.inject({ method: 'GET', url: '/tx/api/partners/' })).statusCode).toBe(500);
       expect((await app.inject({ method: 'GET', url: '/tx/api/partners/' })).statusCode).toBe(401);
-      expect((await app.inject({ method: 'GET', url: '/tx/api/app-payments/folios/' })).statusCode).toBe(503);
-      expect((await app.inject({ method: 'DELETE', url: `/__sandbox/faults/${lasting.id}` })).statusCode).toBe(200);
-      expect((await app.inject({ method: 'GET', url: '/tx/api/app-payments/folios/' })).statusCode).toBe(401);
-      expect((await app.inject({ method: 'DELETE', url: `/__sandbox/faults/${lasting.id}` })).statusCode).toBe(404);
+      expect(
+        (await app.inject({ method: 'GET', url: '/tx/api/app-payments/folios/' })).statusCode,
+      ).toBe(503);
+      expect(
+        (await app.inject({ method: 'DELETE', url: `/__sandbox/faults/${lasting.id}` })).statusCode,
+      ).toBe(200);
+      expect(
+        (await app.inject({ method: 'GET', url: '/tx/api/app-payments/folios/' })).statusCode,
+      ).toBe(401);
+      expect(
+        (await app.inject({ method: 'DELETE', url: `/__sandbox/faults/${lasting.id}` })).statusCode,
+      ).toBe(404);
     });
 
-    it.each([[{}], [{ path: '/x' }], [{ path: '/x', status: 99 }], [{ path: '/x', mode: 'slow' }], [{ path: '/x', status: 500, times: 0 }]])(
-      'refuses the fault %j',
-      async (fault) => {
-        const res = await app.inject({ method: 'POST', url: '/__sandbox/faults', payload: fault });
-        expect(res.statusCode).toBe(400);
-      },
-    );
+    it.each([
+      [{}],
+      [{ path: '/x' }],
+      [{ path: '/x', status: 99 }],
+      [{ path: '/x', mode: 'slow' }],
+      [{ path: '/x', status: 500, times: 0 }],
+    ])('refuses the fault %j', async (fault) => {
+      const res = await app.inject({ method: 'POST', url: '/__sandbox/faults', payload: fault });
+      expect(res.statusCode).toBe(400);
+    });
   });
 
   it('are absent unless switched on', async () => {
@@ -148,7 +228,9 @@ describe('sandbox test controls', () => {
     for (const url of ['/__sandbox/ledger', '/__sandbox/logs', '/__sandbox/faults']) {
       expect((await off.app.inject({ method: 'GET', url })).statusCode).toBe(404);
     }
-    expect((await off.app.inject({ method: 'POST', url: '/__sandbox/reset' })).statusCode).toBe(404);
+    expect((await off.app.inject({ method: 'POST', url: '/__sandbox/reset' })).statusCode).toBe(
+      404,
+    );
     await off.app.close();
   });
 });

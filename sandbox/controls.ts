@@ -9,7 +9,11 @@ import { presentResource } from './query';
 
 function counts(state: SandboxState) {
   const w = state.world;
-  return { orders: w.byType[3].length, invoices: w.byType[4].length, payments: w.byType[11].length };
+  return {
+    orders: w.byType[3].length,
+    invoices: w.byType[4].length,
+    payments: w.byType[11].length,
+  };
 }
 
 export function registerControls(app: FastifyInstance, state: SandboxState, prefix: string) {
@@ -28,7 +32,10 @@ export function registerControls(app: FastifyInstance, state: SandboxState, pref
 
   app.post(`${prefix}reset`, async (request, reply) => {
     const body = (request.body ?? {}) as { size?: unknown };
-    if (body.size !== undefined && (typeof body.size !== 'number' || !(body.size > 0) || body.size > 50)) {
+    if (
+      body.size !== undefined &&
+      (typeof body.size !== 'number' || !(body.size > 0) || body.size > 50)
+    ) {
       return reply.code(400).send({ message: '"size" must be a number above 0 and up to 50.' });
     }
     state.reset(body.size as number | undefined);
@@ -95,11 +102,16 @@ export function registerControls(app: FastifyInstance, state: SandboxState, pref
   app.get(`${prefix}resources`, async (request, reply) => {
     const q = request.query as { type?: string; status?: string; turn?: string };
     const type = Number(q.type ?? 3) as 3 | 4 | 11;
-    if (!state.world.byType[type]) return reply.code(400).send({ message: '"type" must be 3, 4 or 11.' });
+    if (!state.world.byType[type])
+      return reply.code(400).send({ message: '"type" must be 3, 4 or 11.' });
     const turnUser = q.turn ? state.world.users.find((u) => u.username === q.turn) : undefined;
     if (q.turn && !turnUser) return reply.code(400).send({ message: `No user ${q.turn}.` });
     const items = state.world.byType[type]
-      .filter((r) => (!q.status || r.flow.status === Number(q.status)) && (!turnUser || isInTurn(r, turnUser.external_id)))
+      .filter(
+        (r) =>
+          (!q.status || r.flow.status === Number(q.status)) &&
+          (!turnUser || isInTurn(r, turnUser.external_id)),
+      )
       .map((r) => ({
         id_resource_type: r.type,
         external_resource_id: r.extId,
@@ -117,6 +129,9 @@ export function registerControls(app: FastifyInstance, state: SandboxState, pref
     const { type, extId } = request.params as { type: string; extId: string };
     const r = state.world.resources.get(resourceKey(Number(type), extId));
     if (!r) return reply.code(404).send({ message: `No resource ${type}/${extId}.` });
-    return { record: presentResource(state.world, r, { withDocHistory: true }), flow: flowAnswer(r) };
+    return {
+      record: presentResource(state.world, r, { withDocHistory: true }),
+      flow: flowAnswer(r),
+    };
   });
 }

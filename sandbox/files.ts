@@ -83,7 +83,8 @@ function jpeg(width: number, height: number): Buffer {
   let code = 0;
   let k = 0;
   dcBits.forEach((count, i) => {
-    for (let j = 0; j < count; j++) codes.set(dcValues[k++] as number, { code: code++, length: i + 1 });
+    for (let j = 0; j < count; j++)
+      codes.set(dcValues[k++] as number, { code: code++, length: i + 1 });
     code <<= 1;
   });
   const bytes: number[] = [];
@@ -104,7 +105,9 @@ function jpeg(width: number, height: number): Buffer {
   let previous = 0;
   for (let by = 0; by < Math.ceil(height / 8); by++) {
     for (let bx = 0; bx < Math.ceil(width / 8); bx++) {
-      const mean = Math.round(-60 + (bx * 90) / Math.ceil(width / 8) + (by * 40) / Math.ceil(height / 8));
+      const mean = Math.round(
+        -60 + (bx * 90) / Math.ceil(width / 8) + (by * 40) / Math.ceil(height / 8),
+      );
       const diff = mean - previous;
       previous = mean;
       const category = diff === 0 ? 0 : Math.floor(Math.log2(Math.abs(diff))) + 1;
@@ -115,9 +118,16 @@ function jpeg(width: number, height: number): Buffer {
     }
   }
   if (nbits > 0) put((1 << (8 - nbits)) - 1, 8 - nbits);
-  const segment = (marker: number, data: number[]) => [0xff, marker, (data.length + 2) >> 8, (data.length + 2) & 0xff, ...data];
+  const segment = (marker: number, data: number[]) => [
+    0xff,
+    marker,
+    (data.length + 2) >> 8,
+    (data.length + 2) & 0xff,
+    ...data,
+  ];
   return Buffer.from([
-    0xff, 0xd8,
+    0xff,
+    0xd8,
     ...segment(0xe0, [0x4a, 0x46, 0x49, 0x46, 0, 1, 1, 0, 0, 1, 0, 1, 0, 0]),
     ...segment(0xdb, [0, ...new Array<number>(64).fill(8)]),
     ...segment(0xc0, [8, height >> 8, height & 0xff, width >> 8, width & 0xff, 1, 1, 0x11, 0]),
@@ -125,7 +135,8 @@ function jpeg(width: number, height: number): Buffer {
     ...segment(0xc4, [0x10, 1, ...new Array<number>(15).fill(0), 0]),
     ...segment(0xda, [1, 1, 0x00, 0, 63, 0]),
     ...bytes,
-    0xff, 0xd9,
+    0xff,
+    0xd9,
   ]);
 }
 
@@ -157,10 +168,27 @@ function gif(width: number, height: number): Buffer {
   }
   return Buffer.from([
     ...Buffer.from('GIF89a', 'ascii'),
-    width & 0xff, width >> 8, height & 0xff, height >> 8, 0xf1, 0, 0,
+    width & 0xff,
+    width >> 8,
+    height & 0xff,
+    height >> 8,
+    0xf1,
+    0,
+    0,
     ...palette,
-    0x2c, 0, 0, 0, 0, width & 0xff, width >> 8, height & 0xff, height >> 8, 0,
-    2, ...blocks, 0,
+    0x2c,
+    0,
+    0,
+    0,
+    0,
+    width & 0xff,
+    width >> 8,
+    height & 0xff,
+    height >> 8,
+    0,
+    2,
+    ...blocks,
+    0,
     0x3b,
   ]);
 }
@@ -173,7 +201,10 @@ function mp4(): Buffer {
     head.write(type, 4, 'ascii');
     return Buffer.concat([head, data]);
   };
-  return Buffer.concat([box('ftyp', Buffer.from('isom\0\0\u0002\0isomiso2mp41', 'latin1')), box('free', Buffer.alloc(16))]);
+  return Buffer.concat([
+    box('ftyp', Buffer.from('isom\0\0\u0002\0isomiso2mp41', 'latin1')),
+    box('free', Buffer.alloc(16)),
+  ]);
 }
 
 const CFDI = `<?xml version="1.0" encoding="UTF-8"?>
@@ -194,14 +225,44 @@ export const MISSING_FILE = 'archivo-extraviado.pdf';
 export function buildSampleFiles(): Map<string, SampleFile> {
   const files = new Map<string, SampleFile>();
   const add = (name: string, contentType: string, body: Buffer | string) =>
-    files.set(name, { contentType, body: typeof body === 'string' ? Buffer.from(body, 'utf8') : body });
-  add('factura.pdf', 'application/pdf', pdf('Factura A-4512', ['Representación impresa de un CFDI de ejemplo.', 'Total: 11,600.00 MXN']));
-  add('cotizacion.pdf', 'application/pdf', pdf('Cotizacion', ['Cotización de ejemplo del proveedor.', 'Vigencia: 30 días.']));
-  add('requisicion.pdf', 'application/pdf', pdf('Requisicion de material', ['Requisición de ejemplo.', 'Prioridad: Normal']));
-  add('ficha-tecnica.pdf', 'application/pdf', pdf('Ficha tecnica', ['Especificaciones del material de ejemplo.']));
-  add('comprobante-pago.pdf', 'application/pdf', pdf('Comprobante de pago', ['Transferencia SPEI de ejemplo.']));
+    files.set(name, {
+      contentType,
+      body: typeof body === 'string' ? Buffer.from(body, 'utf8') : body,
+    });
+  add(
+    'factura.pdf',
+    'application/pdf',
+    pdf('Factura A-4512', [
+      'Representación impresa de un CFDI de ejemplo.',
+      'Total: 11,600.00 MXN',
+    ]),
+  );
+  add(
+    'cotizacion.pdf',
+    'application/pdf',
+    pdf('Cotizacion', ['Cotización de ejemplo del proveedor.', 'Vigencia: 30 días.']),
+  );
+  add(
+    'requisicion.pdf',
+    'application/pdf',
+    pdf('Requisicion de material', ['Requisición de ejemplo.', 'Prioridad: Normal']),
+  );
+  add(
+    'ficha-tecnica.pdf',
+    'application/pdf',
+    pdf('Ficha tecnica', ['Especificaciones del material de ejemplo.']),
+  );
+  add(
+    'comprobante-pago.pdf',
+    'application/pdf',
+    pdf('Comprobante de pago', ['Transferencia SPEI de ejemplo.']),
+  );
   add('factura.xml', 'application/xml; charset=utf-8', CFDI);
-  add('notas.txt', 'text/plain; charset=utf-8', 'Notas del proveedor:\n- Entrega parcial el lunes.\n- Resto contra pedido.\n');
+  add(
+    'notas.txt',
+    'text/plain; charset=utf-8',
+    'Notas del proveedor:\n- Entrega parcial el lunes.\n- Resto contra pedido.\n',
+  );
   add('evidencia.png', 'image/png', png(96, 64));
   add('foto-entrega.jpg', 'image/jpeg', jpeg(64, 48));
   add('animacion.gif', 'image/gif', gif(16, 16));

@@ -66,7 +66,9 @@ export function flowAnswer(resource: StoredResource) {
   const step = status === 2 ? currentStep(resource) : undefined;
   return {
     status: { id: status, name: STATUS_NAME[status] },
-    current_action: step ? { id: step.id, sequence: step.sequence, all_actors: step.actors.map(person) } : null,
+    current_action: step
+      ? { id: step.id, sequence: step.sequence, all_actors: step.actors.map(person) }
+      : null,
     flow: {
       id: resource.flow.id,
       id_resource_type: resource.type,
@@ -83,10 +85,13 @@ export interface DecisionInput {
 }
 
 export type DecisionOutcome =
-  | { ok: true; status: StatusId }
-  | { ok: false; httpStatus: number; message: string };
+  { ok: true; status: StatusId } | { ok: false; httpStatus: number; message: string };
 
-const refuse = (httpStatus: number, message: string): DecisionOutcome => ({ ok: false, httpStatus, message });
+const refuse = (httpStatus: number, message: string): DecisionOutcome => ({
+  ok: false,
+  httpStatus,
+  message,
+});
 
 /** Reads an amount text such as "12,500.50" or a number; null when it is not a positive amount. */
 export function parseAmount(value: unknown): number | null {
@@ -107,7 +112,10 @@ export function decide(
 ): DecisionOutcome {
   const ext = resource.extId;
   if (resource.flow.status !== 2) {
-    return refuse(409, `El recurso ${ext} no está en proceso de autorización (estatus: ${STATUS_NAME[resource.flow.status]}).`);
+    return refuse(
+      409,
+      `El recurso ${ext} no está en proceso de autorización (estatus: ${STATUS_NAME[resource.flow.status]}).`,
+    );
   }
   const step = currentStep(resource);
   if (!step || !step.actors.some((a) => sameId(a.external_id, user.external_id))) {
@@ -126,7 +134,8 @@ export function decide(
       if (newAmount === null) return refuse(400, `El monto nuevo del recurso ${ext} no es válido.`);
     }
     if (input.new_date !== undefined && input.new_date !== null) {
-      if (!isYmd(input.new_date)) return refuse(400, `La fecha nueva del recurso ${ext} no es válida (AAAA-MM-DD).`);
+      if (!isYmd(input.new_date))
+        return refuse(400, `La fecha nueva del recurso ${ext} no es válida (AAAA-MM-DD).`);
       newDate = input.new_date;
     }
   }
@@ -139,7 +148,9 @@ export function decide(
   if (kind === 'reject') {
     resource.flow.status = 8;
   } else {
-    const next = resource.flow.steps.find((s) => s.is_current && s.state === 1 && s.sequence > step.sequence);
+    const next = resource.flow.steps.find(
+      (s) => s.is_current && s.state === 1 && s.sequence > step.sequence,
+    );
     if (next) {
       next.state = 2;
       next.created_at = stamp;

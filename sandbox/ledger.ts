@@ -22,7 +22,9 @@ export function mask(value: string): string {
   return value.length <= 4 ? '…' : `${value.slice(0, 4)}…`;
 }
 
-export function maskHeaders(headers: Record<string, string | string[] | undefined>): Record<string, string> {
+export function maskHeaders(
+  headers: Record<string, string | string[] | undefined>,
+): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, raw] of Object.entries(headers)) {
     if (raw === undefined) continue;
@@ -87,20 +89,33 @@ export function globToRegExp(pattern: string): RegExp {
 }
 
 export function validateFault(input: unknown): FaultSpec | string {
-  if (!input || typeof input !== 'object' || Array.isArray(input)) return 'The fault must be an object.';
+  if (!input || typeof input !== 'object' || Array.isArray(input))
+    return 'The fault must be an object.';
   const f = input as Record<string, unknown>;
   if (typeof f.path !== 'string' || f.path === '') return '"path" (a pattern) is required.';
   if (f.method !== undefined && typeof f.method !== 'string') return '"method" must be text.';
-  if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0 || f.delayMs > 600_000)) {
+  if (
+    f.delayMs !== undefined &&
+    (typeof f.delayMs !== 'number' || f.delayMs < 0 || f.delayMs > 600_000)
+  ) {
     return '"delayMs" must be a number of milliseconds up to 600000.';
   }
-  if (f.status !== undefined && (typeof f.status !== 'number' || !Number.isInteger(f.status) || f.status < 200 || f.status > 599)) {
+  if (
+    f.status !== undefined &&
+    (typeof f.status !== 'number' ||
+      !Number.isInteger(f.status) ||
+      f.status < 200 ||
+      f.status > 599)
+  ) {
     return '"status" must be an HTTP status from 200 to 599.';
   }
   if (f.mode !== undefined && f.mode !== 'hang' && f.mode !== 'malformed' && f.mode !== 'empty') {
     return '"mode" must be "hang", "malformed" or "empty".';
   }
-  if (f.times !== undefined && (typeof f.times !== 'number' || !Number.isInteger(f.times) || f.times < 1)) {
+  if (
+    f.times !== undefined &&
+    (typeof f.times !== 'number' || !Number.isInteger(f.times) || f.times < 1)
+  ) {
     return '"times" must be a whole number from 1.';
   }
   if (f.delayMs === undefined && f.status === undefined && f.mode === undefined) {
@@ -141,14 +156,21 @@ export class Recorder {
   }
 
   addFault(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, id: ++this.faultSeq, hits: 0, matcher: globToRegExp(spec.path) };
+    const fault: Fault = {
+      ...spec,
+      id: ++this.faultSeq,
+      hits: 0,
+      matcher: globToRegExp(spec.path),
+    };
     this.faults.push(fault);
     return fault;
   }
 
   /** The first fault for this request, counted as used. */
   takeFault(method: string, path: string): Fault | undefined {
-    const fault = this.faults.find((f) => (!f.method || f.method === method) && f.matcher.test(path));
+    const fault = this.faults.find(
+      (f) => (!f.method || f.method === method) && f.matcher.test(path),
+    );
     if (!fault) return undefined;
     fault.hits++;
     if (fault.times !== undefined && fault.hits >= fault.times) {

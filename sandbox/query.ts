@@ -1,7 +1,14 @@
 /* The resources query of the authorization gateway: parameters, filters and the records returned. */
 import { isYmd } from './dates';
 import { flowAnswer, isInTurn, isParticipant, lastTurnAction, presentStep } from './flows';
-import { resourceKey, sameId, STATUS_NAME, type ResourceType, type StoredResource, type World } from './model';
+import {
+  resourceKey,
+  sameId,
+  STATUS_NAME,
+  type ResourceType,
+  type StoredResource,
+  type World,
+} from './model';
 
 export type Query = Record<string, string | undefined>;
 
@@ -19,21 +26,29 @@ const DOCUMENT_TYPE: Record<string, ResourceType> = { '21': 3, '41': 4 };
 function intParam(query: Query, name: string): number | undefined {
   const raw = query[name];
   if (raw === undefined || raw === '') return undefined;
-  if (!/^-?\d+$/.test(raw.trim())) throw new QueryError(`El parámetro ${name} debe ser numérico.`, { [name]: ['Debe ser un número entero.'] });
+  if (!/^-?\d+$/.test(raw.trim()))
+    throw new QueryError(`El parámetro ${name} debe ser numérico.`, {
+      [name]: ['Debe ser un número entero.'],
+    });
   return Number(raw);
 }
 
 function dateParam(query: Query, name: string): string | undefined {
   const raw = query[name];
   if (raw === undefined || raw === '') return undefined;
-  if (!isYmd(raw)) throw new QueryError(`El parámetro ${name} debe ser una fecha AAAA-MM-DD.`, { [name]: ['Fecha inválida.'] });
+  if (!isYmd(raw))
+    throw new QueryError(`El parámetro ${name} debe ser una fecha AAAA-MM-DD.`, {
+      [name]: ['Fecha inválida.'],
+    });
   return raw;
 }
 
 export function resourceType(query: Query, name = 'id_resource_type'): ResourceType {
   const type = intParam(query, name);
   if (type !== 3 && type !== 4 && type !== 11) {
-    throw new QueryError(`El parámetro ${name} debe ser 3, 4 u 11.`, { [name]: ['Tipo de recurso desconocido.'] });
+    throw new QueryError(`El parámetro ${name} debe ser 3, 4 u 11.`, {
+      [name]: ['Tipo de recurso desconocido.'],
+    });
   }
   return type;
 }
@@ -49,7 +64,11 @@ export interface PresentOptions {
   withDocHistory: boolean;
 }
 
-export function presentResource(world: World, r: StoredResource, options: PresentOptions): Record<string, any> {
+export function presentResource(
+  world: World,
+  r: StoredResource,
+  options: PresentOptions,
+): Record<string, any> {
   const out: Record<string, any> = {
     id: r.id,
     resource_ext_id: r.extId,
@@ -86,7 +105,12 @@ export function queryResources(world: World, query: Query): Record<string, any>[
   }
 
   const documentType = query.document_type_id;
-  if (documentType !== undefined && documentType !== '' && DOCUMENT_TYPE[documentType.trim()] !== type) return [];
+  if (
+    documentType !== undefined &&
+    documentType !== '' &&
+    DOCUMENT_TYPE[documentType.trim()] !== type
+  )
+    return [];
   const status = intParam(query, 'authz_status_id');
   const turnNow = intParam(query, 'turn_now') === 1;
   const turnAll = intParam(query, 'turn_all') === 1;
@@ -95,7 +119,9 @@ export function queryResources(world: World, query: Query): Record<string, any>[
   const reqDate = dateParam(query, 'req_date');
   const operator = query.req_date_operator ?? 'eq';
   if (operator !== 'eq' && operator !== 'lte') {
-    throw new QueryError('El parámetro req_date_operator debe ser "eq" o "lte".', { req_date_operator: ['Operador desconocido.'] });
+    throw new QueryError('El parámetro req_date_operator debe ser "eq" o "lte".', {
+      req_date_operator: ['Operador desconocido.'],
+    });
   }
   const companyId = intParam(query, 'company_id');
   const benefId = intParam(query, 'benef_id');
@@ -128,7 +154,9 @@ export function resourceFlow(world: World, query: Query) {
   const r = ext ? world.resources.get(resourceKey(type, ext)) : undefined;
   if (!r) {
     throw new QueryError('El recurso no tiene un flujo de autorización.', {
-      external_resource_id: [`No existe un flujo para el recurso ${ext ?? ''} de tipo ${type}.`.replace('  ', ' ')],
+      external_resource_id: [
+        `No existe un flujo para el recurso ${ext ?? ''} de tipo ${type}.`.replace('  ', ' '),
+      ],
     });
   }
   return flowAnswer(r);

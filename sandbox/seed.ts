@@ -46,7 +46,12 @@ export interface SeedOptions {
 }
 
 /** Volume at size 1; every count scales with the size setting. */
-export const BASE_COUNTS = { orders: 130, invoicesThisMonth: 90, invoicesEarlier: 60, paymentClusters: 36 };
+export const BASE_COUNTS = {
+  orders: 130,
+  invoicesThisMonth: 90,
+  invoicesEarlier: 60,
+  paymentClusters: 36,
+};
 
 const APROBADOR = USERS[0] as Person;
 const REVISOR = USERS[1] as Person;
@@ -119,7 +124,11 @@ class Builder {
    * A flow of two to four steps. Each sign-in user acts in at most one step of a run, so that a
    * decision never hands the turn back to the same user.
    */
-  flow(status: StatusId, start: Date, turn: { aprobador: number; revisor: number; lastStep: number }): Flow {
+  flow(
+    status: StatusId,
+    start: Date,
+    turn: { aprobador: number; revisor: number; lastStep: number },
+  ): Flow {
     const rnd = this.rnd;
     const steps: FlowStep[] = [];
     let clock = start;
@@ -178,7 +187,8 @@ class Builder {
       place(APROBADOR, i, false);
       others.splice(others.indexOf(i), 1);
     }
-    if (!used.has(-2) && others.length > 0 && rnd.chance(0.45)) place(REVISOR, rnd.pick(others), false);
+    if (!used.has(-2) && others.length > 0 && rnd.chance(0.45))
+      place(REVISOR, rnd.pick(others), false);
 
     clock = runStart;
     for (let i = 0; i < n; i++) {
@@ -205,7 +215,14 @@ class Builder {
     return { id: this.nextFlow++, status, steps };
   }
 
-  add(type: ResourceType, extId: number, company: Company, partner: Partner | null, flow: Flow, record: Record<string, any>) {
+  add(
+    type: ResourceType,
+    extId: number,
+    company: Company,
+    partner: Partner | null,
+    flow: Flow,
+    record: Record<string, any>,
+  ) {
     const resource: StoredResource = {
       type,
       extId,
@@ -222,17 +239,36 @@ class Builder {
 
 const activePartners = PARTNERS.filter((p) => !p.is_deleted);
 
-function orderFiles(b: Builder, partner: Partner, totalLocal: number, totalDps: number, mr: Record<string, any> | null) {
+function orderFiles(
+  b: Builder,
+  partner: Partner,
+  totalLocal: number,
+  totalDps: number,
+  mr: Record<string, any> | null,
+) {
   const rnd = b.rnd;
   const files: Record<string, any>[] = [];
   if (rnd.chance(0.15)) return files;
-  const quote = (fileType: string, title: string, factor: number, bp: string, name: string, ext: string) => {
+  const quote = (
+    fileType: string,
+    title: string,
+    factor: number,
+    bp: string,
+    name: string,
+    ext: string,
+  ) => {
     const url = b.url(name);
     files.push({
       idFile: b.id(),
       fileType,
       title,
-      notes: rnd.chance(0.3) ? '' : rnd.pick(['Cotización vigente 30 días.', 'Incluye flete a planta.', 'Precio sujeto a existencias.']),
+      notes: rnd.chance(0.3)
+        ? ''
+        : rnd.pick([
+            'Cotización vigente 30 días.',
+            'Incluye flete a planta.',
+            'Precio sujeto a existencias.',
+          ]),
       textEtys: rnd.chance(0.2) ? '' : 'Partidas 1 a 3',
       totalLocal: money(totalLocal * factor),
       totalDps: money(totalDps * factor),
@@ -242,8 +278,24 @@ function orderFiles(b: Builder, partner: Partner, totalLocal: number, totalDps: 
   };
   const competitor = () => rnd.pick(activePartners.filter((p) => p.id !== partner.id)).full_name;
   quote('Q', 'Cotización seleccionada', 1, partner.full_name, 'cotizacion.pdf', 'pdf');
-  if (rnd.chance(0.75)) quote('Q+', 'Cotización alternativa', 1 + rnd.next() * 0.3, competitor(), 'cotizacion.pdf', 'pdf');
-  if (rnd.chance(0.6)) quote('Q-', 'Cotización alternativa', 1 - rnd.next() * 0.15, competitor(), 'cotizacion.pdf', 'PDF');
+  if (rnd.chance(0.75))
+    quote(
+      'Q+',
+      'Cotización alternativa',
+      1 + rnd.next() * 0.3,
+      competitor(),
+      'cotizacion.pdf',
+      'pdf',
+    );
+  if (rnd.chance(0.6))
+    quote(
+      'Q-',
+      'Cotización alternativa',
+      1 - rnd.next() * 0.15,
+      competitor(),
+      'cotizacion.pdf',
+      'PDF',
+    );
   if (rnd.chance(0.5)) {
     const [name, ext] = rnd.pick([
       ['ficha-tecnica.pdf', 'pdf'],
@@ -273,7 +325,12 @@ function orderFiles(b: Builder, partner: Partner, totalLocal: number, totalDps: 
       totalLocal: 0,
       totalDps: 0,
       cloudFileUrl: url,
-      oWebFile: { externalBpName: '', userFileName: 'requisicion.pdf', cloudFileUrl: url, fileExtension: 'pdf' },
+      oWebFile: {
+        externalBpName: '',
+        userFileName: 'requisicion.pdf',
+        cloudFileUrl: url,
+        fileExtension: 'pdf',
+      },
     });
   }
   return files;
@@ -312,9 +369,20 @@ function buildOrders(b: Builder, count: number) {
     const rate = b.rate(currency);
     const mr = materialRequest(b, date);
     const etys = Array.from({ length: rnd.int(1, 6) }, (_, i) => {
-      const concept = rnd.pick(partner.produce ? CONCEPTS.filter((c) => c.key.startsWith('FRU') || c.key.startsWith('EMP')) : CONCEPTS);
+      const concept = rnd.pick(
+        partner.produce
+          ? CONCEPTS.filter((c) => c.key.startsWith('FRU') || c.key.startsWith('EMP'))
+          : CONCEPTS,
+      );
       const price = rnd.amount(concept.price[0], concept.price[1]);
-      const quantity = concept.unit === 'serv' ? 1 : price > 2000 ? rnd.int(1, 6) : price > 200 ? rnd.int(2, 60) : rnd.int(20, 800);
+      const quantity =
+        concept.unit === 'serv'
+          ? 1
+          : price > 2000
+            ? rnd.int(1, 6)
+            : price > 200
+              ? rnd.int(2, 60)
+              : rnd.int(20, 800);
       const subtotal = money(quantity * price);
       const taxCharged = money(subtotal * 0.16);
       const taxRetained = concept.retention ? money(subtotal * 0.04) : 0;
@@ -416,8 +484,18 @@ function buildOrders(b: Builder, count: number) {
 function invoiceFiles(b: Builder) {
   const rnd = b.rnd;
   const document_files: Record<string, any>[] = [
-    { title: 'Factura PDF', filename_original: 'factura.pdf', url_signed: b.url('factura.pdf'), file_extension: 'pdf' },
-    { title: rnd.chance(0.3) ? '' : 'CFDI XML', filename_original: 'factura.xml', url_signed: b.url('factura.xml'), file_extension: 'xml' },
+    {
+      title: 'Factura PDF',
+      filename_original: 'factura.pdf',
+      url_signed: b.url('factura.pdf'),
+      file_extension: 'pdf',
+    },
+    {
+      title: rnd.chance(0.3) ? '' : 'CFDI XML',
+      filename_original: 'factura.xml',
+      url_signed: b.url('factura.xml'),
+      file_extension: 'xml',
+    },
   ];
   const kinds = [
     ['evidencia.png', 'png', 'Evidencia de entrega'],
@@ -477,17 +555,29 @@ function buildInvoices(b: Builder, thisMonth: number, earlier: number) {
     const amount = currency === 'MXN' ? rnd.amount(1800, 850000) : rnd.amount(300, 48000);
     const accepted = rnd.chance(0.9) ? b.timeOn(addDays(date, rnd.int(0, 3))) : null;
     const created = b.timeOn(date, 7 * 60, 12 * 60);
-    const sameOrders = orders.filter((o) => o.companyId === company.id && o.partnerId === partner.id);
-    const pool = sameOrders.length > 0 ? sameOrders : orders.filter((o) => o.companyId === company.id);
+    const sameOrders = orders.filter(
+      (o) => o.companyId === company.id && o.partnerId === partner.id,
+    );
+    const pool =
+      sameOrders.length > 0 ? sameOrders : orders.filter((o) => o.companyId === company.id);
     const refDocs = rnd
       .pickSome(pool, rnd.chance(0.35) ? 0 : rnd.chance(0.75) ? 1 : 2)
       .map((o) => ({ id: o.extId, folio: o.record.oDpsHeader.dpsFolio }));
-    const refRefs: Record<string, any>[] = refDocs.map((d) => ({ id: b.id(), document_ref_type: 21, reference: d.folio, purchase_ticket_detail: null }));
+    const refRefs: Record<string, any>[] = refDocs.map((d) => ({
+      id: b.id(),
+      document_ref_type: 21,
+      reference: d.folio,
+      purchase_ticket_detail: null,
+    }));
     if (partner.produce || rnd.chance(0.08)) {
       for (let t = rnd.int(1, 3); t > 0; t--) refRefs.push(ticket(b, rnd.chance(0.75)));
     }
     const status = b.status([0.5, 0.32, 0.1]);
-    const flow = b.flow(status, b.timeOn(accepted ?? date), { aprobador: 0.7, revisor: 0.3, lastStep: 0.45 });
+    const flow = b.flow(status, b.timeOn(accepted ?? date), {
+      aprobador: 0.7,
+      revisor: 0.3,
+      lastStep: 0.45,
+    });
     const concepts = rnd.pickSome(CONCEPTS, rnd.int(1, 2));
     const paymentDate = addDays(accepted ?? date, partner.credit_days);
     const record = {
@@ -515,7 +605,13 @@ function buildInvoices(b: Builder, thisMonth: number, earlier: number) {
       account_tag: rnd.chance(0.35) ? '' : rnd.pick(ACCOUNT_TAGS),
       item_ref: concepts.map((c) => c.itemRef).join('; '),
       cc: rnd.pickSome(COST_CENTERS, rnd.int(1, 2)).join('; '),
-      notes: rnd.chance(0.5) ? '' : rnd.pick(['Factura con descuento por pronto pago.', 'Entrega completa según remisión.', 'Incluye flete.']),
+      notes: rnd.chance(0.5)
+        ? ''
+        : rnd.pick([
+            'Factura con descuento por pronto pago.',
+            'Entrega completa según remisión.',
+            'Incluye flete.',
+          ]),
       authz_priority: rnd.chance(0.15) ? 1 : 0,
       authz_flow_notes: rnd.pick(FLOW_NOTES),
       ref_refs: refRefs,
@@ -530,7 +626,7 @@ function buildPayments(b: Builder, clusters: number) {
   const rnd = b.rnd;
   const tuesday = comingTuesday(b.today);
   const invoices = b.resources.filter((r) => r.type === 4);
-  const payable = invoices.filter((r) => r.flow.status === 9);
+  const payable = invoices.filter((r) => r.flow.status === 9 && r.record.accepted_at);
   const linked = new Set<number>();
   let n = 0;
   for (let c = 0; c < clusters; c++) {
@@ -546,11 +642,19 @@ function buildPayments(b: Builder, clusters: number) {
     const reqDate = addDays(tuesday, offset);
     const size = rnd.int(1, 4);
     for (let i = 0; i < size; i++, n++) {
-      const invoice = payable.find((r) => !linked.has(r.extId) && r.companyId === company.id && r.partnerId === partner.id);
+      const invoice = payable.find(
+        (r) => !linked.has(r.extId) && r.companyId === company.id && r.partnerId === partner.id,
+      );
       if (invoice) linked.add(invoice.extId);
-      const currency: CurrencyCode = invoice ? (invoice.record.currency as CurrencyCode) : b.currency([0.6, 0.3]);
+      const currency: CurrencyCode = invoice
+        ? (invoice.record.currency as CurrencyCode)
+        : b.currency([0.6, 0.3]);
       const rate = b.rate(currency);
-      const amount = invoice ? money(Number(invoice.record.amount) * (rnd.chance(0.8) ? 1 : 0.5)) : currency === 'MXN' ? rnd.amount(2500, 600000) : rnd.amount(400, 35000);
+      const amount = invoice
+        ? money(Number(invoice.record.amount) * (rnd.chance(0.8) ? 1 : 0.5))
+        : currency === 'MXN'
+          ? rnd.amount(2500, 600000)
+          : rnd.amount(400, 35000);
       const requested = addDays(reqDate, -rnd.int(3, 12));
       const appDate = requested < b.today ? requested : b.today;
       const created = b.timeOn(appDate);
@@ -561,11 +665,20 @@ function buildPayments(b: Builder, clusters: number) {
       const entryId = 400000 + n;
       const ocFiles =
         invoice && invoice.record.ref_docs.length > 0
-          ? [{ title: rnd.chance(0.2) ? '' : 'Orden de compra', filename_original: 'cotizacion.pdf', url_signed: b.url('cotizacion.pdf'), file_extension: 'pdf' }]
+          ? [
+              {
+                title: rnd.chance(0.2) ? '' : 'Orden de compra',
+                filename_original: 'cotizacion.pdf',
+                url_signed: b.url('cotizacion.pdf'),
+                file_extension: 'pdf',
+              },
+            ]
           : [];
       const documentUserOc = invoice && rnd.chance(0.7) ? rnd.pick(CAPTURE_USERS) : '';
       const manual = rnd.chance(0.15);
-      const acceptedDay = invoice?.record.accepted_at ? String(invoice.record.accepted_at).slice(0, 10) : null;
+      const acceptedDay = invoice?.record.accepted_at
+        ? String(invoice.record.accepted_at).slice(0, 10)
+        : null;
       const entry = {
         id: entryId,
         document_user_oc: documentUserOc,
@@ -615,7 +728,9 @@ function buildPayments(b: Builder, clusters: number) {
               accepted_at: invoice.record.accepted_at,
               document_user_oc: documentUserOc,
               is_manual_payment_date: manual,
-              notes_manual_payment_date: manual ? 'Fecha acordada con el proveedor por pronto pago.' : '',
+              notes_manual_payment_date: manual
+                ? 'Fecha acordada con el proveedor por pronto pago.'
+                : '',
               account_tag: invoice.record.account_tag,
               ref_refs: invoice.record.ref_refs,
             }
@@ -624,8 +739,22 @@ function buildPayments(b: Builder, clusters: number) {
       };
       if (rnd.chance(0.8)) {
         record.payment_files = [
-          { title: 'Solicitud de pago', filename_original: 'comprobante-pago.pdf', url_signed: b.url('comprobante-pago.pdf'), file_extension: 'pdf' },
-          ...(rnd.chance(0.3) ? [{ title: '', filename_original: 'evidencia.png', url_signed: b.url('evidencia.png'), file_extension: 'png' }] : []),
+          {
+            title: 'Solicitud de pago',
+            filename_original: 'comprobante-pago.pdf',
+            url_signed: b.url('comprobante-pago.pdf'),
+            file_extension: 'pdf',
+          },
+          ...(rnd.chance(0.3)
+            ? [
+                {
+                  title: '',
+                  filename_original: 'evidencia.png',
+                  url_signed: b.url('evidencia.png'),
+                  file_extension: 'png',
+                },
+              ]
+            : []),
         ];
       }
       const resource = b.add(11, extId, company, partner, flow, record);

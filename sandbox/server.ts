@@ -33,7 +33,9 @@ let profileLoaded = false;
 function profileSettings() {
   if (!profileLoaded) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    (require('../config/profile.js') as { loadProfile: (name: string) => void }).loadProfile('sandbox');
+    (require('../config/profile.js') as { loadProfile: (name: string) => void }).loadProfile(
+      'sandbox',
+    );
     profileLoaded = true;
   }
   return readSandboxSettings(process.env);
@@ -41,8 +43,12 @@ function profileSettings() {
 
 export async function startSandbox(options: StartSandboxOptions = {}): Promise<RunningSandbox> {
   const needsProfile =
-    options.password === undefined || options.keys === undefined || options.routes === undefined ||
-    options.port === undefined || options.size === undefined || options.host === undefined;
+    options.password === undefined ||
+    options.keys === undefined ||
+    options.routes === undefined ||
+    options.port === undefined ||
+    options.size === undefined ||
+    options.host === undefined;
   const settings = needsProfile ? profileSettings() : null;
   const host = options.host ?? settings?.host ?? '127.0.0.1';
   const port = options.port ?? settings?.port ?? 4010;
@@ -59,7 +65,8 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
   await app.listen({ host, port });
   const address = app.server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${actualPort}`;
   // File addresses in the records name the real origin.
   state.origin = url;
@@ -78,7 +85,10 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
 
 async function main() {
   const settings = profileSettings();
-  const sandbox = await startSandbox({ ...settings, logRequests: process.env.SANDBOX_QUIET !== '1' });
+  const sandbox = await startSandbox({
+    ...settings,
+    logRequests: process.env.SANDBOX_QUIET !== '1',
+  });
   const r = sandbox.routes;
   const lines = [
     `Sandbox back end listening at ${sandbox.url} (size ${sandbox.state.size})`,
@@ -88,11 +98,14 @@ async function main() {
     `  log collector          ${sandbox.url}${r.logs}`,
     `  document viewer        ${sandbox.url}${r.viewer}?url=...`,
     `  sample files           ${sandbox.url}${r.files}`,
-    settings.testControls ? `  test controls          ${sandbox.url}${r.controls}` : '  test controls          off (SANDBOX_TEST_CONTROLS=1 turns them on)',
+    settings.testControls
+      ? `  test controls          ${sandbox.url}${r.controls}`
+      : '  test controls          off (SANDBOX_TEST_CONTROLS=1 turns them on)',
     settings.webDir ? `  web app                ${sandbox.url}/ (from ${settings.webDir})` : '',
     'Users (password: the SANDBOX_PASSWORD setting):',
     ...sandbox.state.world.users.map(
-      (u) => `  ${u.username.padEnd(10)} external_id ${JSON.stringify(u.external_id).padEnd(8)} groups [${u.groups.join(', ')}]  ${u.full_name}`,
+      (u) =>
+        `  ${u.username.padEnd(10)} external_id ${JSON.stringify(u.external_id).padEnd(8)} groups [${u.groups.join(', ')}]  ${u.full_name}`,
     ),
   ];
   console.log(lines.filter(Boolean).join('\n'));

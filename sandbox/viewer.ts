@@ -62,7 +62,10 @@ export function viewerPage({ url, ownText, ownMissing }: ViewerInput): string {
   const name = decodeURIComponent(url.pathname.split('/').pop() ?? '') || url.host;
   const header = `<header aria-label="Archivo">${escapeHtml(name)}</header>`;
   if (ownMissing) {
-    return page('Archivo no encontrado', `${header}<div class="content"><p role="alert">No se encontró el archivo.</p></div>`);
+    return page(
+      'Archivo no encontrado',
+      `${header}<div class="content"><p role="alert">No se encontró el archivo.</p></div>`,
+    );
   }
   const href = escapeHtml(url.toString());
   const kind = kindOf(extensionOf(url));

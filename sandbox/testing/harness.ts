@@ -43,13 +43,28 @@ export function makeSandbox(overrides: Partial<SandboxOptions> = {}) {
       .filter(([, v]) => v !== undefined)
       .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
       .join('&');
-    return app.inject({ method: 'GET', url: `/authz/${path}${params ? `?${params}` : ''}`, headers });
+    return app.inject({
+      method: 'GET',
+      url: `/authz/${path}${params ? `?${params}` : ''}`,
+      headers,
+    });
   };
 
-  const tx = (method: 'GET' | 'PATCH', path: string, token: string | null, payload?: unknown, query = '') => {
+  const tx = (
+    method: 'GET' | 'PATCH',
+    path: string,
+    token: string | null,
+    payload?: unknown,
+    query = '',
+  ) => {
     const headers: Record<string, string> = {};
     if (token !== null) headers.authorization = `Bearer ${token}`;
-    return app.inject({ method, url: `/tx/api/${path}${query}`, headers, payload: payload as never });
+    return app.inject({
+      method,
+      url: `/tx/api/${path}${query}`,
+      headers,
+      payload: payload as never,
+    });
   };
 
   return { app, state, login, authz, tx };
@@ -67,7 +82,12 @@ export const pendingQuery = (type: 3 | 4, userId?: string | number) => ({
   id_actor_type: 2,
 });
 
-export const consultQuery = (type: 3 | 4, start: string, end: string, userId?: string | number) => ({
+export const consultQuery = (
+  type: 3 | 4,
+  start: string,
+  end: string,
+  userId?: string | number,
+) => ({
   id_resource_type: type,
   start_date: start,
   end_date: end,
@@ -80,7 +100,12 @@ export const consultQuery = (type: 3 | 4, start: string, end: string, userId?: s
   id_actor_type: 2,
 });
 
-export const decisionItem = (type: number, extId: unknown, userId: unknown, extra: Record<string, unknown> = {}) => ({
+export const decisionItem = (
+  type: number,
+  extId: unknown,
+  userId: unknown,
+  extra: Record<string, unknown> = {},
+) => ({
   id_external_system: 1,
   id_resource_type: type,
   id_company: 2852,
