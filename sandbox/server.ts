@@ -84,6 +84,8 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
 }
 
 async function main() {
+  // The business runs on Mexico City time, as do the browser journeys; TZ set outside still wins.
+  process.env.TZ ??= 'America/Mexico_City';
   const settings = profileSettings();
   const sandbox = await startSandbox({
     ...settings,
