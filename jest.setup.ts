@@ -28,3 +28,35 @@ jest.mock('expo-constants', () => {
 });
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// expo-video's native player cannot load under jest: a paused player and a plain view.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    useVideoPlayer: (source: unknown) => ({
+      source,
+      status: 'loading',
+      play: () => {},
+      pause: () => {},
+      addListener: () => ({ remove: () => {} }),
+    }),
+    VideoView: (props: object) =>
+      require('react').createElement(View, { testID: 'video-view', ...props }),
+  };
+});
+
+// react-native-webview needs its native module: a plain view that keeps the props.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const WebView = (props: object) =>
+    require('react').createElement(View, { testID: 'webview', ...props });
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after a test has ended.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));

@@ -1,27 +1,9 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories cannot use imports */
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../testing/render';
 import { TEST_SETTINGS } from '../testing/settings';
 import { fileKind, viewerAddress } from './RenderFiles/fileKind';
 import { RenderFilesComponet } from './RenderFilesComponet';
-
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: (props: object) => <View testID="webview" {...props} /> };
-});
-
-jest.mock('expo-video', () => {
-  const { View } = require('react-native');
-  return {
-    useVideoPlayer: (source: string) => ({
-      source,
-      status: 'loading',
-      addListener: () => ({ remove() {} }),
-    }),
-    VideoView: (props: object) => <View testID="video" {...props} />,
-  };
-});
 
 describe('choice by extension', () => {
   it.each([
@@ -77,7 +59,7 @@ describe('RenderFilesComponet', () => {
     renderWithProviders(
       <RenderFilesComponet urlFile="https://f.test/v.mp4" extensionFile="mp4" isVisible />,
     );
-    expect(screen.getByTestId('video').props.nativeControls).toBe(true);
+    expect(screen.getByTestId('video-view').props.nativeControls).toBe(true);
     expect(screen.getByLabelText('Cargando archivo')).toBeTruthy();
   });
 

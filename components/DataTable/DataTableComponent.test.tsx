@@ -5,13 +5,6 @@ import { DataTableComponent } from './DataTableComponent';
 import type { TableModel } from './sorting';
 import { pageLabel, resolveRowPress } from './tableLogic';
 
-// Icon fonts count as loaded, so icons draw at once instead of updating after the test.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: async () => undefined,
-}));
-
 function makeTable(
   count: number,
   authText = (i: number) => (i % 2 ? 'AUTORIZADO' : 'RECHAZADO'),
