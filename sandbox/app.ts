@@ -434,12 +434,10 @@ export function buildSandbox(options: SandboxOptions): {
     app.patch(`${routes.transaction}${kind}-resources/`, guarded(null), async (request, reply) => {
       const items = request.body;
       if (!Array.isArray(items) || items.length === 0) {
-        return reply
-          .code(400)
-          .send({
-            message: 'Se espera una lista de decisiones con al menos un elemento.',
-            results: [],
-          });
+        return reply.code(400).send({
+          message: 'Se espera una lista de decisiones con al menos un elemento.',
+          results: [],
+        });
       }
       const me = user(request);
       const results = items.map((item) => decideItem(item, kind, me));

@@ -1,6 +1,8 @@
 /* Small sample files, made in memory, that the records' file addresses point at. */
 import { deflateSync } from 'node:zlib';
 
+import { mp4 } from './video';
+
 export interface SampleFile {
   contentType: string;
   body: Buffer;
@@ -190,20 +192,6 @@ function gif(width: number, height: number): Buffer {
     ...blocks,
     0,
     0x3b,
-  ]);
-}
-
-/** An MP4 file box skeleton; it carries no playable frames. */
-function mp4(): Buffer {
-  const box = (type: string, data: Buffer) => {
-    const head = Buffer.alloc(8);
-    head.writeUInt32BE(data.length + 8);
-    head.write(type, 4, 'ascii');
-    return Buffer.concat([head, data]);
-  };
-  return Buffer.concat([
-    box('ftyp', Buffer.from('isom\0\0\u0002\0isomiso2mp41', 'latin1')),
-    box('free', Buffer.alloc(16)),
   ]);
 }
 
