@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { TextArea, TextInputComponent } from '../../components/FormControls';
+import { PurchaseTicketCard } from '../../components/PurchaseTicket';
 import { styles } from '../../components/styles';
 import { documentCardContent, type CardField } from './cardContent';
 import type { ShapedDocument } from './documentModel';
@@ -101,6 +102,10 @@ export const DocumentCard = memo(function DocumentCard({
 
           {rest.map((field) => (
             <Field key={field.label} {...field} />
+          ))}
+
+          {content.tickets.map((ticket, index) => (
+            <PurchaseTicketCard key={String(ticket.id ?? index)} refData={ticket} />
           ))}
 
           {content.documentNotes !== null ? (

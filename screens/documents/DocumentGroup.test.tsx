@@ -18,9 +18,6 @@ jest.mock('../../services/storage', () => ({
   getUserData: jest.fn(),
 }));
 jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
-jest.mock('../../components/PurchaseTicket', () => ({ PurchaseTicketCard: () => null }), {
-  virtual: true,
-});
 
 function answer<T>(data: T, status = 200) {
   return { data, status, statusText: 'OK', headers: {}, config: {} } as never;
@@ -59,14 +56,23 @@ beforeEach(() => {
     .mocked(getUserData)
     .mockResolvedValue({ token: 't', user: { attributes: { external_id: 77 } } });
   jest.mocked(getPartners).mockResolvedValue(answer([]));
-  jest
-    .mocked(getResourcesBy)
-    .mockResolvedValue(
-      answer([
-        invoice(1, { authz_priority: 1, authz_flow_notes: 'Pago urgente' }),
-        invoice(2, { authz_flow_status_id: 9, authz_flow_status: 'Autorizado' }),
-      ]),
-    );
+  jest.mocked(getResourcesBy).mockResolvedValue(
+    answer([
+      invoice(1, {
+        authz_priority: 1,
+        authz_flow_notes: 'Pago urgente',
+        ref_refs: [
+          {
+            id: 5,
+            document_ref_type: 91,
+            reference: 'B-77',
+            purchase_ticket_detail: { productor_name: 'Rancho Alto' },
+          },
+        ],
+      }),
+      invoice(2, { authz_flow_status_id: 9, authz_flow_status: 'Autorizado' }),
+    ]),
+  );
 });
 
 it('shows the pending table, then the supplier cards with the decision box', async () => {
@@ -86,6 +92,7 @@ it('shows the pending table, then the supplier cards with the decision box', asy
   fireEvent.press(header);
   expect(screen.getByText('Folio: F1')).toBeTruthy();
   expect(screen.getByText('Comentarios iniciales')).toBeTruthy();
+  expect(screen.getByText(/B-77/i)).toBeTruthy();
   expect(screen.getByText('Comentarios de autorización o rechazo')).toBeTruthy();
   expect(screen.getByText('Notas visibles para todos los usuarios involucrados')).toBeTruthy();
   // Only the in-process invoice can be ticked, and it starts ticked.
