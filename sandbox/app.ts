@@ -172,7 +172,16 @@ export function buildSandbox(options: SandboxOptions): {
   const applyFault = async (fault: Fault, reply: FastifyReply) => {
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.mode === 'hang') {
-      await new Promise<void>((resolve) => hanging.add(resolve));
+      // Held until the client gives up or the sandbox closes.
+      await new Promise<void>((resolve) => {
+        const release = () => {
+          hanging.delete(release);
+          resolve();
+        };
+        hanging.add(release);
+        reply.raw.once('close', release);
+      });
+      if (reply.raw.destroyed) return reply.hijack();
       return reply.code(503).send({ message: 'El sandbox se cerró sin responder.' });
     }
     if (fault.mode === 'malformed') {
@@ -241,8 +250,7 @@ export function buildSandbox(options: SandboxOptions): {
   });
 
   app.addHook('onClose', async () => {
-    for (const release of hanging) release();
-    hanging.clear();
+    for (const release of [...hanging]) release();
   });
 
   const guarded = (gateway: Gateway, session = true) => ({
