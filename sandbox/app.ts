@@ -236,6 +236,12 @@ export function buildSandbox(options: SandboxOptions): {
     }
   });
 
+  // The status is in the ledger before the client can read the answer.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.ledgerEntry) request.ledgerEntry.status = reply.statusCode;
+    return payload;
+  });
+
   app.addHook('onResponse', async (request, reply) => {
     if (!recordable(request)) {
       if (options.logRequests && !isControl(request.url))
