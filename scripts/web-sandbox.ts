@@ -29,10 +29,10 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
-/** The app's settings are baked into the export, so the build is made for one sandbox port. */
+/** The settings are baked into the export (and into Metro's cache: hence --clear), so a build serves one port. */
 export async function buildWeb(port: number, outDir: string): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     ...process.env,
     APP_PROFILE: 'sandbox',
     SANDBOX_PORT: String(port),

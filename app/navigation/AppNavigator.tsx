@@ -69,7 +69,14 @@ export function AppNavigator() {
             options={{
               title: route.title,
               drawerIcon: ({ color, size }) => (
-                <MaterialCommunityIcons name={route.icon} color={color} size={size} />
+                // Decorative: the entry is announced by its title alone.
+                <MaterialCommunityIcons
+                  name={route.icon}
+                  color={color}
+                  size={size}
+                  aria-hidden
+                  importantForAccessibility="no-hide-descendants"
+                />
               ),
             }}
           />

@@ -43,7 +43,7 @@ export function HomeScreen() {
           </Card.Content>
         </Card>
       ) : null}
-      <View style={styles.grid}>
+      <View style={styles.grid} testID="home-tiles">
         {HOME_TILES.map((tile) => (
           <Pressable
             key={tile.route}

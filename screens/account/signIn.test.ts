@@ -1,6 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { showAlert } from '../../services/alert';
+import { setSessionToken } from '../../services/apiClient';
 import { signIn } from '../../services/operations';
 import { sendLog } from '../../services/remoteLog';
 import { secureStore } from '../../services/storage';
@@ -12,6 +13,10 @@ import {
 import { doLogin, handleLogin, startDoLogin } from './signIn';
 
 jest.mock('../../services/operations', () => ({ signIn: jest.fn() }));
+jest.mock('../../services/apiClient', () => ({
+  ...jest.requireActual('../../services/apiClient'),
+  setSessionToken: jest.fn(),
+}));
 jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
 jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./pushRegistration', () => ({
@@ -147,6 +152,9 @@ describe('doLogin', () => {
     (fetchAndSaveDeviceInfo as jest.Mock).mockImplementationOnce(async () => {
       order.push(`device:${(await secureStore.getItem('user_data')) !== null}`);
     });
+    (setSessionToken as jest.Mock).mockImplementationOnce((token: string) => {
+      order.push(`bearer:${token}`);
+    });
     register.mockImplementationOnce(async () => {
       order.push('push');
       return 'ExponentPushToken[abc]';
@@ -158,7 +166,8 @@ describe('doLogin', () => {
     await doLogin(ANSWER, true, login);
 
     expect(JSON.parse((await secureStore.getItem('user_data')) ?? '')).toEqual(ANSWER);
-    expect(order).toEqual(['device:true', 'push', 'login']);
+    // The push registration already carries the new token as its bearer.
+    expect(order).toEqual(['device:true', 'bearer:tok-9', 'push', 'login']);
     expect(sendExpoToken).toHaveBeenCalledWith('ExponentPushToken[abc]');
   });
 
@@ -224,6 +233,7 @@ describe('doLogin', () => {
     await flush();
 
     expect(sendLog).toHaveBeenCalledWith('ERROR', 'Error en doLogin: write failed');
+    expect(setSessionToken).toHaveBeenLastCalledWith(null);
     expect(showAlert).toHaveBeenCalledWith('Error', 'No se pudo iniciar sesión. Intenta de nuevo.');
   });
 });

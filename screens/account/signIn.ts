@@ -1,4 +1,4 @@
-import { failureMessage } from '../../services/apiClient';
+import { failureMessage, setSessionToken } from '../../services/apiClient';
 import { signIn } from '../../services/operations';
 import { sendLog } from '../../services/remoteLog';
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
@@ -81,6 +81,8 @@ export async function doLogin(
     console.error('Error al guardar datos del dispositivo:', error);
     void sendLog('ERROR', `Error al guardar datos del dispositivo: ${failureText(error)}`);
   }
+  // The push registration goes out before the session opens and needs the new bearer token.
+  setSessionToken(answer.token);
   await registerPush(force);
   await login(answer.token);
 }
@@ -88,6 +90,7 @@ export async function doLogin(
 /** Runs doLogin without holding the caller; a session that cannot open is reported, not thrown. */
 export function startDoLogin(answer: UserRecord, force: boolean, login: OpenSession): void {
   doLogin(answer, force, login).catch((error: unknown) => {
+    setSessionToken(null);
     console.error('Error en doLogin:', error);
     void sendLog('ERROR', `Error en doLogin: ${failureText(error)}`);
     showAlert('Error', SIGN_IN_RETRY);
