@@ -26,7 +26,12 @@ export function Footer({ withLink = false }: { withLink?: boolean }) {
         <Pressable
           accessibilityRole="link"
           accessibilityLabel={makerUrl}
-          onPress={() => void Linking.openURL(makerUrl)}
+          onPress={() => {
+            // A phone without a browser refuses the address; that must not crash the screen.
+            Linking.openURL(makerUrl).catch((error: unknown) => {
+              console.error('Error al abrir la dirección:', error);
+            });
+          }}
           style={styles.link}
         >
           <Text variant="bodySmall" style={styles.linkText}>

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { renderWithProviders } from '../../testing/render';
 import { HomeScreen } from './HomeScreen';
@@ -91,5 +92,18 @@ describe('HomeScreen', () => {
     );
     labels.forEach((label) => fireEvent.press(screen.getByLabelText(label)));
     expect(mockNavigate.mock.calls.map(([route]) => route)).toEqual(routes);
+  });
+
+  it("opens the maker's address; a refused address only reaches the console", async () => {
+    await showHome();
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no browser'));
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => {
+      fireEvent.press(screen.getByRole('link', { name: 'https://maker.test' }));
+    });
+    expect(open).toHaveBeenCalledWith('https://maker.test');
+    expect(consoleError).toHaveBeenCalledWith('Error al abrir la dirección:', expect.any(Error));
+    open.mockRestore();
+    consoleError.mockRestore();
   });
 });
