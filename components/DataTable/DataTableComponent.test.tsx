@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Icon } from 'react-native-paper';
 
 import { renderWithProviders } from '../../testing/render';
 import { DataTableComponent } from './DataTableComponent';
@@ -233,5 +235,64 @@ describe('sorting and the status filter', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Filtrar por: Autorizado' }));
     fireEvent.press(screen.getByLabelText('Pendiente para mí'));
     expect(screen.getByText('No hay registros para mostrar')).toBeTruthy();
+  });
+});
+
+describe('cells and the month selector', () => {
+  it('draws elements, operations, icon lists and plain text with per-row styles', () => {
+    const table: TableModel = {
+      headers: [
+        { keyName: 'icons', title: '' },
+        { keyName: 'name', title: 'Nombre' },
+        { keyName: 'made', title: 'Hecho' },
+      ],
+      data: [
+        {
+          idRow: 'a',
+          icons: [<Icon key="i" source="alert-circle-outline" size={16} />],
+          name: 'Texto largo',
+          made: () => 'Calculado',
+        },
+        { idRow: 'b', icons: [], name: <Text>Elemento</Text>, made: 7 },
+      ],
+    };
+    renderWithProviders(
+      <DataTableComponent
+        tableData={table}
+        alltableData={table}
+        sortConfiguration={[{ key: 'idRow', direction: 'asc' }]}
+        stylesByRow
+        stylesTable={{
+          stylesText: [
+            [undefined, { color: 'red' }],
+            [undefined, undefined, { color: 'blue' }],
+          ],
+        }}
+      />,
+    );
+    const plain = screen.getByText('Texto largo');
+    expect(plain.props.numberOfLines).toBe(5);
+    expect(StyleSheet.flatten(plain.props.style).color).toBe('red');
+    expect(screen.getByText('Calculado')).toBeTruthy();
+    expect(screen.getByText('Elemento')).toBeTruthy();
+    expect(StyleSheet.flatten(screen.getByText('7').props.style).color).toBe('blue');
+  });
+
+  it('reports the first and last day of the shown month, first day first', () => {
+    const onRangeChange = jest.fn();
+    const table = makeTable(1);
+    renderWithProviders(
+      <DataTableComponent
+        tableData={table}
+        alltableData={table}
+        withRangeFilter
+        dateTable={new Date(2024, 1, 10)}
+        onRangeChange={onRangeChange}
+      />,
+    );
+    expect(screen.getByText('febrero de 2024')).toBeTruthy();
+    expect(onRangeChange).toHaveBeenLastCalledWith(new Date(2024, 1, 1), new Date(2024, 1, 29));
+    fireEvent.press(screen.getByLabelText('Mes siguiente'));
+    expect(onRangeChange).toHaveBeenLastCalledWith(new Date(2024, 2, 1), new Date(2024, 2, 31));
   });
 });

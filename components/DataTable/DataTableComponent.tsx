@@ -12,6 +12,7 @@ import {
 import { Button, DataTable, Icon } from 'react-native-paper';
 
 import { FilterComponent } from '../Filters/FilterComponent';
+import type { MonthRange } from '../Filters/filterLogic';
 import { MonthFilterComponent } from '../Filters/MonthFilterComponent';
 import { elementText, type SortEntry, type TableRow } from './sorting';
 import { TablePagination } from './TablePagination';
@@ -115,6 +116,9 @@ export function DataTableComponent({
   const keys = table.headers.map((header) => header.keyName);
   const pressable = options.pressableRow === true;
 
+  const handleDateChange = ({ startDate, endDate }: MonthRange) =>
+    onRangeChange?.(startDate, endDate);
+
   const pagination = withPagination ? (
     <TablePagination
       page={table.page}
@@ -131,7 +135,7 @@ export function DataTableComponent({
       {withRangeFilter && (
         <MonthFilterComponent
           oDate={dateTable instanceof Date ? dateTable : new Date()}
-          onDateChange={({ startDate, endDate }) => onRangeChange?.(startDate, endDate)}
+          onDateChange={handleDateChange}
         />
       )}
       {withStatusFilter && (

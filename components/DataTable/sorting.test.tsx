@@ -18,6 +18,7 @@ describe('sortTheData comparables', () => {
     ['comma as decimal point', ['12,5', '12,25', '12'], [2, 1, 0]],
     ['blanks and commas removed, sign and exponent', ['1 000', '-2.5e1', '3'], [1, 2, 0]],
     ['day/month/year texts sort by date', ['05/03/24', '1/12/2023', '28-02-2024'], [1, 2, 0]],
+    ['four-digit years under 100 are not read as 19xx', ['01/01/1950', '01/01/0050'], [1, 0]],
     ['ISO texts sort by instant', ['2024-03-05T10:00:00', '2023-12-31', '2024-01-01'], [1, 2, 0]],
     ['text compared case-blind', ['beta', 'Alfa', 'gamma'], [1, 0, 2]],
     [

@@ -130,7 +130,13 @@ function dmyInstant(t: string): number | undefined {
   if (yearEnd !== t.length || yearLength < 2 || yearLength > 4) return undefined;
   const yearText = t.slice(monthEnd + 1);
   const year = yearLength === 2 ? 2000 + Number(yearText) : Number(yearText);
-  return Date.UTC(year, Number(t.slice(dayEnd + 1, monthEnd)) - 1, Number(t.slice(0, dayEnd)));
+  const month = Number(t.slice(dayEnd + 1, monthEnd)) - 1;
+  const day = Number(t.slice(0, dayEnd));
+  if (year >= 100) return Date.UTC(year, month, day);
+  // Date.UTC reads years 0-99 as 1900-1999; "01/01/0050" means the year 50.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, day);
+  return date.getTime();
 }
 
 /** Reads a text as a date by the table's rules: the instant, or undefined when it is not a date. */
