@@ -101,7 +101,9 @@ describe('AppNavigator', () => {
 
     expect(screen.getByText('Bienvenido')).toBeTruthy();
     expect(screen.getAllByText('Inicio').length).toBeGreaterThan(0);
-    expect(screen.getByLabelText('Abrir menú')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
+    });
     for (const route of ROUTES) expect(screen.getAllByText(route.title).length).toBeGreaterThan(0);
   });
 

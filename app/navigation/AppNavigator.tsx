@@ -1,8 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { createDrawerNavigator, DrawerToggleButton } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions, NavigationContainer, useNavigation } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../../screens/account/HomeScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
@@ -31,8 +31,24 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Perfil: ProfileScreen,
 };
 
+// Own button rather than the library's, whose touch area is under 48 points on iOS and the web.
+function MenuToggle({ tintColor }: { tintColor?: string }) {
+  const navigation = useNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Abrir menú"
+      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
+      style={styles.menuButton}
+    >
+      <MaterialCommunityIcons name="menu" size={24} color={tintColor} />
+    </Pressable>
+  );
+}
+
+// The header calls this as a function, so the hook stays in MenuToggle.
 function MenuButton({ tintColor }: { tintColor?: string }) {
-  return <DrawerToggleButton tintColor={tintColor} accessibilityLabel="Abrir menú" />;
+  return <MenuToggle tintColor={tintColor} />;
 }
 
 /** The login screen while no session is open, otherwise the drawer of every entry. */
@@ -88,4 +104,11 @@ export function AppNavigator() {
 
 const styles = StyleSheet.create({
   login: { flex: 1, backgroundColor: 'white' },
+  menuButton: {
+    minWidth: 48,
+    minHeight: 48,
+    marginLeft: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -78,7 +78,16 @@ const styles = StyleSheet.create({
     borderLeftColor: PURPLE,
     backgroundColor: '#F7F1F8',
   },
-  close: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
+  // 48 points even where the enlarged touch area is not honoured (the web).
+  close: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    zIndex: 1,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+  },
   cardHeader: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -68,6 +68,7 @@ export function LoginScreen() {
                 <TextInput.Icon
                   icon={login.toggleIcon}
                   onPress={login.togglePassword}
+                  style={styles.toggle}
                   accessibilityLabel={
                     login.passwordHidden ? 'Mostrar contraseña' : 'Ocultar contraseña'
                   }
@@ -111,4 +112,6 @@ const styles = StyleSheet.create({
   form: { gap: 12 },
   button: { marginTop: 8 },
   buttonContent: { minHeight: 48 },
+  // The icon's own touch area is smaller; the web ignores enlarged touch areas.
+  toggle: { margin: 0, width: 48, height: 48, borderRadius: 24 },
 });
