@@ -13,6 +13,8 @@ export const SANDBOX_SECRETS = {
   authorizationKey: process.env.AUTZ_AUTHORIZATION_API_KEY ?? profile.AUTZ_AUTHORIZATION_API_KEY ?? '',
 };
 
+const DEFAULT_SIZE = Number(process.env.SANDBOX_SIZE ?? profile.SANDBOX_SIZE ?? 1) || 1;
+
 export interface LedgerEntry {
   seq: number;
   method: string;
@@ -36,8 +38,9 @@ export class Sandbox {
     return `${this.url}/__sandbox/${path}`;
   }
 
-  async reset(size?: number): Promise<void> {
-    const answer = await this.request.post(this.control('reset'), { data: size ? { size } : {} });
+  /** Rebuilds the seed at `size`, else at the profile's size (a reset alone keeps the last size). */
+  async reset(size = DEFAULT_SIZE): Promise<void> {
+    const answer = await this.request.post(this.control('reset'), { data: { size } });
     expect(answer.ok()).toBeTruthy();
     await this.request.delete(this.control('faults'));
     await this.request.delete(this.control('ledger'));
@@ -67,6 +70,35 @@ export class Sandbox {
     const answer = await this.request.get(`${this.control('resources')}?${params.toString()}`);
     return ((await answer.json()) as { items: Record<string, unknown>[] }).items;
   }
+
+  /** One stored item as the services show it: its list record and its flow answer. */
+  async resource(type: number, extId: unknown): Promise<StoredItem> {
+    const answer = await this.request.get(this.control(`resources/${type}/${String(extId)}`));
+    expect(answer.ok(), await answer.text()).toBeTruthy();
+    return (await answer.json()) as StoredItem;
+  }
+}
+
+export interface StoredItem {
+  record: Record<string, any>;
+  flow: {
+    status: { id: number };
+    current_action: { all_actors: { external_id: unknown }[] } | null;
+    flow: {
+      actions_history: {
+        sequence: number;
+        is_current: boolean;
+        flow_status: { id: number };
+        all_actors: { external_id: unknown; full_name: string }[];
+      }[];
+    };
+  };
+}
+
+/** The query of a ledger entry as ordered pairs, whichever form the ledger gave. */
+export function queryPairs(entry: LedgerEntry | undefined): [string, string][] {
+  if (!entry) return [];
+  return Array.isArray(entry.query) ? entry.query : Object.entries(entry.query);
 }
 
 /** What a person does with the app in the browser. */
@@ -121,6 +153,36 @@ export class AppDriver {
     await this.page.getByRole('button', { name: 'Abrir menú' }).click();
     await this.page.getByRole('button', { name: title, exact: true }).click();
   }
+
+  /** The blocking spinners (first load, busy modal) are gone. */
+  async expectIdle(): Promise<void> {
+    await expect(this.page.getByLabel('Cargando', { exact: true })).toHaveCount(0, {
+      timeout: 30_000,
+    });
+  }
+
+  /** Picks `option` in the option selector labelled `label` (such as "Empresa:"). */
+  async chooseOption(label: string, option: string): Promise<void> {
+    const page = this.page;
+    await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(label)} `) }).click();
+    await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
+    // Long option lists draw only their first rows: searching brings the option into view.
+    await page.getByRole('textbox', { name: 'Buscar...', exact: true }).fill(option);
+    await page.getByRole('button', { name: option, exact: true }).click();
+    await expect(page.getByRole('button', { name: `${label} ${option}`, exact: true })).toBeVisible();
+  }
+
+  /** The Performance API measures of that name taken so far, in milliseconds. */
+  async measures(name: string): Promise<number[]> {
+    return this.page.evaluate(
+      (measure) => performance.getEntriesByName(measure, 'measure').map((entry) => entry.duration),
+      name,
+    );
+  }
+}
+
+export function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
 export const test = base.extend<{ sandbox: Sandbox; app: AppDriver }>({

@@ -68,7 +68,8 @@ export const DocumentCard = memo(function DocumentCard({
             {content.selectable ? (
               <Pressable
                 accessibilityRole="checkbox"
-                accessibilityState={{ checked: document.selected }}
+                // The web reads aria-checked only; native reads it as the checked state too.
+                aria-checked={document.selected}
                 accessibilityLabel={`Seleccionar ${content.kind} ${folio}`.trim()}
                 onPress={() => onToggleSelect(document, partnerId)}
                 style={local.check}
