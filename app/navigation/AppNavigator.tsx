@@ -70,6 +70,8 @@ export function AppNavigator() {
         initialRouteName="Home"
         screenOptions={{
           headerStyle: { backgroundColor: NAV_COLORS.header },
+          // The root safe-area view already keeps the content below the status bar.
+          headerStatusBarHeight: 0,
           headerTintColor: NAV_COLORS.headerText,
           headerTitleStyle: { color: NAV_COLORS.headerText },
           headerLeft: MenuButton,
