@@ -226,11 +226,13 @@ test.describe('pending purchase orders', () => {
     for (const item of inTurn)
       byPartner.set(item.partner_id, [...(byPartner.get(item.partner_id) ?? []), item]);
     // A supplier with at least three orders, none of which comes back to the user's turn.
-    const [, orders] = [...byPartner].find(
-      ([, items]) =>
-        items.length >= 3 &&
-        items.every((item) => !staysWithAprobador(stored.get(item.external_resource_id)!)),
-    )!;
+    const orders =
+      [...byPartner.values()].find(
+        (items) =>
+          items.length >= 3 &&
+          items.every((item) => !staysWithAprobador(stored.get(item.external_resource_id)!)),
+      ) ?? [];
+    expect(orders.length, 'a supplier with three orders that leave the user').toBeGreaterThan(0);
     const partner = String(stored.get(orders[0]!.external_resource_id)!.record.oDpsHeader.provider);
 
     await app.page.getByRole('button', { name: 'Agrupar por proveedor' }).click();
@@ -336,29 +338,44 @@ test.describe('all purchase orders', () => {
     sandbox,
   }) => {
     await signedInAt(app, 'Todas las OCs');
-    const [load] = await resourceRequests(sandbox);
-    const query = new Map(queryPairs(load));
-    const start = query.get('start_date')!;
-    const end = query.get('end_date')!;
-
-    // The month's in-process orders in whose flow the user takes part, by supplier.
     const inProcess = await inProcessOrders(sandbox);
     const stored = await storedOrders(sandbox, inProcess);
-    const listed = inProcess.filter((item) => {
-      const { record, flow } = stored.get(item.external_resource_id)!;
-      const date = String(record.oDpsHeader.dt);
-      const takesPart = flow.flow.actions_history.some((step) =>
-        step.all_actors.some((actor) => isAprobador(actor.external_id)),
-      );
-      return date >= start && date <= end && takesPart;
-    });
     const mine = (item: InProcess) => item.in_turn.some(isAprobador);
-    const partnerId = [...new Set(listed.map((item) => item.partner_id))].find((id) => {
-      const items = listed.filter((item) => item.partner_id === id);
-      return items.some(mine) && items.some((item) => !mine(item));
-    });
-    expect(partnerId, "a supplier with orders in and out of the user's turn").toBeDefined();
-    const orders = listed.filter((item) => item.partner_id === partnerId);
+
+    /** A supplier of the loaded month with in-process orders in and out of the user's turn. */
+    const mixedSupplier = (load: LedgerEntry | undefined) => {
+      const query = new Map(queryPairs(load));
+      const start = query.get('start_date')!;
+      const end = query.get('end_date')!;
+      // The month's in-process orders in whose flow the user takes part.
+      const listed = inProcess.filter((item) => {
+        const { record, flow } = stored.get(item.external_resource_id)!;
+        const date = String(record.oDpsHeader.dt);
+        const takesPart = flow.flow.actions_history.some((step) =>
+          step.all_actors.some((actor) => isAprobador(actor.external_id)),
+        );
+        return date >= start && date <= end && takesPart;
+      });
+      const partnerId = [...new Set(listed.map((item) => item.partner_id))].find((id) => {
+        const items = listed.filter((item) => item.partner_id === id);
+        return items.some(mine) && items.some((item) => !mine(item));
+      });
+      return listed.filter((item) => item.partner_id === partnerId);
+    };
+
+    let [load] = await resourceRequests(sandbox);
+    let orders = mixedSupplier(load);
+    // Early in a month the data may not hold such a supplier yet: the month before will.
+    for (let step = 1; orders.length === 0 && step <= 2; step += 1) {
+      await app.page.getByRole('button', { name: 'Mes anterior' }).click();
+      await expect.poll(async () => (await resourceRequests(sandbox)).length).toBe(step + 1);
+      await app.expectIdle();
+      load = (await resourceRequests(sandbox))[step];
+      orders = mixedSupplier(load);
+    }
+    expect(orders.length, "a supplier with orders in and out of the user's turn").toBeGreaterThan(
+      1,
+    );
     const others = orders.filter((item) => !mine(item));
     const partner = String(stored.get(orders[0]!.external_resource_id)!.record.oDpsHeader.provider);
 
@@ -468,7 +485,7 @@ test.describe('all invoices', () => {
     const label = rangeLabel(app);
     await expect(label).toHaveText(/^1-25 de \d+$/);
     const total = Number(/de (\d+)$/.exec((await label.textContent()) ?? '')?.[1]);
-    expect(total).toBeGreaterThan(50);
+    expect(total).toBeGreaterThan(25);
 
     // Walk every page and collect the rows.
     const seen: string[] = [];

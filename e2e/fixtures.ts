@@ -167,8 +167,11 @@ export class AppDriver {
     await page.getByRole('button', { name: new RegExp(`^${escapeRegExp(label)} `) }).click();
     await expect(page.getByRole('heading', { name: label, exact: true })).toBeVisible();
     // Long option lists draw only their first rows: searching brings the option into view.
-    await page.getByRole('textbox', { name: 'Buscar...', exact: true }).fill(option);
+    const search = page.getByRole('textbox', { name: 'Buscar...', exact: true });
+    await search.fill(option);
     await page.getByRole('button', { name: option, exact: true }).click();
+    // The modal slides away; the next selector must not find this one still closing.
+    await expect(search).toHaveCount(0);
     await expect(page.getByRole('button', { name: `${label} ${option}`, exact: true })).toBeVisible();
   }
 
