@@ -140,7 +140,7 @@ export function OutlineButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={buttonText}
-      accessibilityState={{ selected: pressed }}
+      aria-selected={pressed}
       onPressIn={() => setPressed(true)}
       onPressOut={() => {
         if (withPressOut) setPressed(false);

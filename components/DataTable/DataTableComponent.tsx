@@ -197,7 +197,7 @@ export function DataTableComponent({
                   onPress={pressable ? () => table.pressRow(row.idRow) : undefined}
                   accessibilityRole={pressable ? 'button' : undefined}
                   accessibilityLabel={rowLabel(row, keys)}
-                  accessibilityState={pressable ? { selected } : undefined}
+                  aria-selected={pressable ? selected : undefined}
                   style={[local.row, selected && local.selectedRow]}
                 >
                   {table.headers.map((header, column) => (

@@ -139,7 +139,7 @@ export function FilterComponent({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={item.label}
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => handleSelectFilter(item.value)}
                     style={[local.option, selected && local.optionSelected]}
                   >

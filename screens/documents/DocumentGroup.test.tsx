@@ -90,6 +90,7 @@ it('shows the pending table, then the supplier cards with the decision box', asy
   expect(screen.queryByText('Comentarios de autorización o rechazo')).toBeNull();
 
   fireEvent.press(header);
+  expect(screen.getByLabelText('(2) Aceros del Norte')).toBeExpanded();
   expect(screen.getByText('Folio: F1')).toBeTruthy();
   expect(screen.getByText('Comentarios iniciales')).toBeTruthy();
   expect(screen.getByText(/B-77/i)).toBeTruthy();

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { TextArea } from '../../components/FormControls';
 import { styles } from '../../components/styles';
@@ -42,18 +42,22 @@ export function SupplierGroupCard({
 
   return (
     <Card style={local.card} mode="elevated">
-      <Button
-        mode={open ? 'contained-tonal' : 'text'}
-        icon={open ? 'chevron-up' : 'chevron-down'}
+      {/* A ripple rather than a Paper Button, which would not pass the expanded state on. */}
+      <TouchableRipple
         onPress={onToggle}
-        contentStyle={local.header}
-        labelStyle={local.headerLabel}
-        style={open ? { backgroundColor: theme.colors.primaryContainer } : undefined}
+        accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        style={[local.header, open && { backgroundColor: theme.colors.primaryContainer }]}
+        borderless
       >
-        {title}
-      </Button>
+        <View style={local.headerRow}>
+          <Icon source={open ? 'chevron-up' : 'chevron-down'} size={20} color={theme.colors.primary} />
+          <Text variant="labelLarge" style={[local.headerLabel, { color: theme.colors.primary }]}>
+            {title}
+          </Text>
+        </View>
+      </TouchableRipple>
 
       <Card.Content>
         <Text style={styles.labelText}>Folios</Text>
@@ -125,9 +129,17 @@ const local = StyleSheet.create({
   },
   header: {
     minHeight: 48,
-    justifyContent: 'flex-start',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 12,
+  },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
   },
   headerLabel: {
+    flex: 1,
     textAlign: 'left',
   },
   amounts: {
