@@ -358,6 +358,11 @@ describe('batch decisions', () => {
       () => mockedAuthorize.mockRejectedValueOnce(failure({ request: {} })),
       'Error en authorizeSelected: No se pudo conectar con el servidor',
     ],
+    [
+      'a 200 answer without a result',
+      () => mockedAuthorize.mockResolvedValueOnce(answer('')),
+      'Error en authorizeSelected: La respuesta del lote no trae su resultado',
+    ],
   ])('keeps the selection and comment after %s', async (_label, arrange, log) => {
     const { result } = await mountWithOpenGroup();
     arrange();

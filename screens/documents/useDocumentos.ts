@@ -23,6 +23,7 @@ import {
   NO_GROUP_SELECTED,
   REJECTION_COMMENT_DELAY_MS,
   REJECTION_REASON_REQUIRED,
+  readBatchResult,
   reportBatchResult,
   safeJson,
   wait,
@@ -440,11 +441,11 @@ export function useDocumentos({ viewType = 'consult', documentType = '41' }: Use
             ? await authorizeResources(items)
             : await rejectResources(items);
           if (response.status === 200) {
-            const result = response.data;
+            const result = readBatchResult(response.data);
             reportBatchResult(result, authorize ? AUTHORIZE_TEXTS : REJECT_TEXTS);
             sendLog(
               'INFO',
-              `${authorize ? 'Autorización de recursos completada' : 'Rechazo de recursos completado'} - Exitosos: ${result?.n_success} de ${result?.n_items}`,
+              `${authorize ? 'Autorización de recursos completada' : 'Rechazo de recursos completado'} - Exitosos: ${result.n_success} de ${result.n_items}`,
             );
             update((current) => ({
               selectionByPartner: { ...current.selectionByPartner, [String(partner)]: [] },

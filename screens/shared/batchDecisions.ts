@@ -59,6 +59,19 @@ export function batchResultAlert(
   return { title: SUCCESS_TITLE, message: texts.successText };
 }
 
+export const UNREADABLE_BATCH_ANSWER = 'La respuesta del lote no trae su resultado';
+
+/**
+ * The result of a 200 batch answer. A body that is not a record cannot be read, and must
+ * not pass for "all done": it fails like any other failure to read the answer.
+ */
+export function readBatchResult(data: unknown): Partial<BatchResult> {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new Error(UNREADABLE_BATCH_ANSWER);
+  }
+  return data as Partial<BatchResult>;
+}
+
 /** Shows the result rule's alert, when there is one. */
 export function reportBatchResult(
   result: Partial<BatchResult> | null | undefined,
