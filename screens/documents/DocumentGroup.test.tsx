@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { clearAlerts } from '../../services/alert';
 import { authorizeResources, getPartners, getResourcesBy } from '../../services/operations';
@@ -128,6 +129,13 @@ it('opens a document and comes back by the arrow without a reload', async () => 
   fireEvent.press(screen.getByLabelText(/^\(2\) /));
   fireEvent.press(screen.getAllByText('Ver orden de compra')[0]!);
   const back = screen.getByLabelText('Regresar');
+  // The button's own circle is smaller than a finger's target.
+  const sized = [];
+  for (let node = back.parent; node; node = node.parent) {
+    const { width, height } = StyleSheet.flatten(node.props.style) ?? {};
+    if (width !== undefined) sized.push({ width, height });
+  }
+  expect(sized[0]).toEqual({ width: 48, height: 48 });
   await act(async () => {
     fireEvent.press(back);
   });

@@ -163,6 +163,7 @@ function DetailView({ model }: { model: DocumentosModel }) {
         icon="arrow-left-bold"
         onPress={() => model.setChoiceView(4)}
         size={24}
+        style={local.back}
         accessibilityLabel="Regresar"
       />
     </View>
@@ -207,6 +208,12 @@ const local = StyleSheet.create({
   },
   touch: {
     minHeight: 48,
+  },
+  // The icon button's own circle is 40 points.
+  back: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
   },
   empty: {
     alignItems: 'center',
