@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'web-build/*', 'coverage/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'tmp/*', 'web-build/*', 'coverage/*', 'playwright-report/*', 'test-results/*', '.expo/*'],
   },
   {
     files: ['config/**/*.js', '*.config.js', 'scripts/**/*.js'],
