@@ -1,32 +1,19 @@
-import { isValidElement, type ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  Pressable,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-import { Button, DataTable, Icon } from 'react-native-paper';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, DataTable, Icon, useTheme } from 'react-native-paper';
 
 import { FilterComponent } from '../Filters/FilterComponent';
 import type { MonthRange } from '../Filters/filterLogic';
 import { MonthFilterComponent } from '../Filters/MonthFilterComponent';
-import { elementText, type SortEntry, type TableRow } from './sorting';
+import { pageRowStyles, registeredStyle, type TableStyles } from './columnStyles';
+import type { SortEntry } from './sorting';
 import { TablePagination } from './TablePagination';
+import { rowLook } from './rowLook';
+import { rowStyles, TableRowView } from './TableRow';
 import { ALL_STATUSES, TABLE_STATUS_OPTIONS } from './tableLogic';
 import { useDataTable, type DataTableOptions } from './useDataTable';
 
-type Style<T> = StyleProp<T>;
-
-export interface TableStyles {
-  stylesHeader?: Style<ViewStyle>[];
-  /** One entry per column, or with `stylesByRow` one list per row of the page. */
-  stylesCell?: Style<ViewStyle>[] | Style<ViewStyle>[][];
-  stylesText?: Style<TextStyle>[] | Style<TextStyle>[][];
-}
+export type { TableStyles } from './columnStyles';
 
 export interface DataTableComponentProps extends DataTableOptions {
   withPagination?: boolean;
@@ -37,61 +24,6 @@ export interface DataTableComponentProps extends DataTableOptions {
   dateTable?: Date | null;
   withStatusFilter?: boolean;
   onUpdate?: () => void;
-}
-
-function cellStyle<T>(
-  list: Style<T>[] | Style<T>[][] | undefined,
-  byRow: boolean,
-  row: number,
-  column: number,
-): Style<T> {
-  if (!list) return undefined;
-  if (byRow) {
-    const forRow = list[row];
-    return Array.isArray(forRow) ? (forRow[column] as Style<T>) : undefined;
-  }
-  return list[column] as Style<T>;
-}
-
-/** Draws one cell value: an element as is, an operation by its result, icons inline, else text. */
-function CellValue({
-  value,
-  textStyle,
-}: {
-  value: unknown;
-  textStyle: Style<TextStyle>;
-}): ReactNode {
-  const shown = typeof value === 'function' ? (value as () => unknown)() : value;
-  if (isValidElement(shown)) return shown;
-  if (Array.isArray(shown) && shown.every(isValidElement)) {
-    return (
-      <View style={local.icons}>
-        {shown.map((icon, i) => (
-          <View key={i}>{icon}</View>
-        ))}
-      </View>
-    );
-  }
-  const text = shown === null || shown === undefined ? '' : String(shown);
-  return (
-    <Text numberOfLines={5} ellipsizeMode="tail" style={[local.cellText, textStyle]}>
-      {text}
-    </Text>
-  );
-}
-
-function rowLabel(row: TableRow, keys: string[]): string {
-  const parts = keys
-    .map((key) => row[key])
-    .map((value) =>
-      isValidElement(value)
-        ? elementText(value)
-        : typeof value === 'string' || typeof value === 'number'
-          ? String(value)
-          : '',
-    )
-    .filter((text) => text !== '');
-  return parts.length > 0 ? parts.join(', ') : `Renglón ${row.idRow}`;
 }
 
 function sortIcon(sort: SortEntry[], keyName: string): string | null {
@@ -113,8 +45,19 @@ export function DataTableComponent({
   ...options
 }: DataTableComponentProps) {
   const table = useDataTable(options);
-  const keys = table.headers.map((header) => header.keyName);
+  const { headers, rows, selectedRow, pressRow } = table;
+  const keys = useMemo(() => headers.map((header) => header.keyName), [headers]);
   const pressable = options.pressableRow === true;
+  const { onSurface, surfaceVariant } = useTheme().colors;
+  const look = useMemo(() => rowLook({ onSurface, surfaceVariant }), [onSurface, surfaceVariant]);
+  const styles = useMemo(
+    () =>
+      pageRowStyles(stylesTable, stylesByRow, rows.length, keys.length, {
+        cell: rowStyles.cell,
+        text: rowStyles.cellText,
+      }),
+    [stylesTable, stylesByRow, rows.length, keys.length],
+  );
 
   const handleDateChange = ({ startDate, endDate }: MonthRange) =>
     onRangeChange?.(startDate, endDate);
@@ -181,7 +124,7 @@ export function DataTableComponent({
                     accessibilityRole="button"
                     accessibilityLabel={`Ordenar por ${header.title}`}
                     onPress={() => table.pressHeader(header.keyName)}
-                    style={[local.headerCell, stylesTable?.stylesHeader?.[column]]}
+                    style={[local.headerCell, registeredStyle(stylesTable?.stylesHeader?.[column])]}
                   >
                     <Text style={local.headerText}>{header.title}</Text>
                     {icon && <Icon source={icon} size={18} />}
@@ -189,44 +132,18 @@ export function DataTableComponent({
                 );
               })}
             </DataTable.Header>
-            {table.rows.map((row, rowIndex) => {
-              const selected = row.idRow === table.selectedRow;
-              return (
-                <DataTable.Row
-                  key={String(row.idRow)}
-                  onPress={pressable ? () => table.pressRow(row.idRow) : undefined}
-                  accessibilityRole={pressable ? 'button' : undefined}
-                  accessibilityLabel={rowLabel(row, keys)}
-                  aria-selected={pressable ? selected : undefined}
-                  style={[local.row, selected && local.selectedRow]}
-                >
-                  {table.headers.map((header, column) => (
-                    <View
-                      key={header.keyName}
-                      style={[
-                        local.cell,
-                        cellStyle<ViewStyle>(
-                          stylesTable?.stylesCell,
-                          stylesByRow,
-                          rowIndex,
-                          column,
-                        ),
-                      ]}
-                    >
-                      <CellValue
-                        value={row[header.keyName]}
-                        textStyle={cellStyle<TextStyle>(
-                          stylesTable?.stylesText,
-                          stylesByRow,
-                          rowIndex,
-                          column,
-                        )}
-                      />
-                    </View>
-                  ))}
-                </DataTable.Row>
-              );
-            })}
+            {rows.map((row, rowIndex) => (
+              <TableRowView
+                key={String(row.idRow)}
+                row={row}
+                keys={keys}
+                styles={styles[rowIndex]!}
+                look={look}
+                selected={row.idRow === selectedRow}
+                pressable={pressable}
+                onPressRow={pressRow}
+              />
+            ))}
           </DataTable>
         </ScrollView>
       )}
@@ -257,28 +174,6 @@ const local = StyleSheet.create({
   headerText: {
     fontWeight: 'bold',
     textAlign: 'center',
-  },
-  row: {
-    paddingHorizontal: 0,
-  },
-  selectedRow: {
-    backgroundColor: '#eeeeee',
-  },
-  cell: {
-    flex: 1,
-    minWidth: 96,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 4,
-    paddingVertical: 6,
-  },
-  cellText: {
-    textAlign: 'center',
-  },
-  icons: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
   },
   empty: {
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { handleSort, type SortEntry, type TableModel, type TableRow } from './sorting';
 import {
@@ -76,7 +76,7 @@ export function useDataTable({
   const drawnPage = visiblePage(page, count, rowsPerPage);
   const rows = pageRows(shownRows, drawnPage, rowsPerPage);
 
-  const pressRow = (idRow: TableRow['idRow']) => {
+  const handlePress = (idRow: TableRow['idRow']) => {
     if (!pressableRow) return;
     const outcome = resolveRowPress(
       { selectedRow, lastPressAt: lastPressAt.current },
@@ -91,6 +91,12 @@ export function useDataTable({
       onPressedRow?.(idRow);
     }
   };
+  // One operation for the table's lifetime, so rows are not drawn again for a new closure.
+  const latestPress = useRef(handlePress);
+  useLayoutEffect(() => {
+    latestPress.current = handlePress;
+  });
+  const pressRow = useCallback((idRow: TableRow['idRow']) => latestPress.current(idRow), []);
 
   const pressHeader = (keyName: string) => setSort((current) => handleSort(keyName, current));
 

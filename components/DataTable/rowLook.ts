@@ -1,0 +1,77 @@
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
+
+/** "rgba(r, g, b, a)" of an "rgb(...)", "rgba(...)" or "#rrggbb" colour; null for other forms. */
+export function withAlpha(colour: string, alpha: number): string | null {
+  const channels = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(colour);
+  if (channels) return `rgba(${channels[1]}, ${channels[2]}, ${channels[3]}, ${alpha})`;
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);
+  if (hex) {
+    const [r, g, b] = hex.slice(1).map((pair) => parseInt(pair, 16));
+    return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+  }
+  return null;
+}
+
+export interface RowLook {
+  /** Android's ripple colour. */
+  ripple: string;
+  /** The row's style for each state, built once per table. */
+  rest: ViewStyle[];
+  selected: ViewStyle[];
+  hovered: ViewStyle[];
+  hoveredSelected: ViewStyle[];
+  pressed: ViewStyle[];
+  disabled: ViewStyle[];
+  disabledSelected: ViewStyle[];
+}
+
+const FALLBACK_RIPPLE = 'rgba(0, 0, 0, 0.12)';
+const FALLBACK_HOVER = 'rgba(0, 0, 0, 0.06)';
+
+/**
+ * The row of a paper table: a hairline in the theme's surface variant, 48 points high, the
+ * press colour of paper's touchables (the theme's on-surface at 12%, half that on hover).
+ */
+export function rowLook(colours: { onSurface: string; surfaceVariant: string }): RowLook {
+  const ripple = withAlpha(colours.onSurface, 0.12) ?? FALLBACK_RIPPLE;
+  const hover = withAlpha(colours.onSurface, 0.06) ?? FALLBACK_HOVER;
+  const styles = StyleSheet.create({
+    container: {
+      borderStyle: 'solid',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colours.surfaceVariant,
+      minHeight: 48,
+      paddingHorizontal: 0,
+      flexDirection: 'row',
+      position: 'relative',
+      ...(Platform.OS === 'web' ? ({ cursor: 'pointer', transition: '150ms background-color' } as ViewStyle) : null),
+    },
+    disabled: Platform.OS === 'web' ? ({ cursor: 'auto' } as ViewStyle) : {},
+    hovered: { backgroundColor: hover },
+    pressed: { backgroundColor: ripple },
+    selected: { backgroundColor: '#eeeeee' },
+  });
+  const { container } = styles;
+  return {
+    ripple,
+    rest: [container],
+    selected: [container, styles.selected],
+    hovered: [container, styles.hovered],
+    hoveredSelected: [container, styles.hovered, styles.selected],
+    // Android draws its own ripple.
+    pressed: Platform.OS === 'android' ? [container] : [container, styles.pressed],
+    disabled: [container, styles.disabled],
+    disabledSelected: [container, styles.disabled, styles.selected],
+  };
+}
+
+/** The style of a row in a given state; the selected grey wins over hover, a press over both. */
+export function rowStyleFor(
+  look: RowLook,
+  state: { pressable: boolean; selected: boolean; hovered: boolean; pressed: boolean },
+): ViewStyle[] {
+  if (!state.pressable) return state.selected ? look.disabledSelected : look.disabled;
+  if (state.pressed) return look.pressed;
+  if (state.hovered) return state.selected ? look.hoveredSelected : look.hovered;
+  return state.selected ? look.selected : look.rest;
+}
