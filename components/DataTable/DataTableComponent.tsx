@@ -5,6 +5,7 @@ import { Button, DataTable, Icon, useTheme } from 'react-native-paper';
 import { FilterComponent } from '../Filters/FilterComponent';
 import type { MonthRange } from '../Filters/filterLogic';
 import { MonthFilterComponent } from '../Filters/MonthFilterComponent';
+import { CELL_TEXT_CLAMP } from './cellText';
 import { pageRowStyles, registeredStyle, type TableStyles } from './columnStyles';
 import type { SortEntry } from './sorting';
 import { TablePagination } from './TablePagination';
@@ -55,6 +56,7 @@ export function DataTableComponent({
       pageRowStyles(stylesTable, stylesByRow, rows.length, keys.length, {
         cell: rowStyles.cell,
         text: rowStyles.cellText,
+        clamp: CELL_TEXT_CLAMP,
       }),
     [stylesTable, stylesByRow, rows.length, keys.length],
   );

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { CELL_TEXT_PROPS } from './cellText';
 import type { RowStyles } from './columnStyles';
 import { rowStyleFor, type RowLook } from './rowLook';
 import { elementText, type TableRow } from './sorting';
@@ -28,7 +29,7 @@ export function cellContent(value: unknown, textStyle: StyleProp<TextStyle>): Re
   }
   const text = shown === null || shown === undefined ? '' : String(shown);
   return (
-    <Text numberOfLines={5} ellipsizeMode="tail" style={textStyle}>
+    <Text {...CELL_TEXT_PROPS} style={textStyle}>
       {text}
     </Text>
   );

@@ -59,7 +59,7 @@ export function pageRowStyles(
   byRow: boolean,
   rowCount: number,
   columnCount: number,
-  base: { cell: Style<ViewStyle>; text: Style<TextStyle> },
+  base: { cell: Style<ViewStyle>; text: Style<TextStyle>; clamp?: Style<TextStyle> },
 ): RowStyles[] {
   const build = (row: number): RowStyles => {
     const cells: Style<ViewStyle>[] = [];
@@ -70,6 +70,7 @@ export function pageRowStyles(
         registeredStyle(cellStyle<ViewStyle>(styles?.stylesCell, byRow, row, column)),
       ]);
       texts.push([
+        base.clamp,
         base.text,
         registeredStyle(cellStyle<TextStyle>(styles?.stylesText, byRow, row, column)),
       ]);

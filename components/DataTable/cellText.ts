@@ -1,0 +1,7 @@
+import type { TextProps, TextStyle } from 'react-native';
+
+/** A plain cell value shows at most five lines, cut at the end. */
+export const CELL_TEXT_PROPS: TextProps = { numberOfLines: 5, ellipsizeMode: 'tail' };
+
+/** Set where the line limit is drawn by style rather than by `CELL_TEXT_PROPS`. */
+export const CELL_TEXT_CLAMP: TextStyle | undefined = undefined;
