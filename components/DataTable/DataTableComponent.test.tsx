@@ -173,6 +173,34 @@ describe('row presses', () => {
     now.mockRestore();
   });
 
+  it('redraws only the rows whose selection changed', () => {
+    const drawn: number[] = [];
+    const table: TableModel = {
+      headers: [{ keyName: 'folio', title: 'Folio' }],
+      data: [0, 1, 2, 3].map((i) => ({
+        idRow: i,
+        folio: () => {
+          drawn.push(i);
+          return `F-${i}`;
+        },
+      })),
+    };
+    renderWithProviders(<DataTableComponent tableData={table} alltableData={table} pressableRow />);
+    expect(drawn.sort()).toEqual([0, 1, 2, 3]);
+    drawn.length = 0;
+    fireEvent.press(screen.getByLabelText('Renglón 1'));
+    expect(drawn).toEqual([1]);
+    drawn.length = 0;
+    fireEvent.press(screen.getByLabelText('Renglón 3'));
+    expect(drawn.sort()).toEqual([1, 3]);
+    expect(screen.getByLabelText('Renglón 3').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByLabelText('Renglón 1').props.accessibilityState).toMatchObject({
+      selected: false,
+    });
+  });
+
   it('does nothing when rows are not pressable; takes defaultSelectedRow', () => {
     const onPressedRow = jest.fn();
     const table = makeTable(3);

@@ -15,4 +15,3 @@ const clamp = {
 } as unknown as TextStyle;
 
 export const CELL_TEXT_CLAMP: TextStyle | undefined = StyleSheet.create({ clamp }).clamp;
-

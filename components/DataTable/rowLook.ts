@@ -44,7 +44,9 @@ export function rowLook(colours: { onSurface: string; surfaceVariant: string }):
       paddingHorizontal: 0,
       flexDirection: 'row',
       position: 'relative',
-      ...(Platform.OS === 'web' ? ({ cursor: 'pointer', transition: '150ms background-color' } as ViewStyle) : null),
+      ...(Platform.OS === 'web'
+        ? ({ cursor: 'pointer', transition: '150ms background-color' } as ViewStyle)
+        : null),
     },
     disabled: Platform.OS === 'web' ? ({ cursor: 'auto' } as ViewStyle) : {},
     hovered: { backgroundColor: hover },
