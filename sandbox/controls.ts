@@ -70,9 +70,9 @@ export function registerControls(app: FastifyInstance, state: SandboxState, pref
   app.get(`${prefix}faults`, async () => ({ faults: recorder.faults.map(publicFault) }));
 
   app.post(`${prefix}faults`, async (request, reply) => {
-    const spec = validateFault(request.body);
-    if (typeof spec === 'string') return reply.code(400).send({ message: spec });
-    return reply.code(201).send(publicFault(recorder.addFault(spec)));
+    const fault = validateFault(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ message: fault });
+    return reply.code(201).send(publicFault(recorder.addFault(fault)));
   });
 
   app.delete(`${prefix}faults`, async () => {

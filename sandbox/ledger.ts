@@ -155,12 +155,12 @@ export class Recorder {
     if (this.logs.length > this.limit) this.logs.splice(0, this.logs.length - this.limit);
   }
 
-  addFault(spec: FaultSpec): Fault {
+  addFault(requested: FaultSpec): Fault {
     const fault: Fault = {
-      ...spec,
+      ...requested,
       id: ++this.faultSeq,
       hits: 0,
-      matcher: globToRegExp(spec.path),
+      matcher: globToRegExp(requested.path),
     };
     this.faults.push(fault);
     return fault;
