@@ -310,30 +310,33 @@ function orderFiles(
       ['animacion.gif', 'gif'],
       ['video-recepcion.mp4', 'mp4'],
       ['notas.txt', 'txt'],
+      ['ficha-tecnica.pdf', ''],
       [MISSING_FILE, 'pdf'],
     ] as const);
     quote(rnd.chance(0.5) ? 'X' : '', 'Anexo del proveedor', 1, partner.full_name, name, ext);
   }
-  if (mr && mr.mrStorageCloudUrl) {
-    const url = b.url('requisicion.pdf');
-    files.push({
-      idFile: b.id(),
-      fileType: 'R',
-      title: 'PDF de la Requisición',
-      notes: '',
-      textEtys: '',
-      totalLocal: 0,
-      totalDps: 0,
-      cloudFileUrl: url,
-      oWebFile: {
-        externalBpName: '',
-        userFileName: 'requisicion.pdf',
-        cloudFileUrl: url,
-        fileExtension: 'pdf',
-      },
-    });
-  }
+  if (mr && mr.mrStorageCloudUrl) files.push(requisitionFile(b));
   return files;
+}
+
+function requisitionFile(b: Builder) {
+  const url = b.url('requisicion.pdf');
+  return {
+    idFile: b.id(),
+    fileType: 'R',
+    title: 'PDF de la Requisición',
+    notes: '',
+    textEtys: '',
+    totalLocal: 0,
+    totalDps: 0,
+    cloudFileUrl: url,
+    oWebFile: {
+      externalBpName: '',
+      userFileName: 'requisicion.pdf',
+      cloudFileUrl: url,
+      fileExtension: 'pdf',
+    },
+  };
 }
 
 function materialRequest(b: Builder, date: Date) {
@@ -435,6 +438,8 @@ function buildOrders(b: Builder, count: number) {
     const flow = b.flow(status, b.timeOn(date), { aprobador: 0.72, revisor: 0.3, lastStep: 0.3 });
     const created = b.timeOn(date, 7 * 60, 10 * 60);
     const extId = 50000 + n;
+    // a few orders come from the ERP with their header but without item lines
+    const withoutItems = n % 43 === 21;
     const record = {
       id_resource_type: 3,
       document_type_id: '21',
@@ -469,7 +474,7 @@ function buildOrders(b: Builder, count: number) {
         refItems: [...new Set(etys.map((e) => e.itemRef))].join('; '),
         dpsUser: rnd.pick(CAPTURE_USERS),
       },
-      lEtys: etys,
+      lEtys: withoutItems ? [] : etys,
       lNotes: rnd.chance(0.35)
         ? []
         : rnd.chance(0.15)
@@ -477,6 +482,8 @@ function buildOrders(b: Builder, count: number) {
           : rnd.pickSome(ORDER_NOTES, rnd.int(1, 2)).map((note) => ({ note })),
       lFiles: orderFiles(b, partner, money(totalCur * rate), totalCur, mr),
     };
+    if (withoutItems && !record.lFiles.some((f) => f.title === 'PDF de la Requisición'))
+      record.lFiles.push(requisitionFile(b));
     b.add(3, extId, company, partner, flow, record);
   }
 }
@@ -505,6 +512,8 @@ function invoiceFiles(b: Builder) {
     ['cotizacion.pdf', 'pdf', 'Orden de compra firmada'],
     ['notas.txt', 'txt', 'Notas del proveedor'],
     ['factura.xml', 'xml', 'Complemento de pago'],
+    ['factura.pdf', '', 'Remisión escaneada'],
+    ['foto-entrega.jpg', 'jpeg', 'Foto del embarque'],
     [MISSING_FILE, 'pdf', 'Remisión'],
   ] as const;
   const references_files = rnd.pickSome(kinds, rnd.int(0, 4)).map(([name, ext, title]) => {
@@ -622,6 +631,35 @@ function buildInvoices(b: Builder, thisMonth: number, earlier: number) {
   }
 }
 
+function paymentFiles(b: Builder) {
+  const rnd = b.rnd;
+  const files: Record<string, any>[] = [
+    {
+      title: 'Solicitud de pago',
+      filename_original: 'comprobante-pago.pdf',
+      url_signed: b.url('comprobante-pago.pdf'),
+      file_extension: 'pdf',
+    },
+  ];
+  if (rnd.chance(0.45)) {
+    const [name, ext, title] = rnd.pick([
+      ['evidencia.png', 'png', ''],
+      ['foto-entrega.jpg', 'jpeg', 'Foto de la factura firmada'],
+      ['video-recepcion.mp4', 'mp4', 'Video de la entrega'],
+      ['comprobante-pago.pdf', '', 'Comprobante SPEI'],
+      ['factura.xml', 'XML', 'CFDI del pago'],
+      [MISSING_FILE, 'pdf', 'Autorización de tesorería'],
+    ] as const);
+    files.push({
+      title,
+      filename_original: rnd.chance(0.2) ? '' : name,
+      url_signed: b.url(name),
+      file_extension: ext,
+    });
+  }
+  return files;
+}
+
 function buildPayments(b: Builder, clusters: number) {
   const rnd = b.rnd;
   const tuesday = comingTuesday(b.today);
@@ -737,26 +775,16 @@ function buildPayments(b: Builder, clusters: number) {
           : null,
         entry,
       };
-      if (rnd.chance(0.8)) {
-        record.payment_files = [
-          {
-            title: 'Solicitud de pago',
-            filename_original: 'comprobante-pago.pdf',
-            url_signed: b.url('comprobante-pago.pdf'),
-            file_extension: 'pdf',
-          },
-          ...(rnd.chance(0.3)
-            ? [
-                {
-                  title: '',
-                  filename_original: 'evidencia.png',
-                  url_signed: b.url('evidencia.png'),
-                  file_extension: 'png',
-                },
-              ]
-            : []),
-        ];
+      if (rnd.chance(0.8)) record.payment_files = paymentFiles(b);
+      if (n % 5 === 3) {
+        // some payments come with their amounts as numbers rather than decimal texts
+        for (const target of [record, entry] as Record<string, any>[]) {
+          for (const key of ['entry_amount_app', 'amount_loc_app', 'exchange_rate_app'])
+            if (key in target) target[key] = Number(target[key]);
+        }
       }
+      // the acceptance day of some payments is only in their document data
+      if (invoice && n % 6 === 4) record.document_accepted_date = null;
       const resource = b.add(11, extId, company, partner, flow, record);
       if (invoice) resource.invoiceExtId = invoice.extId;
     }
