@@ -14,9 +14,14 @@ describe('sandbox decisions', () => {
   const inTurnFor = (r: StoredResource, id: string | number) =>
     r.flow.status === 2 && !!openStep(r)?.actors.some((a) => String(a.external_id) === String(id));
   /** In process, the given user in turn, and the open step is (or is not) the last one. */
-  const find = (type: 3 | 4 | 11, last: boolean, used: Set<number>) => {
+  const find = (
+    type: 3 | 4 | 11,
+    last: boolean,
+    used: Set<number>,
+    also: (r: StoredResource) => boolean = () => true,
+  ) => {
     const r = world().byType[type].find((x) => {
-      if (used.has(x.extId) || !inTurnFor(x, 1047)) return false;
+      if (used.has(x.extId) || !inTurnFor(x, 1047) || !also(x)) return false;
       const current = x.flow.steps.filter((s) => s.is_current);
       return (openStep(x) === current[current.length - 1]) === last;
     });
@@ -109,7 +114,7 @@ describe('sandbox decisions', () => {
       }),
     );
     expect(invoice.record).toMatchObject({ payment_amount: 12500.5, payment_date: '2027-01-15' });
-    const payment = find(11, true, used);
+    const payment = find(11, true, used, (r) => typeof r.record.entry_amount_app === 'string');
     const rate = Number(payment.record.exchange_rate_app);
     const res = await single(
       'authorize',
@@ -123,6 +128,15 @@ describe('sandbox decisions', () => {
     expect(payment.record).toMatchObject({ entry_amount_app: '1000.00', req_date: '2027-01-05' });
     expect(payment.record.amount_loc_app).toBe((1000 * rate).toFixed(2));
     expect(payment.record.entry.entry_amount_app).toBe('1000.00');
+
+    const numeric = find(11, true, used, (r) => typeof r.record.entry_amount_app === 'number');
+    const numericRate = Number(numeric.record.exchange_rate_app);
+    await single('authorize', decisionItem(11, numeric.extId, 1047, { new_amount: '2500.5' }));
+    expect(numeric.record).toMatchObject({
+      entry_amount_app: 2500.5,
+      amount_loc_app: Math.round(2500.5 * numericRate * 100) / 100,
+      entry: { entry_amount_app: 2500.5 },
+    });
   });
 
   it.each([

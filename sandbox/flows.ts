@@ -172,8 +172,11 @@ function applyPaymentChange(resource: StoredResource, amount: number | null, dat
     if (date) r.req_date = date;
     if (amount !== null) {
       const rate = Number(r.exchange_rate_app) || 1;
-      r.entry_amount_app = amount.toFixed(2);
-      r.amount_loc_app = (amount * rate).toFixed(2);
+      // amounts keep the form the record had: a decimal text, or a number
+      const asText = typeof r.entry_amount_app !== 'number';
+      const form = (n: number) => (asText ? n.toFixed(2) : Math.round(n * 100) / 100);
+      r.entry_amount_app = form(amount);
+      r.amount_loc_app = form(amount * rate);
       if (r.entry) {
         r.entry.entry_amount_app = r.entry_amount_app;
         r.entry.amount_loc_app = r.amount_loc_app;
