@@ -563,7 +563,6 @@ describe('sandbox record fields', () => {
   );
 
   it('files of every kind, in any case and without extension, all served or the missing one', () => {
-    const fileUrls: string[] = [];
     const kinds = (extensions: string[]) => {
       const lower = extensions.map((e) => e.toLowerCase());
       return {
@@ -588,11 +587,11 @@ describe('sandbox record fields', () => {
     expect(kinds(orders.map((f: any) => f.fileExtension))).toEqual(all);
     expect(kinds(invoices.map((f: any) => f.file_extension))).toEqual(all);
     expect(kinds(payments.map((f: any) => f.file_extension))).toEqual(all);
-    fileUrls.push(
+    const fileUrls: string[] = [
       ...orders.map((f: any) => f.cloudFileUrl),
       ...invoices.map((f: any) => f.url_signed),
       ...payments.map((f: any) => f.url_signed),
-    );
+    ];
     for (const url of fileUrls) {
       const parsed = new URL(url);
       expect(parsed.search).toMatch(/^\?firma=\w+&expira=\d+$/);
@@ -635,7 +634,7 @@ describe('sandbox record fields over the routes', () => {
     'a one-item query of type %s answers the whole record, with or without the user',
     async (type) => {
       const world = sandbox.state.world;
-      // the richest records: foreign currency, files, earlier steps where the seed has them
+      // a spread of records across the seed, compared whole with what the store presents
       const picks = world.byType[type].filter((r, i) => i % 9 === 0).slice(0, 6);
       for (const r of picks) {
         const expected = JSON.parse(
