@@ -70,12 +70,12 @@ function valuesAt(root: unknown, path: string): unknown[] {
 function violations(subjects: unknown[], rules: Rules): string[] {
   const out = new Set<string>();
   for (const subject of subjects) {
-    for (const [path, spec] of rules) {
-      const nullable = spec.endsWith('?');
-      const check = CHECKS[spec.replace('?', '') as Kind];
+    for (const [path, rule] of rules) {
+      const nullable = rule.endsWith('?');
+      const check = CHECKS[rule.replace('?', '') as Kind];
       for (const value of valuesAt(subject, path)) {
         if (nullable && (value === null || value === undefined)) continue;
-        if (!check(value)) out.add(`${path} (${spec}): ${JSON.stringify(value)}`);
+        if (!check(value)) out.add(`${path} (${rule}): ${JSON.stringify(value)}`);
       }
     }
   }
