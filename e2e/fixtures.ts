@@ -146,16 +146,12 @@ export class AppDriver {
     await this.page.getByLabel('Contraseña', { exact: true }).fill(password);
   }
 
-  /** Signs in and dismisses the web's push-registration alerts (no physical device there). */
+  /** Signs in; the web has no push channel, so no registration alert comes on the way home. */
   async signIn(username = 'aprobador', password = this.sandbox.password): Promise<void> {
     await this.fillCredentials(username, password);
     await this.page.getByLabel('Iniciar sesión').click();
-    // The web is not a physical device, so push registration reports its two alerts.
-    await this.expectAlert('Must use physical device for Push Notifications');
-    await this.pressAlertButton('OK');
-    await this.expectAlert('Error', 'Falló la suscripción a las notificaciones');
-    await this.pressAlertButton('OK');
     await expect(this.page.getByText('Bienvenido')).toBeVisible();
+    await expect(this.alert).toHaveCount(0);
   }
 
   async openDrawerEntry(title: string): Promise<void> {

@@ -41,6 +41,29 @@ test.describe('sign-in', () => {
     expect(logins[0]?.status).toBe(401);
   });
 
+  test('skips the push registration quietly: no alert, no token request, an INFO record', async ({
+    app,
+    sandbox,
+  }) => {
+    await app.open();
+    await app.signIn();
+    await expect(app.page.getByText('Novedades v5.1.6')).toBeVisible();
+    await expect(app.alert).toHaveCount(0);
+
+    expect(await sandbox.ledger({ path: '/set-user-expo-token/' })).toHaveLength(0);
+    await expect
+      .poll(async () =>
+        (await sandbox.logs()).filter(
+          (record) =>
+            record.severity === 'INFO' && String(record.message).includes('notificaciones'),
+        ),
+      )
+      .toHaveLength(1);
+    const texts = JSON.stringify(await sandbox.logs());
+    expect(texts).not.toContain('Must use physical device');
+    expect(texts).not.toContain('No se pudo obtener el token de Expo');
+  });
+
   test("opens home with the tiles and the what's-new card, which stays closed", async ({ app }) => {
     await app.open();
     await app.signIn();
