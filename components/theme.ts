@@ -3,17 +3,7 @@
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 export const palette = {
-  primary: '#6200ee',
-  white: '#ffffff',
   black: '#000000',
-  disabledBackground: '#e9ecef',
-  disabledText: '#808384',
-  selectedRow: '#eeeeee',
-  ticketFrame: '#add8e6',
-  ticketChip: '#c8f7c5',
-  danger: '#D32F2F',
-  success: '#2e7d32',
-  rejected: '#c62828',
   errorText: '#b00020',
   // The drawer's and the account screens' colours.
   brand: '#6C3483',
@@ -21,11 +11,9 @@ export const palette = {
   brandCard: '#F7F1F8',
   brandTile: '#FBF8FC',
   darkText: '#333',
-  // Quiet content: empty-state icons, secondary texts and icons, unselected marks, card borders.
+  // Quiet content: empty-state icons, secondary texts and icons.
   mutedIcon: '#9e9e9e',
   mutedText: '#616161',
-  unselectedMark: '#bdbdbd',
-  cardBorder: '#e3e1e1',
   // The option selector is drawn like the toolkit's outlined field and menu.
   outline: '#79747e',
   outlineVariant: '#cac4d0',
@@ -38,6 +26,16 @@ export const palette = {
   fileHeaderLight: 'aquamarine',
   fileHeaderNeutral: 'darkgray',
   overlay: 'rgba(0, 0, 0, 0.5)',
+  // The shared styles' and the form controls' own colours.
+  primary: '#6200ee',
+  white: '#ffffff',
+  disabledBackground: '#e9ecef',
+  disabledText: '#808384',
+  selectedRow: '#eeeeee',
+  ticketFrame: '#add8e6',
+  ticketChip: '#c8f7c5',
+  danger: '#D32F2F',
+  success: '#2e7d32',
 } as const;
 
 export const sizes = {
