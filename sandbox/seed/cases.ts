@@ -60,7 +60,7 @@ export const CASES = {
   },
   /** 50 payments of PIRA to one beneficiary on the coming Tuesday, all in the turn of aprobador. */
   fiftyGroup: { first: 99100, count: 50 },
-  /** 5 payments of QIM to one beneficiary on the coming Tuesday; the ERP refuses two of them. */
+  /** 5 payments of QIM to one beneficiary on the coming Tuesday; the ERP refuses to authorize two. */
   partialGroup: { first: 99201, count: 5, refused: [99202, 99204] },
 } as const;
 
