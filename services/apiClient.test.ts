@@ -203,7 +203,7 @@ describe('failures', () => {
       myMessage: UNAUTHORIZED_MESSAGE,
     });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(spy).toHaveBeenCalledWith('Error en logout:', expect.any(Error));
+    expect(spy).toHaveBeenCalledWith('Error en logout:', 'boom');
 
     setLogoutFunction(() => {
       throw new Error('sync');

@@ -8,6 +8,7 @@ import {
 
 import { getSettings } from './settings';
 import type { RequestFailure } from './types';
+import { failureText } from './failures';
 
 export const UNAUTHORIZED_MESSAGE = 'No autorizado. Inicia sesión nuevamente.';
 export const NO_CONNECTION_MESSAGE =
@@ -97,10 +98,10 @@ function startLogout(): void {
   if (!fn) return;
   try {
     Promise.resolve(fn()).catch((error: unknown) => {
-      console.error('Error en logout:', error);
+      console.error('Error en logout:', failureText(error));
     });
   } catch (error) {
-    console.error('Error en logout:', error);
+    console.error('Error en logout:', failureText(error));
   }
 }
 

@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { failureMessage, readList, readRecord, toFailure } from './failures';
+import { failureMessage, failureText, readList, readRecord, toFailure } from './failures';
 
 const answered = (status: number, data: unknown, extra: Record<string, unknown> = {}) => ({
   message: `Request failed with status code ${status}`,
@@ -96,5 +96,35 @@ describe('failureMessage', () => {
     [undefined, 'F'],
   ])('%p gives %p', (error, expected) => {
     expect(failureMessage(error, 'F')).toBe(expected);
+  });
+});
+
+describe('failureText', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'an answer: own message, then the body message',
+      answered(500, { message: 'Falla', detail: 'x' }),
+      'Request failed with status code 500 - Falla',
+    ],
+    [
+      'an answer without a status in its message',
+      { message: 'Bad', response: { status: 409, data: {} } },
+      'Bad - HTTP 409',
+    ],
+    ['no answer', { message: 'Network Error', request: {} }, 'Network Error'],
+    ['an error without message', new TypeError(), 'TypeError'],
+    ['a text', 'sin red', 'sin red'],
+    ['nothing', undefined, ''],
+    ['an object without text', { config: { headers: { 'x-api-key': 'k' } } }, ''],
+  ])('%s', (_case, error, expected) => {
+    expect(failureText(error)).toBe(expected);
+  });
+
+  it('leaves out the request, its headers and body', () => {
+    const error = new AxiosError('Request failed with status code 401', 'E', {
+      headers: { 'x-api-key': 'KEY', Authorization: 'Bearer TOK' },
+      data: '{"password":"PW"}',
+    } as never);
+    expect(failureText(error)).toBe('Request failed with status code 401');
   });
 });

@@ -7,6 +7,8 @@
  * - `failureMessage(error, fallback)`: the text of a failure alert: the client's `myMessage`,
  *   then the body's `message`, then the caller's own text.
  * - `errorText(error)`: the plain text of any caught value, for log messages.
+ * - `failureText(error)`: message, status and the answer's `message`, for console lines; never the
+ *   request, whose headers and body carry the keys, the token and the password.
  *
  * Each screen turns a kind into its own texts in `screens/shared/failureTexts.ts`.
  */
@@ -138,12 +140,34 @@ function classify(error: unknown): Failure {
   return { kind: 'other', message: own, text: own || safeString(error), ...common };
 }
 
+/** A failure's own text, its status and the answer's `message`; nothing else of the value. */
+export function failureText(error: unknown): string {
+  try {
+    if (error === null || error === undefined) return '';
+    if (typeof error !== 'object') return String(error);
+    const own = text((error as { message?: unknown }).message);
+    const parts = own ? [own] : [];
+    const failure = toFailure(error);
+    if (failure.kind === 'status' || failure.kind === 'unexpected-body') {
+      if (Number.isFinite(failure.status) && !own?.includes(String(failure.status)))
+        parts.push(`HTTP ${failure.status}`);
+      const answer = text(bodyField(failure.body, 'message'));
+      if (answer && answer !== own) parts.push(answer);
+    } else if (parts.length === 0 && error instanceof Error) {
+      parts.push(error.name);
+    }
+    return parts.join(' - ');
+  } catch {
+    return '';
+  }
+}
+
 /** Any caught value as one failure kind; never throws. */
 export function toFailure(error: unknown): Failure {
   try {
     return classify(error);
   } catch (fault) {
-    console.debug('Error en toFailure:', fault);
+    console.debug('Error en toFailure:', errorText(fault));
     return { kind: 'other', message: '', text: '' };
   }
 }

@@ -100,14 +100,17 @@ describe('sendLog', () => {
     await sendLog('INFO', 'x');
     const { body } = await posted();
     expect(body).toMatchObject({ storedDeviceName: 'Unknown', user: 'N/A' });
-    expect(consoleLog).toHaveBeenCalledWith('Error obteniendo datos:', expect.any(SyntaxError));
+    expect(consoleLog).toHaveBeenCalledWith(
+      'Error obteniendo datos:',
+      expect.stringContaining('JSON'),
+    );
   });
 
   it('a failing read gives the same fallbacks', async () => {
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('locked'));
     await sendLog('INFO', 'x');
     expect((await posted()).body).toMatchObject({ storedDeviceName: 'Unknown', user: 'N/A' });
-    expect(consoleLog).toHaveBeenCalledWith('Error obteniendo datos:', expect.any(Error));
+    expect(consoleLog).toHaveBeenCalledWith('Error obteniendo datos:', 'locked');
   });
 
   it('a read that throws at once is reported as a sendLog failure', async () => {
@@ -116,7 +119,7 @@ describe('sendLog', () => {
     });
     await sendLog('INFO', 'x');
     expect((await posted()).body).toMatchObject({ storedDeviceName: 'Unknown', user: 'N/A' });
-    expect(consoleLog).toHaveBeenCalledWith('Error en sendLog:', expect.any(Error));
+    expect(consoleLog).toHaveBeenCalledWith('Error en sendLog:', 'no store');
     spy.mockRestore();
   });
 
@@ -132,7 +135,7 @@ describe('sendLog', () => {
     arrange();
     await expect(sendLog('INFO', 'x')).resolves.toBeUndefined();
     await jest.runAllTimersAsync();
-    expect(consoleLog).toHaveBeenCalledWith('Error enviando log a Cloud:', expect.any(Error));
+    expect(consoleLog).toHaveBeenCalledWith('Error enviando log a Cloud:', expect.any(String));
   });
 });
 

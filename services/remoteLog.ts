@@ -2,6 +2,7 @@ import { getSettings } from './settings';
 import { getDeviceName, getInstallationId } from './platform/device';
 import { STORAGE_KEYS, secureStore } from './storage';
 import type { DeviceRecord, LogLevel, LogRecord, UserRecord } from './types';
+import { failureText } from './failures';
 
 type StoredDevice = LogRecord['storedDeviceName'];
 
@@ -24,7 +25,7 @@ async function post(record: LogRecord): Promise<void> {
     });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
   } catch (error) {
-    console.log('Error enviando log a Cloud:', error);
+    console.log('Error enviando log a Cloud:', failureText(error));
   }
 }
 
@@ -53,7 +54,7 @@ export async function enviarLog(
       void post(record);
     }, 0);
   } catch (error) {
-    console.log('Error enviando log a Cloud:', error);
+    console.log('Error enviando log a Cloud:', failureText(error));
   }
 }
 
@@ -71,13 +72,13 @@ export async function sendLog(level: LogLevel, message: string): Promise<void> {
       device = deviceText ? (JSON.parse(deviceText) as DeviceRecord) : UNKNOWN_DEVICE;
       user = userText ? (JSON.parse(userText) as UserRecord) : undefined;
     } catch (error) {
-      console.log('Error obteniendo datos:', error);
+      console.log('Error obteniendo datos:', failureText(error));
       await enviarLog('Unknown', level, message);
       return;
     }
     await enviarLog(device, level, message, user);
   } catch (error) {
-    console.log('Error en sendLog:', error);
+    console.log('Error en sendLog:', failureText(error));
     await enviarLog('Unknown', level, message);
   }
 }

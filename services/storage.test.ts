@@ -18,12 +18,17 @@ beforeEach(() => {
 });
 
 describe('stores', () => {
-  it('secure store reads, writes and deletes through the key store', async () => {
+  it('secure store writes only for this device while unlocked, keys and values unchanged', async () => {
     await secureStore.setItem(STORAGE_KEYS.userToken, 'tok');
+    await secureStore.setItem(STORAGE_KEYS.password, 'clave');
     expect(await secureStore.getItem('userToken')).toBe('tok');
     await secureStore.deleteItem('userToken');
     expect(await secureStore.getItem('userToken')).toBeNull();
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('userToken', 'tok');
+    const writes = (SecureStore.setItemAsync as jest.Mock).mock.calls;
+    expect(writes).toEqual([
+      ['userToken', 'tok', { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY }],
+      ['password', 'clave', { keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY }],
+    ]);
   });
 
   it('plain store goes through AsyncStorage', async () => {
@@ -68,7 +73,7 @@ describe('getUserData', () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
     await arrange();
     expect(await getUserData()).toBeNull();
-    expect(spy).toHaveBeenCalledWith('Error al obtener datos:', expect.any(Error));
+    expect(spy).toHaveBeenCalledWith('Error al obtener datos:', expect.any(String));
   });
 });
 

@@ -1,5 +1,6 @@
 import { secureStore } from './secureStore';
 import type { ExternalId, UserRecord } from './types';
+import { failureText } from './failures';
 
 export { secureStore } from './secureStore';
 export type { KeyValueStore } from './secureStore';
@@ -22,7 +23,7 @@ export async function getUserData(): Promise<UserRecord | null> {
     if (!text) return null;
     return JSON.parse(text) as UserRecord;
   } catch (error) {
-    console.error('Error al obtener datos:', error);
+    console.error('Error al obtener datos:', failureText(error));
     return null;
   }
 }

@@ -9,7 +9,7 @@
  * Every function takes any caught value (or a `Failure`) and never throws.
  */
 
-import { toFailure, type Failure, type FailureKind } from '../services/failures';
+import { failureText, toFailure, type Failure, type FailureKind } from '../services/failures';
 
 type Table<T> = { [K in FailureKind]: (failure: Extract<Failure, { kind: K }>) => T };
 
@@ -56,7 +56,7 @@ export function formatError(error: unknown): string {
   try {
     return apply(LIST_FAILURE_TEXTS, toFailure(error));
   } catch (fault) {
-    console.debug('Error en formatError:', fault);
+    console.debug('Error en formatError:', failureText(fault));
     return UNKNOWN;
   }
 }
@@ -83,7 +83,7 @@ export function formatDetailError(error: unknown): string {
   try {
     return apply(DETAIL_FAILURE_TEXTS, toFailure(error));
   } catch (fault) {
-    console.debug('Error en formatDetailError:', fault);
+    console.debug('Error en formatDetailError:', failureText(fault));
     return UNKNOWN;
   }
 }

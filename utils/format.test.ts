@@ -81,7 +81,7 @@ describe('formatCurrency', () => {
   it('gives 0.00 and writes to the console when formatting fails', () => {
     const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
     expect(formatCurrency(Symbol('x'))).toBe('0.00');
-    expect(spy).toHaveBeenCalledWith('Error en formatCurrency:', expect.any(TypeError));
+    expect(spy).toHaveBeenCalledWith('Error en formatCurrency:', expect.stringContaining('Symbol'));
     spy.mockRestore();
   });
 

@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
+
 import 'dayjs/locale/es';
+import { failureText } from '../services/failures';
 
 export type DateValue = Date | number | string;
 
@@ -47,7 +49,7 @@ export function formatCurrency(value: unknown): string {
     const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
     return `${number < 0 ? '-' : ''}${grouped}.${cents}`;
   } catch (error) {
-    console.log('Error en formatCurrency:', error);
+    console.log('Error en formatCurrency:', failureText(error));
     return '0.00';
   }
 }

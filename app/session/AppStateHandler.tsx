@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { currentAppState, subscribeAppState } from '../../services/platform/appState';
 import { useAuth } from './AuthProvider';
 import { isReturnToForeground } from './foregroundRule';
+import { failureText } from '../../services/failures';
 
 /** Closes the session every time the app comes back from the background. */
 export function AppStateHandler({ children }: { children: ReactNode }) {
@@ -16,7 +17,7 @@ export function AppStateHandler({ children }: { children: ReactNode }) {
       if (isReturnToForeground(lastState.current ?? '', next)) {
         console.log('La app está yendo a primer plano');
         closeSession().catch((error: unknown) => {
-          console.error('Error al cerrar la sesión:', error);
+          console.error('Error al cerrar la sesión:', failureText(error));
         });
       }
       lastState.current = next;

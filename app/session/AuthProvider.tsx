@@ -13,7 +13,7 @@ import { setLogoutFunction, setSessionToken } from '../../services/apiClient';
 import { signOut } from '../../services/operations';
 import { sendLog } from '../../services/remoteLog';
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
-import { errorText } from '../../services/failures';
+import { errorText, failureText } from '../../services/failures';
 
 export interface AuthValue {
   token: string | null;
@@ -91,7 +91,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         }
       })
       .catch((error: unknown) => {
-        console.error('Error al leer el token:', error);
+        console.error('Error al leer el token:', failureText(error));
       });
     setLogoutFunction(logout);
     return () => {

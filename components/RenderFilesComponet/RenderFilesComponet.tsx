@@ -15,6 +15,7 @@ import { DocumentFrame } from './DocumentFrame';
 import { fileKind, viewerAddress } from './fileKind';
 import { styles } from '../styles';
 import { palette, sizes } from '../theme';
+import { failureText } from '../../services/failures';
 
 export interface RenderFilesProps {
   urlFile?: string;
@@ -61,7 +62,7 @@ function Video({ url }: { url: string }) {
   const { status, error } = useEvent(player, 'statusChange', { status: player.status });
 
   useEffect(() => {
-    if (status === 'error') console.log('Error loading video:', error);
+    if (status === 'error') console.log('Error loading video:', failureText(error));
   }, [status, error]);
 
   return (

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { getSettings } from '../../services/settings';
 import { palette, sizes } from '../../components/theme';
+import { failureText } from '../../services/failures';
 
 export const APP_VERSION = getSettings().appVersion;
 
@@ -30,7 +31,7 @@ export function Footer({ withLink = false }: { withLink?: boolean }) {
           onPress={() => {
             // A phone without a browser refuses the address; that must not crash the screen.
             Linking.openURL(makerUrl).catch((error: unknown) => {
-              console.error('Error al abrir la dirección:', error);
+              console.error('Error al abrir la dirección:', failureText(error));
             });
           }}
           style={styles.link}

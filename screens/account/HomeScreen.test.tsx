@@ -102,7 +102,7 @@ describe('HomeScreen', () => {
       fireEvent.press(screen.getByRole('link', { name: 'https://maker.test' }));
     });
     expect(open).toHaveBeenCalledWith('https://maker.test');
-    expect(consoleError).toHaveBeenCalledWith('Error al abrir la dirección:', expect.any(Error));
+    expect(consoleError).toHaveBeenCalledWith('Error al abrir la dirección:', 'no browser');
     open.mockRestore();
     consoleError.mockRestore();
   });

@@ -1,4 +1,4 @@
-import { errorText } from '../../services/failures';
+import { errorText, failureText } from '../../services/failures';
 import { showAlert } from '../../services/alert';
 import { failureMessage } from '../../services/apiClient';
 import { signIn } from '../../services/operations';
@@ -48,7 +48,7 @@ export async function checkBiometric(
     setBusy(false);
   } catch (error) {
     // The text only: a request failure carries the sent body and headers.
-    console.error(errorText(error));
+    console.error(failureText(error));
     void sendLog('ERROR', `Error en biometrico: ${errorText(error)}`);
     setBusy(false);
     showAlert('Error', failureMessage(error, 'Error desconocido'));

@@ -1,5 +1,6 @@
 import type { RouteName } from '../../app/navigation/routes';
 import { STORAGE_KEYS, plainStore } from '../../services/storage';
+import { failureText } from '../../services/failures';
 
 export interface HomeTile {
   label: string;
@@ -44,7 +45,7 @@ export async function handleDismissWhatsNew(version: string): Promise<void> {
   try {
     await plainStore.setItem(STORAGE_KEYS.whatsNewDismissedVersion, version);
   } catch (error) {
-    console.error('Error al guardar la versión vista:', error);
+    console.error('Error al guardar la versión vista:', failureText(error));
   }
 }
 

@@ -1,6 +1,7 @@
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
 import type { UserRecord } from '../../services/types';
 import { wait } from '../../utils/time';
+import { failureText } from '../../services/failures';
 
 export type ProfileUser = NonNullable<UserRecord['user']>;
 
@@ -23,7 +24,7 @@ export async function loadUserData(): Promise<ProfileUser | null> {
     if (!user) throw new Error('sin usuario');
     return user;
   } catch (error) {
-    console.log('Error al recuperar los datos del usuario:', error);
+    console.log('Error al recuperar los datos del usuario:', failureText(error));
     return null;
   }
 }
@@ -34,7 +35,7 @@ export async function removeUserData(): Promise<void> {
     for (const key of USER_KEYS) await secureStore.deleteItem(key);
     console.log('Datos eliminados.');
   } catch (error) {
-    console.error('Error al eliminar datos:', error);
+    console.error('Error al eliminar datos:', failureText(error));
   }
 }
 
@@ -55,7 +56,7 @@ export async function signOutEverywhere({
     await logout();
     setBusy(false);
   } catch (error) {
-    console.error('Error al cerrar sesión:', error);
+    console.error('Error al cerrar sesión:', failureText(error));
     setBusy(false);
     onFailure();
   }

@@ -5,7 +5,7 @@ import { sendLog } from '../../services/remoteLog';
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
 import type { UserRecord } from '../../services/types';
 import { showAlert } from '../../services/alert';
-import { errorText } from '../../services/failures';
+import { errorText, failureText } from '../../services/failures';
 import { setCredentials, type Credentials } from './credentials';
 import {
   EMPTY_PASSWORD,
@@ -48,7 +48,7 @@ export async function saveUserData(answer: UserRecord): Promise<void> {
     await secureStore.setItem(STORAGE_KEYS.userData, JSON.stringify(answer));
     console.log('Datos guardados exitosamente.');
   } catch (error) {
-    console.error('Error al guardar datos:', error);
+    console.error('Error al guardar datos:', failureText(error));
     void sendLog('ERROR', `Error al guardar datos de usuario: ${errorText(error)}`);
   }
 }
@@ -85,7 +85,7 @@ export async function doLogin(
   try {
     await fetchAndSaveDeviceInfo();
   } catch (error) {
-    console.error('Error al guardar datos del dispositivo:', error);
+    console.error('Error al guardar datos del dispositivo:', failureText(error));
     void sendLog('ERROR', `Error al guardar datos del dispositivo: ${errorText(error)}`);
   }
   // The push registration goes out before the session opens and needs the new bearer token.
@@ -98,7 +98,7 @@ export async function doLogin(
 export function startDoLogin(answer: UserRecord, force: boolean, login: OpenSession): void {
   doLogin(answer, force, login).catch((error: unknown) => {
     setSessionToken(null);
-    console.error('Error en doLogin:', error);
+    console.error('Error en doLogin:', failureText(error));
     void sendLog('ERROR', `Error en doLogin: ${errorText(error)}`);
     showAlert('Error', SIGN_IN_RETRY);
   });

@@ -9,6 +9,7 @@ import {
   type Credentials,
 } from './credentials';
 import { handleLogin } from './signIn';
+import { failureText } from '../../services/failures';
 
 export function useLogin() {
   const { login } = useAuth();
@@ -27,7 +28,7 @@ export function useLogin() {
         setStored(credentials);
         if (hasCredentials(credentials)) void checkBiometric(credentials, { setBusy, login });
       })
-      .catch((error: unknown) => console.error('Error al leer credenciales:', error));
+      .catch((error: unknown) => console.error('Error al leer credenciales:', failureText(error)));
     return () => {
       mounted = false;
     };
@@ -41,7 +42,7 @@ export function useLogin() {
   const onBiometric = useCallback(
     () =>
       handleBiometric({ setBusy, login, setStored }).catch((error: unknown) =>
-        console.error('Error al leer credenciales:', error),
+        console.error('Error al leer credenciales:', failureText(error)),
       ),
     [login],
   );

@@ -1,0 +1,123 @@
+/* Failed requests carry the keys, the token and the password: none may reach a log or the console. */
+import { inspect } from 'node:util';
+
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { apiClient, setSessionToken } from '../services/apiClient';
+import * as operations from '../services/operations';
+import { sendLog } from '../services/remoteLog';
+import { STORAGE_KEYS, secureStore } from '../services/storage';
+import { handleLogin } from '../screens/account/signIn';
+import { sendExpoToken } from '../screens/account/pushRegistration';
+import { loadDocuments } from '../screens/documents/documentsOperations';
+import { initialDocumentsState } from '../screens/documents/documentsState';
+import { resetSecureStore, userRecord } from '../testing/records';
+import { TEST_SETTINGS } from '../testing/settings';
+
+const PASSWORD = 'Clave-Secreta-9137';
+const TOKEN = 'tok-4f1e9c7d2b8a6e3f';
+const SECRETS = [PASSWORD, TOKEN, TEST_SETTINGS.accountApiKey, TEST_SETTINGS.authorizationApiKey];
+
+type Outcome = 'status' | 'timeout';
+
+/** Fails like axios does: the error holds the config (headers, body) and the request sent. */
+function failWith(outcome: Outcome, seen: string[]) {
+  apiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    const headers = AxiosHeaders.from(config.headers).toJSON();
+    const request = { _header: JSON.stringify(headers), body: config.data, path: config.url };
+    seen.push(inspect({ headers, data: config.data }));
+    if (outcome === 'timeout') {
+      throw new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', config, request);
+    }
+    throw new AxiosError(
+      'Request failed with status code 500',
+      'ERR_BAD_RESPONSE',
+      config,
+      request,
+      {
+        status: 500,
+        statusText: 'Internal Server Error',
+        headers: {},
+        config,
+        data: { message: 'Falla del servicio', echo: config.data },
+      },
+    );
+  };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+let written: string[];
+let posted: string[];
+const defaultAdapter = apiClient.defaults.adapter;
+
+beforeEach(() => {
+  resetSecureStore();
+  written = [];
+  posted = [];
+  for (const method of ['log', 'error', 'warn', 'debug', 'info'] as const) {
+    jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      written.push(args.map((arg) => inspect(arg, { depth: 8 })).join(' '));
+    });
+  }
+  global.fetch = jest.fn(async (_url: unknown, init?: RequestInit) => {
+    posted.push(String(init?.body));
+    return { ok: true, status: 200 } as Response;
+  }) as unknown as typeof fetch;
+});
+
+afterEach(() => {
+  apiClient.defaults.adapter = defaultAdapter;
+  setSessionToken(null);
+  jest.restoreAllMocks();
+});
+
+const signInFails = () =>
+  handleLogin({ username: 'ana', password: PASSWORD }, { setBusy: () => {}, login: jest.fn() });
+
+async function pushRegistrationFails() {
+  await secureStore.setItem(STORAGE_KEYS.userData, JSON.stringify(userRecord({ token: TOKEN })));
+  setSessionToken(TOKEN);
+  await sendExpoToken('ExponentPushToken[x]');
+}
+
+async function documentListFails() {
+  setSessionToken(TOKEN);
+  const record = userRecord({ attributes: { external_id: 1047 } });
+  const state = { ...initialDocumentsState('21'), user: record.user ?? null };
+  await loadDocuments({
+    viewType: 'pending',
+    operations,
+    alert: () => {},
+    log: sendLog,
+    now: () => new Date(2026, 4, 12),
+    wait: async () => {},
+    getState: () => state,
+    dispatch: () => {},
+  });
+}
+
+describe.each<[string, () => Promise<void>, string[]]>([
+  ['a failing sign-in', signInFails, [PASSWORD, TEST_SETTINGS.accountApiKey]],
+  ['a failing push registration', pushRegistrationFails, [TOKEN, TEST_SETTINGS.accountApiKey]],
+  ['a failing list load', documentListFails, [TOKEN, TEST_SETTINGS.authorizationApiKey]],
+])('%s', (_name, run, carried) => {
+  it.each<Outcome>(['status', 'timeout'])(
+    'answered by %s logs and writes the failure text only',
+    async (outcome) => {
+      const seen: string[] = [];
+      failWith(outcome, seen);
+      await run();
+      await flush();
+
+      // The request did carry the secrets, and something was logged about its failure.
+      for (const secret of carried) expect(seen.join('\n')).toContain(secret);
+      expect(posted.some((body) => body.includes('"ERROR"'))).toBe(true);
+
+      const output = [...posted, ...written].join('\n');
+      for (const secret of SECRETS) expect(output).not.toContain(secret);
+    },
+  );
+});
