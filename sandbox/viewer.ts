@@ -72,7 +72,8 @@ export function viewerPage({ url, ownText, ownMissing }: ViewerInput): string {
   let body: string;
   switch (kind) {
     case 'pdf':
-      body = `<object data="${href}" type="application/pdf" aria-label="Documento PDF"><p><a href="${href}">Abrir el PDF</a></p></object>`;
+      // A sandboxed frame shows no PDF; its fallback opens the file in a tab of its own.
+      body = `<object data="${href}" type="application/pdf" aria-label="Documento PDF"><p><a href="${href}" target="_blank" rel="noopener noreferrer">Abrir el PDF</a></p></object>`;
       break;
     case 'image':
       body = `<img src="${href}" alt="${escapeHtml(name)}">`;

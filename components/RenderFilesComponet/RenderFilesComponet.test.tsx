@@ -49,7 +49,9 @@ describe('RenderFilesComponet', () => {
     expect(webview.props.source).toEqual({
       uri: `${TEST_SETTINGS.documentViewerUrl}?url=${encodeURIComponent('https://f.test/a.pdf?x=1&y=2')}`,
     });
-    expect(webview.props.originWhitelist).toEqual(['*']);
+    expect(webview.props.originWhitelist).toEqual([
+      new URL(TEST_SETTINGS.documentViewerUrl).origin,
+    ]);
     expect(screen.getByLabelText('Cargando archivo')).toBeTruthy();
     fireEvent(webview, 'loadEnd');
     expect(screen.queryByLabelText('Cargando archivo')).toBeNull();

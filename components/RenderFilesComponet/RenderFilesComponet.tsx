@@ -85,6 +85,7 @@ function Document({ url }: { url: string }) {
     <View style={local.document}>
       <DocumentFrame
         address={viewerAddress(getSettings().documentViewerUrl, url)}
+        fileUrl={url}
         onLoaded={() => setLoading(false)}
       />
       {loading && <Spinner />}
