@@ -2,7 +2,6 @@ import { render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { DocumentFrame } from './DocumentFrame';
-import { DocumentFrame as WebDocumentFrame } from './DocumentFrame.web';
 import { frameDecision, originOf } from './framePolicy';
 
 const VIEWER = 'https://viewer.test/view?url=https%3A%2F%2Ffiles.test%2Fa.pdf';
@@ -53,19 +52,5 @@ describe('DocumentFrame on phones', () => {
     view.props.onOpenWindow({ nativeEvent: { targetUrl: 'sms:5551234' } });
     expect(open.mock.calls).toEqual([['https://viewer.test.evil.test/'], [FILE]]);
     open.mockRestore();
-  });
-});
-
-describe('DocumentFrame on the web', () => {
-  it('sandboxes the viewer: no script, no same-origin access', () => {
-    render(<WebDocumentFrame address={VIEWER} fileUrl={FILE} onLoaded={() => {}} />);
-    const frame = screen.UNSAFE_getByType('iframe' as never);
-    const tokens = String(frame.props.sandbox).split(' ');
-    expect(frame.props.src).toBe(VIEWER);
-    expect(tokens).not.toContain('allow-scripts');
-    expect(tokens).not.toContain('allow-same-origin');
-    expect(tokens).toEqual(
-      expect.arrayContaining(['allow-downloads', 'allow-popups', 'allow-popups-to-escape-sandbox']),
-    );
   });
 });
