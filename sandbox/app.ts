@@ -51,6 +51,7 @@ export function buildSandbox(options: SandboxOptions): {
     routes: options.routes ?? DEFAULT_ROUTES,
     keys: options.keys,
     password: options.password,
+    corsOrigins: options.corsOrigins ?? [],
     now,
     files: buildSampleFiles(),
   };

@@ -171,17 +171,52 @@ describe('sandbox sign-in and access checks', () => {
     });
   });
 
-  it('answers CORS preflights for the headers the app sends', async () => {
-    const res = await sandbox.app.inject({
-      method: 'OPTIONS',
-      url: '/tx/api/authorize-resource',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'PATCH' },
+  describe('CORS', () => {
+    const OWN = 'http://127.0.0.1:4010';
+    const preflight = (app: typeof sandbox.app, url: string, origin: string) =>
+      app.inject({
+        method: 'OPTIONS',
+        url,
+        headers: { origin, 'access-control-request-method': 'PATCH' },
+      });
+
+    it('answers preflights from its own origin for the headers the app sends', async () => {
+      const res = await preflight(sandbox.app, '/tx/api/authorize-resource', OWN);
+      expect(res.statusCode).toBe(204);
+      expect(res.headers['access-control-allow-origin']).toBe(OWN);
+      expect(String(res.headers['access-control-allow-methods'])).toContain('PATCH');
+      expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toEqual(
+        expect.stringContaining('authorization, x-api-key, content-type'),
+      );
     });
-    expect(res.statusCode).toBe(204);
-    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
-    expect(String(res.headers['access-control-allow-methods'])).toContain('PATCH');
-    expect(String(res.headers['access-control-allow-headers']).toLowerCase()).toEqual(
-      expect.stringContaining('authorization, x-api-key, content-type'),
-    );
+
+    it('allows no other origin unless configured, and never for the test controls', async () => {
+      const other = makeSandbox({ corsOrigins: ['http://localhost:8081'] });
+      const cases: [string, string, number, string | undefined][] = [
+        ['/tx/api/authorize-resource', 'http://evil.test', 403, undefined],
+        ['/tx/api/authorize-resource', 'http://localhost:8081', 204, 'http://localhost:8081'],
+        ['/__sandbox/reset', 'http://localhost:8081', 403, undefined],
+      ];
+      for (const [url, origin, status, allowed] of cases) {
+        const res = await preflight(other.app, url, origin);
+        expect([url, origin, res.statusCode]).toEqual([url, origin, status]);
+        expect(res.headers['access-control-allow-origin']).toBe(allowed);
+      }
+      // A simple request (no preflight) from another page must not run a control either.
+      const reset = await other.app.inject({
+        method: 'POST',
+        url: '/__sandbox/reset',
+        headers: { origin: 'http://evil.test', 'content-type': 'text/plain' },
+        payload: '{}',
+      });
+      expect(reset.statusCode).toBe(403);
+      const read = await other.app.inject({
+        method: 'GET',
+        url: '/authz/get-resources-by',
+        headers: { origin: 'http://evil.test' },
+      });
+      expect(read.headers['access-control-allow-origin']).toBeUndefined();
+      await other.app.close();
+    });
   });
 });

@@ -17,6 +17,8 @@ export const MESSAGES = {
   noSession: 'Sesión inválida o expirada. Inicia sesión nuevamente.',
   badCredentials: 'Usuario o contraseña incorrectos.',
   wrongUser: 'El usuario indicado no corresponde a la sesión.',
+  notParticipant: 'El usuario no participa en el flujo de este recurso.',
+  badId: 'Los identificadores deben ser un número o un texto.',
 };
 
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();

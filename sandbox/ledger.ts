@@ -134,6 +134,11 @@ export function validateFault(input: unknown): FaultSpec | string {
   };
 }
 
+/** One posted log record at most; larger posts answer 413. */
+export const LOG_RECORD_BYTES = 64 * 1024;
+/** All kept log records together; the oldest go first. */
+export const LOG_TOTAL_BYTES = 8 * 1024 * 1024;
+
 export class Recorder {
   ledger: LedgerEntry[] = [];
   logs: unknown[] = [];
@@ -141,7 +146,10 @@ export class Recorder {
   private seq = 0;
   private faultSeq = 0;
 
-  constructor(private readonly limit = 5000) {}
+  constructor(
+    private readonly limit = 5000,
+    readonly logBytesLimit = LOG_TOTAL_BYTES,
+  ) {}
 
   record(entry: Omit<LedgerEntry, 'seq'>): LedgerEntry {
     const full = { seq: ++this.seq, ...entry };
@@ -150,9 +158,17 @@ export class Recorder {
     return full;
   }
 
-  addLog(record: unknown) {
+  private logBytes: number[] = [];
+
+  /** Keeps the newest records within `limit` records and `logBytesLimit` bytes in all. */
+  addLog(record: unknown, bytes = Buffer.byteLength(JSON.stringify(record) ?? '')) {
     this.logs.push(record);
-    if (this.logs.length > this.limit) this.logs.splice(0, this.logs.length - this.limit);
+    this.logBytes.push(bytes);
+    let total = this.logBytes.reduce((sum, n) => sum + n, 0);
+    while (this.logs.length > 1 && (this.logs.length > this.limit || total > this.logBytesLimit)) {
+      this.logs.shift();
+      total -= this.logBytes.shift() ?? 0;
+    }
   }
 
   addFault(requested: FaultSpec): Fault {
@@ -185,9 +201,14 @@ export class Recorder {
     return this.faults.length < before;
   }
 
+  clearLogs() {
+    this.logs = [];
+    this.logBytes = [];
+  }
+
   clear() {
     this.ledger = [];
-    this.logs = [];
+    this.clearLogs();
     this.faults = [];
   }
 }

@@ -96,7 +96,9 @@ export const resourceKey = (type: number, extId: ExternalId) => `${type}:${Strin
 
 /** Ids compare by value: a number equals its decimal text. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
+  // Only numbers and texts are ids: String([50003]) must not pass for 50003.
+  const id = (v: unknown) => (typeof v === 'number' && Number.isFinite(v)) || typeof v === 'string';
+  if (!id(a) || !id(b)) return false;
   const left = String(a).trim();
   return left !== '' && left === String(b).trim();
 }

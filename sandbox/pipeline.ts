@@ -25,32 +25,99 @@ export function apiPaths(routes: RoutePrefixes) {
   };
 }
 
+/** Bodies nested deeper than this answer 400 before anything walks them. */
+export const MAX_JSON_DEPTH = 32;
+
+function deeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [item, depth] = stack.pop() as [unknown, number];
+    if (!item || typeof item !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+const badRequest = (message: string) =>
+  Object.assign(new Error(message), { statusCode: 400 }) as Error & { statusCode: number };
+
 function parseJsonBodies(app: FastifyInstance) {
   // The app's sign-out posts no body but keeps the JSON content type.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text));
+      parsed = JSON.parse(text);
     } catch {
-      const error = new Error('El cuerpo de la petición no es JSON válido.') as Error & {
-        statusCode: number;
-      };
-      error.statusCode = 400;
-      done(error, undefined);
+      return done(badRequest('El cuerpo de la petición no es JSON válido.'), undefined);
+    }
+    if (deeperThan(parsed, MAX_JSON_DEPTH)) {
+      return done(
+        badRequest(`El cuerpo de la petición anida más de ${MAX_JSON_DEPTH} niveles.`),
+        undefined,
+      );
+    }
+    done(null, parsed);
+  });
+}
+
+/**
+ * Only the sandbox's own origin may call it from a browser, and no other page ever reaches the
+ * test controls (a form or a simple request from another origin would still run them).
+ */
+function allowCors(app: FastifyInstance, isControl: (path: string) => boolean) {
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    const own = origin !== undefined && origin === new URL(app.sandbox.origin).origin;
+    if (isControl(pathOf(request))) {
+      if (origin !== undefined && !own)
+        return reply.code(403).send({ message: 'Origen no permitido.' });
+      return;
+    }
+    reply.header('Vary', 'Origin');
+    if (own || (origin !== undefined && app.sandboxConfig.corsOrigins.includes(origin))) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        'Authorization, x-api-key, Content-Type, Accept',
+      );
+      reply.header('Access-Control-Max-Age', '600');
+    }
+    if (request.method === 'OPTIONS') {
+      return origin !== undefined && !reply.hasHeader('Access-Control-Allow-Origin')
+        ? reply.code(403).send({ message: 'Origen no permitido.' })
+        : reply.code(204).send();
     }
   });
 }
 
-function allowCors(app: FastifyInstance) {
-  app.addHook('onRequest', async (request, reply) => {
-    reply.header('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-    reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
-    reply.header('Access-Control-Allow-Headers', 'Authorization, x-api-key, Content-Type, Accept');
-    reply.header('Access-Control-Max-Age', '600');
-    if (request.method === 'OPTIONS') return reply.code(204).send();
+/** The web build runs under this policy: its own scripts only, the viewer framed from its origin. */
+export const WEB_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  // react-native-web writes its styles into the page at run time.
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self' blob:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+function securityHeaders(app: FastifyInstance, isApi: (path: string) => boolean) {
+  app.addHook('onSend', async (request, reply, payload) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    if (!isApi(pathOf(request)) && !reply.hasHeader('content-security-policy'))
+      reply.header('Content-Security-Policy', WEB_CSP);
+    return payload;
   });
 }
 
@@ -97,7 +164,8 @@ export function installPipeline(app: FastifyInstance, logRequests: boolean) {
   const hanging = new Set<() => void>();
 
   parseJsonBodies(app);
-  allowCors(app);
+  allowCors(app, isControl);
+  securityHeaders(app, isApi);
 
   const ledgerFor = (request: FastifyRequest) => {
     request.ledgerEntry ??= state.recorder.record({
@@ -124,6 +192,13 @@ export function installPipeline(app: FastifyInstance, logRequests: boolean) {
         const sent = await applyFault(fault, reply, hanging);
         if (sent) return sent;
       }
+    }
+    if (isApi(pathOf(request))) {
+      const repeated = Object.entries((request.query ?? {}) as Record<string, unknown>).find(
+        ([, value]) => Array.isArray(value),
+      );
+      if (repeated)
+        return reply.code(400).send({ message: `El parámetro ${repeated[0]} viene repetido.` });
     }
     const guard = routeGuard(request);
     if (!guard) return;

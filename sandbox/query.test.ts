@@ -1,3 +1,4 @@
+import { isParticipant } from './flows';
 import { consultQuery, makeSandbox, pendingQuery } from './testing/harness';
 
 const inTurn = (record: any, id: string | number) =>
@@ -267,13 +268,17 @@ describe('sandbox resources query', () => {
     });
 
     it('a new item has no current action; a decided one names who decided', async () => {
-      const fresh = sandbox.state.world.byType[4].find((r) => r.flow.status === 1) as any;
+      const fresh = sandbox.state.world.byType[4].find(
+        (r) => r.flow.status === 1 && isParticipant(r, 1047),
+      ) as any;
       const body = (
         await sandbox.authz('get-resource-flow', flowQuery(4, fresh.extId), aprobador)
       ).json();
       expect(body.status.id).toBe(1);
       expect(body.current_action).toBeNull();
-      const decided = sandbox.state.world.byType[4].find((r) => r.flow.status === 8) as any;
+      const decided = sandbox.state.world.byType[4].find(
+        (r) => r.flow.status === 8 && isParticipant(r, 1047),
+      ) as any;
       const rejected = (
         await sandbox.authz('get-resource-flow', flowQuery(4, decided.extId), aprobador)
       ).json();
@@ -314,7 +319,7 @@ describe('sandbox resources query', () => {
   });
 
   it('payment folios: one per payment, keyed by the payment’s external id', async () => {
-    const folios = (await sandbox.tx('GET', 'app-payments/folios/', aprobador)).json();
+    const folios = (await sandbox.tx('GET', 'app-payments/folios/', admin)).json();
     expect(folios).toHaveLength(sandbox.state.world.byType[11].length);
     expect(folios[0]).toEqual(
       expect.objectContaining({

@@ -162,8 +162,8 @@ export function resourceFlow(world: World, query: Query) {
   return flowAnswer(r);
 }
 
-export function paymentFolios(world: World) {
-  return world.byType[11].map((r) => ({
+export function paymentFolios(world: World, visible: (r: StoredResource) => boolean = () => true) {
+  return world.byType[11].filter(visible).map((r) => ({
     id: r.extId,
     _folio: String(r.record.folio),
     company_name: r.record.company,

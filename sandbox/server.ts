@@ -14,6 +14,7 @@ export interface StartSandboxOptions {
   password?: string;
   keys?: SandboxKeys;
   routes?: RoutePrefixes;
+  corsOrigins?: string[];
   logRequests?: boolean;
 }
 
@@ -60,6 +61,7 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
     routes,
     testControls: options.testControls ?? settings?.testControls ?? false,
     webDir: options.webDir !== undefined ? options.webDir : (settings?.webDir ?? null),
+    corsOrigins: options.corsOrigins ?? settings?.corsOrigins ?? [],
     logRequests: options.logRequests,
   });
   await app.listen({ host, port });

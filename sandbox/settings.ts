@@ -30,6 +30,8 @@ export interface SandboxSettings {
   keys: SandboxKeys;
   testControls: boolean;
   webDir: string | null;
+  /** Other browser origins allowed to call the services (never the test controls). */
+  corsOrigins: string[];
   routes: RoutePrefixes;
 }
 
@@ -107,6 +109,10 @@ export function readSandboxSettings(env: Env = process.env): SandboxSettings {
     },
     testControls: env.SANDBOX_TEST_CONTROLS === '1' || env.SANDBOX_TEST_CONTROLS === 'true',
     webDir: env.SANDBOX_WEB_DIR ? env.SANDBOX_WEB_DIR : null,
+    corsOrigins: (env.SANDBOX_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ''),
     routes: routesFromEnv(env),
   };
 }

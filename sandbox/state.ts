@@ -13,6 +13,8 @@ export interface SandboxOptions {
   webDir?: string | null;
   /** Origin written into file addresses; set again once the real port is known. */
   origin?: string;
+  /** Browser origins besides the sandbox's own that may call the services. */
+  corsOrigins?: string[];
   /** Clock; tests may fix it. */
   now?: () => Date;
   /** One line per request (method, path, status) on the console. */
@@ -35,6 +37,7 @@ export interface SandboxConfig {
   routes: RoutePrefixes;
   keys: SandboxKeys;
   password: string;
+  corsOrigins: string[];
   now: () => Date;
   files: Map<string, SampleFile>;
 }

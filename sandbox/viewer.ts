@@ -6,6 +6,15 @@ const IMAGE = new Set(['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'svg']);
 const VIDEO = new Set(['mp4', 'mov', 'webm', 'avi', 'mkv', 'wmv']);
 const TEXT = new Set(['xml', 'txt', 'json', 'csv', 'html', 'htm']);
 
+/** A percent-encoded text decoded, or null when its encoding is broken. */
+export function safeDecode(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -59,7 +68,8 @@ export interface ViewerInput {
 }
 
 export function viewerPage({ url, ownText, ownMissing }: ViewerInput): string {
-  const name = decodeURIComponent(url.pathname.split('/').pop() ?? '') || url.host;
+  const last = url.pathname.split('/').pop() ?? '';
+  const name = (safeDecode(last) ?? last) || url.host;
   const header = `<header aria-label="Archivo">${escapeHtml(name)}</header>`;
   if (ownMissing) {
     return page(

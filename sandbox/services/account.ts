@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyPluginAsync } from 'fastify';
 
+import { isIdValue } from '../access';
 import { bearerToken, bodyObject, guarded, MESSAGES, sameSecret, sessionUser } from '../guard';
 import { sameId } from '../model';
 
@@ -57,6 +58,7 @@ export const accountGateway: FastifyPluginAsync = async (app) => {
     ) {
       return { success: false, message: 'Falta el usuario del ERP (id_vetz_user).' };
     }
+    if (!isIdValue(body.id_vetz_user)) return reply.code(400).send({ message: MESSAGES.badId });
     if (!sameId(body.id_vetz_user, me.external_id))
       return reply.code(403).send({ message: MESSAGES.wrongUser });
     if (typeof body.expo_token !== 'string' || body.expo_token.trim() === '') {

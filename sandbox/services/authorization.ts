@@ -1,21 +1,35 @@
 /* Authorization gateway: the resources query and a resource's flow. */
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
+import { mayRead, mayReadFlow, seesEverything } from '../access';
 import { guarded, MESSAGES, sessionUser } from '../guard';
-import { sameId } from '../model';
-import { queryResources, QueryError, resourceFlow, type Query } from '../query';
+import { resourceKey, sameId, type SandboxUser, type StoredResource } from '../model';
+import { queryResources, QueryError, resourceFlow, resourceType, type Query } from '../query';
+
+type Check = (resource: StoredResource, user: SandboxUser) => boolean;
 
 export const authorizationGateway: FastifyPluginAsync = async (app) => {
   const state = app.sandbox;
   const { routes } = app.sandboxConfig;
 
   const answer =
-    (run: (query: Query) => unknown) => async (request: FastifyRequest, reply: FastifyReply) => {
-      const query = request.query as Query;
+    (run: (query: Query) => unknown, idParam: string, mayOpen: Check) =>
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const me = sessionUser(request);
+      let query = request.query as Query;
       const asked = query.external_user_id;
-      if (asked !== undefined && asked !== '' && !sameId(asked, sessionUser(request).external_id))
+      if (asked !== undefined && asked !== '' && !sameId(asked, me.external_id))
         return reply.code(403).send({ message: MESSAGES.wrongUser });
+      // Only the group that sees everything may ask without naming itself.
+      if ((asked === undefined || asked === '') && !seesEverything(me))
+        query = { ...query, external_user_id: String(me.external_id) };
       try {
+        const id = query[idParam];
+        if (id !== undefined && id !== '') {
+          const one = state.world.resources.get(resourceKey(resourceType(query), id));
+          if (one && !mayOpen(one, me))
+            return reply.code(403).send({ message: MESSAGES.notParticipant });
+        }
         return run(query);
       } catch (error) {
         if (error instanceof QueryError)
@@ -27,11 +41,15 @@ export const authorizationGateway: FastifyPluginAsync = async (app) => {
   app.get(
     `${routes.authorization}get-resources-by`,
     guarded('authorization'),
-    answer((query) => queryResources(state.world, query)),
+    answer((query) => queryResources(state.world, query), 'id_external_resource', mayRead),
   );
   app.get(
     `${routes.authorization}get-resource-flow`,
     guarded('authorization'),
-    answer((query) => resourceFlow(state.world, query)),
+    answer(
+      (query) => resourceFlow(state.world, query),
+      'external_resource_id',
+      (r, me) => mayReadFlow(state.world, r, me),
+    ),
   );
 };

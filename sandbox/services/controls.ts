@@ -67,7 +67,7 @@ export const testControls: FastifyPluginAsync = async (app) => {
   app.get(`${prefix}logs`, async () => ({ records: recorder.logs }));
 
   app.delete(`${prefix}logs`, async () => {
-    recorder.logs = [];
+    recorder.clearLogs();
     return { ok: true };
   });
 

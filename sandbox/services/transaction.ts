@@ -1,6 +1,7 @@
 /* Transaction service: decisions one by one and in batches, partners and payment folios. */
 import type { FastifyPluginAsync } from 'fastify';
 
+import { isIdValue, mayRead } from '../access';
 import { decide, type DecisionInput } from '../flows';
 import { guarded, MESSAGES, sessionUser } from '../guard';
 import { resourceKey, sameId, STATUS_NAME, type SandboxUser, type World } from '../model';
@@ -23,6 +24,11 @@ function decideItem(world: World, item: unknown, kind: Kind, me: SandboxUser, no
   }
   const d = item as Record<string, unknown>;
   const ext = d.external_resource_id;
+  for (const name of ['external_resource_id', 'external_user_id', 'id_resource_type'] as const) {
+    if (!missing(d[name]) && !isIdValue(d[name])) {
+      return { status: 400, message: `${name}: ${MESSAGES.badId}`, external_resource_id: null };
+    }
+  }
   const type = Number(d.id_resource_type);
   if (type !== 3 && type !== 4 && type !== 11) {
     return {
@@ -121,7 +127,9 @@ export const transactionService: FastifyPluginAsync = async (app) => {
     return out;
   });
 
-  app.get(`${routes.transaction}app-payments/folios/`, guarded(null), async () =>
-    paymentFolios(state.world),
-  );
+  // Only the payments the user may open: a folio he cannot read would answer 403 in its detail.
+  app.get(`${routes.transaction}app-payments/folios/`, guarded(null), async (request) => {
+    const me = sessionUser(request);
+    return paymentFolios(state.world, (r) => mayRead(r, me));
+  });
 };

@@ -2,7 +2,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Query } from '../query';
-import { viewerError, viewerPage, VIEWER_CSP } from '../viewer';
+import { safeDecode, viewerError, viewerPage, VIEWER_CSP } from '../viewer';
 
 export const viewerAndFiles: FastifyPluginAsync = async (app) => {
   const state = app.sandbox;
@@ -33,8 +33,11 @@ export const viewerAndFiles: FastifyPluginAsync = async (app) => {
     if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
       return reply.code(400).send(viewerError('Falta la dirección del archivo o no es válida.'));
     }
+    if (safeDecode(url.pathname) === null) {
+      return reply.code(400).send(viewerError('La dirección del archivo está mal codificada.'));
+    }
     const own = url.pathname.startsWith(routes.files)
-      ? decodeURIComponent(url.pathname.slice(routes.files.length))
+      ? safeDecode(url.pathname.slice(routes.files.length))
       : null;
     const ownFile = own !== null ? files.get(own) : undefined;
     const isOwnHost = url.origin === state.origin || url.host === request.headers.host;

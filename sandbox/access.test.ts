@@ -1,0 +1,199 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { isParticipant, isInTurn } from './flows';
+import { LOG_RECORD_BYTES, Recorder } from './ledger';
+import { MAX_JSON_DEPTH } from './pipeline';
+import { decisionItem, makeSandbox, pendingQuery, TEST_KEYS } from './testing/harness';
+
+describe('sandbox access rules', () => {
+  const sandbox = makeSandbox();
+  const world = () => sandbox.state.world;
+  let aprobador: string;
+  let admin: string;
+  beforeAll(async () => {
+    aprobador = await sandbox.login('aprobador');
+    admin = await sandbox.login('admin');
+  });
+  afterAll(() => sandbox.app.close());
+
+  const ids = (body: any[]) => body.map((r) => r.resource_ext_id);
+  const strangerOrder = () => world().byType[3].find((r) => !isParticipant(r, 1047))!;
+  const ownOrder = () => world().byType[3].find((r) => isInTurn(r, 1047))!;
+  const one = (type: number, extId: unknown, token: string) =>
+    sandbox.authz(
+      'get-resources-by',
+      { id_resource_type: type, id_external_resource: String(extId), for_app: 1 },
+      token,
+    );
+  const flow = (type: number, extId: unknown, token: string) =>
+    sandbox.authz(
+      'get-resource-flow',
+      { id_resource_type: type, external_resource_id: String(extId), for_app: 1 },
+      token,
+    );
+
+  it('a list without external_user_id answers as for the user’s own id, except for the group that sees everything', async () => {
+    const mine = await sandbox.authz('get-resources-by', pendingQuery(3, 1047), aprobador);
+    const unnamed = await sandbox.authz('get-resources-by', pendingQuery(3), aprobador);
+    expect(ids(unnamed.json())).toEqual(ids(mine.json()));
+    const everything = await sandbox.authz('get-resources-by', pendingQuery(3), admin);
+    const inProcess = world().byType[3].filter((r) => r.flow.status === 2);
+    expect(ids(everything.json())).toEqual(inProcess.map((r) => r.extId));
+    expect(everything.json().length).toBeGreaterThan(mine.json().length);
+  });
+
+  it('one item and its flow answer 403 to a user who takes no part in the flow', async () => {
+    const stranger = strangerOrder();
+    const own = ownOrder();
+    expect((await one(3, stranger.extId, aprobador)).statusCode).toBe(403);
+    expect((await flow(3, stranger.extId, aprobador)).statusCode).toBe(403);
+    expect(ids((await one(3, own.extId, aprobador)).json())).toEqual([own.extId]);
+    expect((await flow(3, own.extId, aprobador)).statusCode).toBe(200);
+    expect((await one(3, stranger.extId, admin)).statusCode).toBe(200);
+    expect((await flow(3, stranger.extId, admin)).statusCode).toBe(200);
+    // Unknown items keep their answers: an empty list, and 400 for the flow.
+    expect((await one(3, 424242, aprobador)).json()).toEqual([]);
+    expect((await flow(3, 424242, aprobador)).statusCode).toBe(400);
+  });
+
+  it('an order’s flow is readable through an invoice of the user that references it', async () => {
+    const stranger = strangerOrder();
+    const invoice = world().byType[4].find((r) => isParticipant(r, 1047))!;
+    const kept = invoice.record.ref_docs;
+    invoice.record.ref_docs = [{ id: stranger.extId, folio: stranger.record.folio }];
+    try {
+      expect((await flow(3, stranger.extId, aprobador)).statusCode).toBe(200);
+      expect((await one(3, stranger.extId, aprobador)).statusCode).toBe(403);
+    } finally {
+      invoice.record.ref_docs = kept;
+    }
+  });
+
+  it('payment folios list only the payments the user may open', async () => {
+    const folios = (await sandbox.tx('GET', 'app-payments/folios/', aprobador)).json() as any[];
+    const readable = world().byType[11].filter((r) => isParticipant(r, 1047));
+    expect(folios.map((f) => f.id)).toEqual(readable.map((r) => r.extId));
+    expect(readable.length).toBeLessThan(world().byType[11].length);
+  });
+
+  it.each([
+    ['a list', [50003]],
+    ['a record', { id: 50003 }],
+  ])('ids given as %s answer 400', async (_kind, bad) => {
+    const own = ownOrder();
+    const single = await sandbox.tx(
+      'PATCH',
+      'authorize-resource',
+      aprobador,
+      decisionItem(3, bad, 1047),
+    );
+    expect(single.statusCode).toBe(400);
+    const user = await sandbox.tx(
+      'PATCH',
+      'authorize-resource',
+      aprobador,
+      decisionItem(3, own.extId, bad),
+    );
+    expect(user.statusCode).toBe(400);
+    const batch = await sandbox.tx('PATCH', 'authorize-resources/', aprobador, [
+      decisionItem(3, bad, 1047),
+      { ...decisionItem(3, own.extId, 1047), id_resource_type: [3] },
+    ]);
+    expect(batch.json()).toMatchObject({
+      n_success: 0,
+      results: [{ status: 400 }, { status: 400 }],
+    });
+    expect(own.flow.status).toBe(2);
+    const push = await sandbox.app.inject({
+      method: 'POST',
+      url: '/account/v1/set-user-expo-token/',
+      headers: { 'x-api-key': TEST_KEYS.account, authorization: `Bearer ${aprobador}` },
+      payload: { expo_token: 'ExponentPushToken[x]', id_vetz_user: bad },
+    });
+    expect(push.statusCode).toBe(400);
+  });
+
+  it('a repeated query parameter answers 400', async () => {
+    const res = await sandbox.app.inject({
+      method: 'GET',
+      url: '/authz/get-resources-by?id_resource_type=3&id_resource_type=4&external_user_id=1047',
+      headers: { 'x-api-key': TEST_KEYS.authorization, authorization: `Bearer ${aprobador}` },
+    });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().message).toContain('id_resource_type');
+  });
+
+  it.each([
+    '/viewer?url=' + encodeURIComponent('http://127.0.0.1:4010/files/%E0%A4%A.pdf'),
+    '/viewer?url=' + encodeURIComponent('https://files.test/%zz.pdf'),
+    '/files/%E0%A4%A',
+  ])('a malformed percent-encoding answers 400: %s', async (url) => {
+    expect((await sandbox.app.inject({ method: 'GET', url })).statusCode).toBe(400);
+  });
+
+  it('JSON nested deeper than the limit answers 400 and is not walked', async () => {
+    const deep = (n: number) => '['.repeat(n) + ']'.repeat(n);
+    const post = (payload: string) =>
+      sandbox.app.inject({
+        method: 'PATCH',
+        url: '/tx/api/authorize-resources/',
+        headers: { authorization: `Bearer ${aprobador}`, 'content-type': 'application/json' },
+        payload,
+      });
+    expect((await post(deep(100_000))).statusCode).toBe(400);
+    expect((await post(`[${deep(MAX_JSON_DEPTH)}]`)).statusCode).toBe(400);
+    // At the limit the body is read as usual (a list of one malformed item).
+    expect((await post(deep(MAX_JSON_DEPTH))).statusCode).toBe(200);
+  });
+
+  it('the log collector refuses records over 64 KB', async () => {
+    const post = (message: string) =>
+      sandbox.app.inject({ method: 'POST', url: '/logs', payload: { message } });
+    expect((await post('x'.repeat(LOG_RECORD_BYTES))).statusCode).toBe(413);
+    expect((await post('x'.repeat(LOG_RECORD_BYTES - 100))).statusCode).toBe(200);
+  });
+
+  it('kept log records stay within their total, newest kept', () => {
+    const recorder = new Recorder(5000, 1000);
+    for (let i = 0; i < 50; i += 1) recorder.addLog({ i, pad: 'x'.repeat(80) });
+    const kept = recorder.logs as { i: number }[];
+    expect(JSON.stringify(kept).length).toBeLessThanOrEqual(1000 + kept.length);
+    expect(kept.at(-1)?.i).toBe(49);
+    expect(kept.length).toBeGreaterThan(5);
+  });
+});
+
+describe('sandbox web build headers', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
+  fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>app</title>');
+  const sandbox = makeSandbox({ webDir: dir });
+  afterAll(async () => {
+    await sandbox.app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/index.html', '/some/deep/link'])(
+    '%s carries nosniff and the app’s content policy',
+    async (url) => {
+      const res = await sandbox.app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      const policy = String(res.headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).not.toContain('unsafe-eval');
+    },
+  );
+
+  it('service answers carry nosniff; the viewer keeps its own policy', async () => {
+    const api = await sandbox.app.inject({ method: 'GET', url: '/authz/get-resources-by' });
+    expect(api.headers['x-content-type-options']).toBe('nosniff');
+    const viewer = await sandbox.app.inject({
+      method: 'GET',
+      url: '/viewer?url=' + encodeURIComponent('http://127.0.0.1:4010/files/factura.pdf'),
+    });
+    expect(String(viewer.headers['content-security-policy'])).toContain("default-src 'none'");
+  });
+});
