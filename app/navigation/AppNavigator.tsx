@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../../screens/account/HomeScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { ProfileScreen } from '../../screens/account/ProfileScreen';
+import { SearchByFolio } from '../../screens/payments/SearchByFolio';
 import { isSessionOpen, useAuth } from '../session/AuthProvider';
 import {
   AllInvoicesScreen,
@@ -27,7 +28,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Facturas: AllInvoicesScreen,
   'Pagos Pendientes': TitleOnlyScreen,
   Pagos: TitleOnlyScreen,
-  'Folio de pago': TitleOnlyScreen,
+  'Folio de pago': SearchByFolio,
   Perfil: ProfileScreen,
 };
 

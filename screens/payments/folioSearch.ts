@@ -3,7 +3,7 @@
 import type { AxiosResponse } from 'axios';
 
 import type { FilterOption } from '../../components/Filters';
-import type { RequestFailure } from '../../services/types';
+import { toFailure } from '../../services/failures';
 import { canonicalId } from '../../utils/ids';
 import { formatCurrency } from '../../utils/format';
 
@@ -62,12 +62,6 @@ export interface FolioCollaborators {
   showAlert: (title: string, message?: string) => void;
 }
 
-function failureStatus(error: unknown): number | undefined {
-  if (!isRecord(error)) return undefined;
-  const status = (error as unknown as RequestFailure).response?.status;
-  return typeof status === 'number' ? status : undefined;
-}
-
 /** Fetches the folio list; only an answer of 500 or more is worth an alert. */
 export async function fetchFolios({
   getPaymentFolios,
@@ -79,8 +73,8 @@ export async function fetchFolios({
     if (!options || options.length === 0) return { kind: 'failed', serverError: false };
     return { kind: 'options', options };
   } catch (error) {
-    const status = failureStatus(error);
-    const serverError = status !== undefined && status >= 500;
+    const failure = toFailure(error);
+    const serverError = failure.kind === 'status' && failure.status >= 500;
     if (serverError) showAlert(FOLIO_TEXTS.serverErrorTitle, FOLIO_TEXTS.serverErrorMessage);
     return { kind: 'failed', serverError };
   }

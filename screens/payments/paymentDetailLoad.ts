@@ -3,7 +3,8 @@
 import type { AxiosResponse } from 'axios';
 
 import type { ResourcesQuery } from '../../services/operations';
-import type { ExternalId, LogLevel, RequestFailure } from '../../services/types';
+import { toFailure } from '../../services/failures';
+import type { ExternalId, LogLevel } from '../../services/types';
 import {
   buildPaymentQuery,
   initialChangeValues,
@@ -44,27 +45,33 @@ export function loadFailureText(
   error: unknown,
   id: ExternalId,
 ): { text: string; notFound: boolean } {
-  const failure = (error ?? {}) as Partial<RequestFailure>;
-  const response = failure.response;
-  if (response) {
-    const status = response.status;
-    if (status === 404) return { text: `Pago no encontrado: ${id}`, notFound: true };
-    if (status === 401 || status === 403)
-      return { text: `No autorizado para acceder al pago: ${id}`, notFound: false };
-    if (status >= 500)
-      return { text: `Error interno del servidor al obtener pago ${id}`, notFound: false };
-    return {
-      text: `Error del servidor (${status}) en getPaymentData: ${safeJson(response.data)}`,
-      notFound: false,
-    };
+  const failure = toFailure(error);
+  switch (failure.kind) {
+    case 'status':
+    case 'unexpected-body': {
+      const status = failure.status;
+      if (status === 404) return { text: `Pago no encontrado: ${id}`, notFound: true };
+      if (status === 401 || status === 403)
+        return { text: `No autorizado para acceder al pago: ${id}`, notFound: false };
+      if (status >= 500)
+        return { text: `Error interno del servidor al obtener pago ${id}`, notFound: false };
+      return {
+        text: `Error del servidor (${status}) en getPaymentData: ${safeJson(failure.body)}`,
+        notFound: false,
+      };
+    }
+    case 'no-answer':
+    case 'timeout':
+      return {
+        text: `Error de conexión - No response received for payment: ${id}`,
+        notFound: false,
+      };
+    case 'other':
+      return {
+        text: `Error en configuración de solicitud para pago ${id}: ${failure.message || failure.text}`,
+        notFound: false,
+      };
   }
-  if (failure.request)
-    return { text: `Error de conexión - No response received for payment: ${id}`, notFound: false };
-  const message = error instanceof Error ? error.message : (failure.message ?? String(error));
-  return {
-    text: `Error en configuración de solicitud para pago ${id}: ${message}`,
-    notFound: false,
-  };
 }
 
 /** Loads the payment; the user goes in the query only once read. Never throws. */
