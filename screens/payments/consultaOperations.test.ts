@@ -1,9 +1,9 @@
 import type { AxiosResponse } from 'axios';
 
-import { failureMessage } from '../../services/apiClient';
+import { failureMessage } from '../../services/failures';
 import type { ResourcesQuery } from '../../services/operations';
 import type { RequestFailure, UserRecord } from '../../services/types';
-import { formatError } from '../../utils/format';
+import { formatError } from '../../utils/failureTexts';
 import {
   getBenefs,
   getPayments,
@@ -70,7 +70,7 @@ function harness(viewType = 'pending', start: Partial<ConsultaState> = {}) {
     log,
     alert,
     failureText: failureMessage,
-    errorText: (error) => formatError(error as RequestFailure),
+    errorText: formatError,
     now: () => new Date(2026, 11, 24, 10, 0),
   };
   return {
@@ -212,6 +212,10 @@ describe('getPayments', () => {
     h.api.getResourcesBy.mockResolvedValueOnce(answer({ results: [] }));
     await getPayments(h.deps, { refresh: true });
     expect(h.alert).toHaveBeenCalledWith('Error', 'Error al obtener los pagos');
+    expect(h.log).toHaveBeenLastCalledWith(
+      'ERROR',
+      'Error en getPayments ConsultaPagosProvider: La respuesta de /authorizations/get-resources-by no es una lista',
+    );
     expect(h.state.groupedRows).toHaveLength(1);
   });
 

@@ -2,11 +2,12 @@
 
 import type { AxiosResponse } from 'axios';
 
-import { monthRange } from '../../components/Filters/filterLogic';
 import { PAYMENT_VIEW } from '../../services/codes';
+import { readList } from '../../services/failures';
 import { PATHS, type ResourcesQuery } from '../../services/operations';
 import type { LogLevel, Partner, UserRecord } from '../../services/types';
 import { formatDateISO } from '../../utils/format';
+import { monthRange } from '../../utils/time';
 import { safeJson } from '../shared/batchDecisions';
 import type { ConsultaEvent, ConsultaState } from './consultaState';
 import { buildPaymentsQuery, isConsult, type PaymentRecord, type ViewType } from './paymentModel';
@@ -51,12 +52,11 @@ export const LIST_TEXTS = {
   firstShowFailed: (error: string) => `Error en carga inicial ConsultaPagos: ${error}`,
 } as const;
 
-export const NOT_A_LIST = 'La respuesta no trae una lista';
-
 /** A 200 answer whose body is not a list cannot be read: it fails like a failed request. */
-function listOf<T>(data: unknown): T[] {
-  if (!Array.isArray(data)) throw new Error(NOT_A_LIST);
-  return data as T[];
+function listOf<T>(response: AxiosResponse<unknown>, path: string): T[] {
+  const read = readList<T>(response.data, path, response);
+  if (!read.ok) throw read.failure;
+  return read.value;
 }
 
 type DayArg = string | Date | null | undefined;
@@ -130,7 +130,7 @@ export async function getPayments(deps: ConsultaDeps, call: GetPaymentsCall = {}
       deps.log('ERROR', LIST_TEXTS.badAnswer(answerForLog(response)));
       return;
     }
-    const payments = listOf<PaymentRecord>(response.data);
+    const payments = listOf<PaymentRecord>(response, PATHS.resources);
     deps.log('INFO', LIST_TEXTS.loaded(payments.length));
     deps.dispatch({
       type: 'paymentsLoaded',
@@ -153,7 +153,7 @@ export async function getBenefs(deps: ConsultaDeps): Promise<void> {
     if (response.status !== 200) throw new Error(answerForLog(response));
     deps.dispatch({
       type: 'benefsLoaded',
-      options: benefOptions(listOf<Partner>(response.data)),
+      options: benefOptions(listOf<Partner>(response, PATHS.partners)),
     });
     deps.log('INFO', LIST_TEXTS.benefsLoaded);
   } catch (error) {

@@ -4,12 +4,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { OptionValue } from '../../components/Filters/filterLogic';
 import { showAlert } from '../../services/alert';
-import { failureMessage } from '../../services/apiClient';
+import { failureMessage } from '../../services/failures';
 import { getPartners, getResourcesBy } from '../../services/operations';
 import { sendLog } from '../../services/remoteLog';
 import { getUserData } from '../../services/storage';
-import type { RequestFailure } from '../../services/types';
-import { formatError } from '../../utils/format';
+import { formatError } from '../../utils/failureTexts';
 import {
   getPayments,
   loadAllData,
@@ -32,7 +31,7 @@ export const appCollaborators: ConsultaCollaborators = {
   log: (level, message) => void sendLog(level, message),
   alert: (title, message) => showAlert(title, message),
   failureText: failureMessage,
-  errorText: (error) => formatError(error as RequestFailure),
+  errorText: formatError,
   now: () => new Date(),
 };
 
