@@ -12,6 +12,8 @@ export const palette = {
   ticketChip: '#c8f7c5',
   danger: '#D32F2F',
   success: '#2e7d32',
+  info: '#1565c0',
+  unselectedEdge: '#bdbdbd',
 } as const;
 
 export const sizes = {
