@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { DateField } from '../../components/DateField';
 import { TextArea, TextInputComponent } from '../../components/FormControls';
 import { styles } from '../../components/styles';
 import { palette, sizes } from '../../components/theme';
-import { dateToDMonthY, formatCurrency } from '../../utils/format';
+import { formatCurrency } from '../../utils/format';
 import type { SelectionSummary } from './beneficiaryModel';
 
 export interface DecisionPanelProps {
@@ -21,6 +22,7 @@ export interface DecisionPanelProps {
 export function DecisionPanel({
   selection,
   newPayDate,
+  onNewPayDate,
   comment,
   onComment,
   onAuthorize,
@@ -44,11 +46,7 @@ export function DecisionPanel({
       </View>
 
       <Text style={styles.labelText}>Nueva fecha de pago:</Text>
-      <TextInputComponent
-        label="Nueva fecha de pago:"
-        text={newPayDate ? dateToDMonthY(newPayDate) : ''}
-        disabled
-      />
+      <DateField label="Nueva fecha de pago:" value={newPayDate} onConfirm={onNewPayDate} />
 
       <Text style={[styles.labelText, local.heading]}>Comentarios de autorización o rechazo</Text>
       <TextArea text={comment} setText={onComment} label="Comentarios" />
