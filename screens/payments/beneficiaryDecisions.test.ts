@@ -3,7 +3,6 @@ import {
   buildPaymentBatchItems,
   decisionProblem,
   PAYMENT_AUTHORIZE_TEXTS,
-  requestFailureReport,
   type DecisionInput,
 } from './beneficiaryDecisions';
 import { shaped, USER } from './testRecords';
@@ -128,54 +127,5 @@ describe('result rule with the payment texts', () => {
     ],
   ])('%s', (_, result, expected) => {
     expect(batchResultAlert(result, PAYMENT_AUTHORIZE_TEXTS)).toEqual(expected);
-  });
-});
-
-describe('failed request', () => {
-  it.each([
-    [
-      'an answer with per-item results, the second without a message',
-      {
-        message: 'Request failed',
-        response: {
-          status: 422,
-          statusText: '',
-          data: {
-            message: 'Lote inválido',
-            results: [{ message: 'Uno' }, {}, { message: 'Tres' }],
-          },
-        },
-      },
-      {
-        log: 'Error en petición de rechazo - Status: 422 - Data: {"message":"Lote inválido","results":[{"message":"Uno"},{},{"message":"Tres"}]}',
-        message: 'Lote inválido\n\nErrores por pago:\nPago 1: Uno\nPago 3: Tres',
-      },
-    ],
-    [
-      'an answer without message',
-      { message: 'x', response: { status: 500, statusText: '', data: {} } },
-      {
-        log: 'Error en petición de rechazo - Status: 500 - Data: {}',
-        message: 'Error en el servidor',
-      },
-    ],
-    [
-      'no answer',
-      { message: 'Network Error', request: {} },
-      {
-        log: 'Error de conexión al rechazar pagos - Network Error',
-        message: 'No se pudo conectar con el servidor. Verifica tu conexión.',
-      },
-    ],
-    [
-      'not sent',
-      new Error('bad config'),
-      {
-        log: 'Error configurando petición de rechazo - bad config',
-        message: 'Error al preparar la solicitud.',
-      },
-    ],
-  ])('%s', (_, failure, expected) => {
-    expect(requestFailureReport(failure)).toEqual(expected);
   });
 });

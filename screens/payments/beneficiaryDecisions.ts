@@ -2,8 +2,8 @@
 
 import { buildBatchItem } from '../../services/operations';
 import { RESOURCE_TYPE } from '../../services/codes';
-import type { BatchDecisionItem, ExternalId, RequestFailure } from '../../services/types';
-import { REJECTION_REASON_REQUIRED, safeJson } from '../shared/batchDecisions';
+import type { BatchDecisionItem, ExternalId } from '../../services/types';
+import { REJECTION_REASON_REQUIRED } from '../shared/batchDecisions';
 import type { SessionUser, ShapedPayment } from './beneficiaryModel';
 
 export type Decision = 'authorize' | 'reject';
@@ -23,10 +23,6 @@ export const PAYMENT_REJECT_TEXTS = {
   partialOpening: 'Algunos pagos no pudieron ser rechazados:',
   successText: 'Todos los pagos fueron rechazados correctamente.',
 };
-
-export const SERVER_ERROR_TEXT = 'Error en el servidor';
-export const NO_CONNECTION_TEXT = 'No se pudo conectar con el servidor. Verifica tu conexión.';
-export const REQUEST_NOT_PREPARED_TEXT = 'Error al preparar la solicitud.';
 
 export interface DecisionInput {
   payments: readonly ShapedPayment[];
@@ -69,21 +65,37 @@ export function buildPaymentBatchItems(
     );
 }
 
-/**
- * The first check a decision fails, or null: an authorization checks the pay date, then the
- * selection; a rejection the comment, then the selection.
- */
+/** A check gives the text that stops the decision, or null to go on. */
+export type PaymentCheck = (input: DecisionInput, today: string) => string | null;
+
+const payDateCheck: PaymentCheck = (input, today) =>
+  movedIntoPast(input, today) ? PAY_DATE_IN_PAST : null;
+
+const commentCheck: PaymentCheck = (input) =>
+  input.comment.trim() === '' ? REJECTION_REASON_REQUIRED : null;
+
+const selectionCheck =
+  (text: string): PaymentCheck =>
+  (input) =>
+    input.payments.some((payment) => payment.selected) ? null : text;
+
+/** In order: an authorization checks the pay date, then the selection; a rejection the comment. */
+export const DECISION_CHECKS: Record<Decision, readonly PaymentCheck[]> = {
+  authorize: [payDateCheck, selectionCheck(NO_PAYMENTS_TO_AUTHORIZE)],
+  reject: [commentCheck, selectionCheck(NO_PAYMENTS_TO_REJECT)],
+};
+
+/** The text of the first check the decision fails, or null. */
 export function decisionProblem(
   decision: Decision,
   input: DecisionInput,
   today: string,
 ): string | null {
-  if (decision === 'authorize') {
-    if (movedIntoPast(input, today)) return PAY_DATE_IN_PAST;
-    return input.payments.some((payment) => payment.selected) ? null : NO_PAYMENTS_TO_AUTHORIZE;
+  for (const check of DECISION_CHECKS[decision]) {
+    const problem = check(input, today);
+    if (problem !== null) return problem;
   }
-  if (input.comment.trim() === '') return REJECTION_REASON_REQUIRED;
-  return input.payments.some((payment) => payment.selected) ? null : NO_PAYMENTS_TO_REJECT;
+  return null;
 }
 
 export function requestLogText(decision: Decision, count: number, path: string): string {
@@ -96,54 +108,4 @@ export function completedLogText(decision: Decision, nSuccess: unknown, nItems: 
   return decision === 'authorize'
     ? `Autorización de pagos completada - Exitosos: ${String(nSuccess)} de ${String(nItems)}`
     : `Rechazo de pagos completado - Exitosos: ${String(nSuccess)} de ${String(nItems)}`;
-}
-
-export interface FailureReport {
-  log: string;
-  message: string;
-}
-
-function bodyMessage(data: unknown, fallback: string): string {
-  const message =
-    data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  if (message === undefined || message === null) return fallback;
-  const text = (typeof message === 'string' ? message : safeJson(message)).trim();
-  return text === '' ? fallback : text;
-}
-
-/** "Pago {n}: {message}" for each result with a message; n counts every result from 1. */
-export function perPaymentLines(data: unknown): string[] {
-  const results =
-    data && typeof data === 'object' ? (data as { results?: unknown }).results : undefined;
-  if (!Array.isArray(results)) return [];
-  const lines: string[] = [];
-  results.forEach((entry: unknown, index) => {
-    const message =
-      entry && typeof entry === 'object' ? (entry as { message?: unknown }).message : undefined;
-    if (message === undefined || message === null || String(message).trim() === '') return;
-    lines.push(`Pago ${index + 1}: ${String(message)}`);
-  });
-  return lines;
-}
-
-/** What a failed decision request logs and shows; the same texts serve both decisions. */
-export function requestFailureReport(failure: unknown): FailureReport {
-  const value = (failure ?? {}) as Partial<RequestFailure>;
-  const detail = typeof value.message === 'string' ? value.message : String(failure);
-  if (value.response) {
-    const { status, data } = value.response;
-    const lines = perPaymentLines(data);
-    const message = bodyMessage(data, SERVER_ERROR_TEXT);
-    return {
-      log: `Error en petición de rechazo - Status: ${status} - Data: ${safeJson(data)}`,
-      message: lines.length > 0 ? `${message}\n\nErrores por pago:\n${lines.join('\n')}` : message,
-    };
-  }
-  if (value.request) {
-    return { log: `Error de conexión al rechazar pagos - ${detail}`, message: NO_CONNECTION_TEXT };
-  }
-  return {
-    log: `Error configurando petición de rechazo - ${detail}`,
-    message: REQUEST_NOT_PREPARED_TEXT,
-  };
 }

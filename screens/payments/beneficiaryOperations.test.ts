@@ -165,6 +165,7 @@ describe('batch decisions', () => {
       log: jest.fn(),
       alert: jest.fn(),
       now: () => new Date(2026, 11, 24, 18, 0),
+      wait: async () => undefined,
       setChoiceView: jest.fn(),
     };
   }
@@ -187,7 +188,7 @@ describe('batch decisions', () => {
       }),
     );
     const { holder, events, dispatch } = loaded({ newPayDate: '2026-12-30', comment: ' ok ' });
-    await decideSelected(deps, 'authorize', holder.state, dispatch);
+    await decideSelected(deps, 'authorize', () => holder.state, dispatch);
 
     expect(deps.sent[0]).toEqual([
       expect.objectContaining({ external_resource_id: 1, notes: 'ok', new_date: '2026-12-30' }),
@@ -206,20 +207,57 @@ describe('batch decisions', () => {
   });
 
   it.each([
-    ['a 200 without counts', answer(200, { message: 'hecho' }), 'hecho', 200],
-    ['a 200 without body', answer(200, ''), 'Error desconocido en el servidor', 200],
-    ['a 202', answer(202, { message: { code: 'E1' } }), '{"code":"E1"}', 202],
-  ])('%s is an unexpected answer and the view stays', async (_, response, message, status) => {
+    // A 200 that does not say what was decided may still have decided: the list reloads.
+    ['a 200 without counts', answer(200, { message: 'hecho' }), 'hecho', [[12]]],
+    ['a 200 without body', answer(200, ''), 'Error desconocido en el servidor', [[12]]],
+    ['a 202', answer(202, { message: { code: 'E1' } }), '{"code":"E1"}', []],
+  ])('%s is an unexpected answer', async (_, response, message, views) => {
     const deps = decisionDeps(async () => response);
     const { holder, dispatch } = loaded({ comment: 'No procede' });
-    await decideSelected(deps, 'reject', holder.state, dispatch);
-    expect(deps.alert).toHaveBeenCalledWith('Error', message);
+    await decideSelected(deps, 'reject', () => holder.state, dispatch);
+    expect(deps.alert.mock.calls).toEqual([['Error', message]]);
     expect(deps.log).toHaveBeenLastCalledWith(
       'ERROR',
-      expect.stringContaining(`Error en respuesta del servidor - Status: ${status} - Data: `),
+      expect.stringContaining(
+        `Error en respuesta del servidor - Status: ${response.status} - Data: `,
+      ),
     );
-    expect(deps.setChoiceView).not.toHaveBeenCalled();
+    expect(deps.setChoiceView.mock.calls).toEqual(views);
     expect(holder.state.busy).toBe(false);
+  });
+
+  it.each([
+    [
+      'an answer listing three results, the second without a message',
+      {
+        message: 'x',
+        response: {
+          status: 422,
+          statusText: '',
+          data: {
+            message: 'Lote inválido',
+            results: [{ message: 'Uno' }, {}, { message: 'Tres' }],
+          },
+        },
+      },
+      'Error en petición de rechazo - Status: 422 - Data: {"message":"Lote inválido","results":[{"message":"Uno"},{},{"message":"Tres"}]}',
+      'Lote inválido\n\nErrores por pago:\nPago 1: Uno\nPago 3: Tres',
+    ],
+    [
+      'no answer',
+      { message: 'Network Error', request: {} },
+      'Error de conexión al rechazar pagos - Network Error',
+      'No se pudo conectar con el servidor. Verifica tu conexión.',
+    ],
+  ])('a failed request with %s is reported', async (_, failure, log, shown) => {
+    const deps = decisionDeps(async () => {
+      throw failure;
+    });
+    const { holder, dispatch } = loaded();
+    await decideSelected(deps, 'authorize', () => holder.state, dispatch);
+    expect(deps.log).toHaveBeenLastCalledWith('ERROR', log);
+    expect(deps.alert.mock.calls).toEqual([['Error', shown]]);
+    expect(deps.setChoiceView).not.toHaveBeenCalled();
   });
 
   it('a failed request keeps selection and comment', async () => {
@@ -231,7 +269,7 @@ describe('batch decisions', () => {
     });
     const { holder, dispatch } = loaded({ comment: 'No procede' });
     const before = holder.state.payments;
-    await decideSelected(deps, 'reject', holder.state, dispatch);
+    await decideSelected(deps, 'reject', () => holder.state, dispatch);
     expect(deps.alert).toHaveBeenCalledWith(
       'Error',
       'Error en el servidor\n\nErrores por pago:\nPago 1: A',
@@ -244,7 +282,7 @@ describe('batch decisions', () => {
   it('refuses a pay date before today without sending', async () => {
     const deps = decisionDeps(async () => answer(200, {}));
     const { holder, events, dispatch } = loaded({ newPayDate: '2026-12-23' });
-    await decideSelected(deps, 'authorize', holder.state, dispatch);
+    await decideSelected(deps, 'authorize', () => holder.state, dispatch);
     expect(deps.alert).toHaveBeenCalledWith('Error', 'La fecha de pago no puede ser menor a hoy.');
     expect(deps.sent).toEqual([]);
     expect(events).toEqual([]);

@@ -2,33 +2,33 @@
 
 import type { AxiosResponse } from 'axios';
 
-import { failureMessage } from '../../services/apiClient';
 import { PAYMENT_VIEW } from '../../services/codes';
+import { failureMessage, readList, type Failure } from '../../services/failures';
 import type { ResourcesQuery } from '../../services/operations';
 import type {
   BatchDecisionItem,
   BatchResult,
   LogLevel,
-  RequestFailure,
   ResourceRecord,
 } from '../../services/types';
-import { formatDateISO, formatError } from '../../utils/format';
+import { formatDateISO } from '../../utils/format';
+import { formatError, paymentDecisionFailure, type FailureReport } from '../../utils/failureTexts';
 import {
   ERROR_TITLE,
-  batchResultAlert,
   safeJson,
-  unexpectedResponseMessage,
+  unexpectedResponseReport,
   type AnswerLike,
 } from '../shared/batchDecisions';
+import { report, runBatchDecision, type BatchDecisionEnd } from '../shared/decisionRunner';
 import {
   buildPaymentBatchItems,
   completedLogText,
-  decisionProblem,
+  DECISION_CHECKS,
   PAYMENT_AUTHORIZE_TEXTS,
   PAYMENT_REJECT_TEXTS,
-  requestFailureReport,
   requestLogText,
   type Decision,
+  type DecisionInput,
 } from './beneficiaryDecisions';
 import { buildBeneficiaryQuery, parseIdKey, shapePayments } from './beneficiaryModel';
 import type { BeneficiaryEvent, BeneficiaryState } from './beneficiaryReducer';
@@ -50,6 +50,7 @@ export interface DecisionCollaborators extends Collaborators {
   rejectResources: (items: BatchDecisionItem[]) => Promise<AxiosResponse<BatchResult>>;
   paths: { authorizeMany: string; rejectMany: string };
   now: () => Date;
+  wait: (ms: number) => Promise<void>;
   setChoiceView: (choiceView: number) => void;
 }
 
@@ -85,93 +86,84 @@ export async function getPaymentsByBenef(
       deps.log('ERROR', `Error al obtener los pagos ConsultaPagos: ${answerForLog(response)}`);
       return;
     }
-    if (!Array.isArray(response.data)) throw new Error('La respuesta no trae la lista de pagos');
-    deps.log('INFO', `Pagos obtenidos: ${response.data.length}`);
-    dispatch({ type: 'loadAnswered', payments: shapePayments(response.data, user) });
+    const list = readList<ResourceRecord>(response.data, RESOURCES_PATH_FOR_LOG, response);
+    if (!list.ok) throw list.failure;
+    deps.log('INFO', `Pagos obtenidos: ${list.value.length}`);
+    dispatch({ type: 'loadAnswered', payments: shapePayments(list.value, user) });
     deps.log('INFO', 'Pagos cargados exitosamente');
   } catch (error) {
-    deps.log(
-      'ERROR',
-      `Error en getPaymentsByBenef PagosProvider: ${formatError(error as RequestFailure)}`,
-    );
+    deps.log('ERROR', `Error en getPaymentsByBenef PagosProvider: ${formatError(error)}`);
     deps.alert(ERROR_TITLE, failureMessage(error, LOAD_FAILURE_TEXT));
   } finally {
     dispatch({ type: 'loadEnded' });
   }
 }
 
-/** A 200 answer is read only when it carries both counts as numbers. */
-function readableResult(data: unknown): data is BatchResult {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return false;
-  const result = data as Partial<BatchResult>;
-  return typeof result.n_success === 'number' && typeof result.n_items === 'number';
-}
-
-/** A service answer that is not a usable result: logged and shown; the view stays. */
+/** A decision answered with a success status but no usable result: logged and shown. */
 export function handleUnexpectedResponse(deps: Collaborators, response: AnswerLike): void {
-  deps.log(
-    'ERROR',
-    `Error en respuesta del servidor - Status: ${response.status} - Data: ${safeJson(response.data)}`,
-  );
-  deps.alert(ERROR_TITLE, unexpectedResponseMessage(response.data));
+  report(deps, unexpectedResponseReport(response));
 }
 
-/** A decision request that failed: logged and shown; the view keeps selection and comment. */
+/** A failed decision request: logged and shown; the view keeps selection and comment. */
 export function handleRequestError(deps: Collaborators, failure: unknown): void {
-  const report = requestFailureReport(failure);
-  deps.log('ERROR', report.log);
-  deps.alert(ERROR_TITLE, report.message);
+  report(deps, paymentDecisionFailure(failure));
 }
 
-/** One batch decision on the selected payments; a decided batch returns to the list. */
-export async function decideSelected(
-  deps: DecisionCollaborators,
-  decision: Decision,
-  state: BeneficiaryState,
-  dispatch: Dispatch,
-): Promise<void> {
-  const input = {
+/**
+ * A 200 batch answer that does not say what was decided gets the unexpected-answer report;
+ * a request that failed gets the decision failure report.
+ */
+function decisionFailureReport(failure: Failure): FailureReport {
+  return failure.kind === 'unexpected-body'
+    ? unexpectedResponseReport({ status: failure.status, data: failure.body })
+    : paymentDecisionFailure(failure);
+}
+
+function decisionInput(state: BeneficiaryState): DecisionInput {
+  return {
     payments: state.payments,
     user: state.user,
     comment: state.comment,
     groupPayDate: state.groupPayDate,
     newPayDate: state.newPayDate,
   };
-  const problem = decisionProblem(decision, input, formatDateISO(deps.now()));
-  if (problem !== null) {
-    deps.alert(ERROR_TITLE, problem);
-    return;
-  }
-  const items = buildPaymentBatchItems(decision, input);
+}
+
+/**
+ * One batch decision on the selected payments. A decided batch, and one whose answer cannot
+ * be read, return to the list, which reloads.
+ */
+export function decideSelected(
+  deps: DecisionCollaborators,
+  decision: Decision,
+  current: () => BeneficiaryState,
+  dispatch: Dispatch,
+  lock?: { held: boolean },
+): Promise<BatchDecisionEnd> {
   const authorize = decision === 'authorize';
-  dispatch({ type: 'decisionStarted' });
-  try {
-    deps.log(
-      'INFO',
-      requestLogText(
-        decision,
-        items.length,
-        authorize ? deps.paths.authorizeMany : deps.paths.rejectMany,
-      ),
-    );
-    const response = authorize
-      ? await deps.authorizeResources(items)
-      : await deps.rejectResources(items);
-    if (response.status !== 200 || !readableResult(response.data)) {
-      handleUnexpectedResponse(deps, response);
-      return;
-    }
-    const result = response.data;
-    const alert = batchResultAlert(
-      result,
-      authorize ? PAYMENT_AUTHORIZE_TEXTS : PAYMENT_REJECT_TEXTS,
-    );
-    if (alert) deps.alert(alert.title, alert.message);
-    deps.log('INFO', completedLogText(decision, result.n_success, result.n_items));
-    deps.setChoiceView(PAYMENT_VIEW.listReload);
-  } catch (error) {
-    handleRequestError(deps, error);
-  } finally {
-    dispatch({ type: 'decisionEnded' });
-  }
+  const path = authorize ? deps.paths.authorizeMany : deps.paths.rejectMany;
+  const checks = DECISION_CHECKS[decision].map((check) => () => {
+    const problem = check(decisionInput(current()), formatDateISO(deps.now()));
+    return problem === null ? null : { title: ERROR_TITLE, message: problem };
+  });
+  return runBatchDecision(
+    {
+      checks,
+      lock,
+      what: path,
+      buildItems: () => buildPaymentBatchItems(decision, decisionInput(current())),
+      requestLog: (count) => requestLogText(decision, count, path),
+      send: (items) => (authorize ? deps.authorizeResources(items) : deps.rejectResources(items)),
+      resultTexts: authorize ? PAYMENT_AUTHORIZE_TEXTS : PAYMENT_REJECT_TEXTS,
+      doneLog: (result) => completedLogText(decision, result.n_success, result.n_items),
+      failure: decisionFailureReport,
+      next: () => deps.setChoiceView(PAYMENT_VIEW.listReload),
+    },
+    {
+      alert: deps.alert,
+      log: deps.log,
+      wait: deps.wait,
+      setBusy: (busy) => dispatch({ type: busy ? 'decisionStarted' : 'decisionEnded' }),
+    },
+  );
 }

@@ -13,6 +13,7 @@ import {
 import { sendLog } from '../../services/remoteLog';
 import { getUserData } from '../../services/storage';
 import type { ExternalId } from '../../services/types';
+import { wait } from '../../utils/time';
 import type { Decision } from './beneficiaryDecisions';
 import { selectionSummary } from './beneficiaryModel';
 import {
@@ -47,6 +48,7 @@ const services: LoadCollaborators & Omit<DecisionCollaborators, 'setChoiceView'>
   log: (level, text) => void sendLog(level, text),
   alert: (title, message) => showAlert(title, message),
   now: () => new Date(),
+  wait,
 };
 
 export function useBeneficiaryPayments({
@@ -69,7 +71,7 @@ export function useBeneficiaryPayments({
   useLayoutEffect(() => {
     inputs.current = { idKey, viewType, choiceToReturn, setChoiceView, setChoiceToReturn };
   });
-  const deciding = useRef(false);
+  const deciding = useRef({ held: false });
 
   const load = useCallback(
     (refresh: boolean) =>
@@ -116,19 +118,14 @@ export function useBeneficiaryPayments({
   }, [state.user, choiceView, load]);
 
   const decide = useCallback(
-    async (decision: Decision) => {
-      if (deciding.current) return;
-      deciding.current = true;
-      try {
-        const deps: DecisionCollaborators = {
-          ...services,
-          setChoiceView: (code) => inputs.current.setChoiceView(code),
-        };
-        await decideSelected(deps, decision, ref.current, dispatch);
-      } finally {
-        deciding.current = false;
-      }
-    },
+    (decision: Decision) =>
+      decideSelected(
+        { ...services, setChoiceView: (code) => inputs.current.setChoiceView(code) },
+        decision,
+        () => ref.current,
+        dispatch,
+        deciding.current,
+      ),
     [dispatch],
   );
 
