@@ -37,6 +37,8 @@ export const palette = {
   danger: '#D32F2F',
   success: '#2e7d32',
   tableBorder: '#e3e1e1',
+  info: '#1565c0',
+  unselectedEdge: '#bdbdbd',
 } as const;
 
 export const sizes = {
