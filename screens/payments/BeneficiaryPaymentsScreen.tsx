@@ -8,9 +8,10 @@ import { FilterComponent } from '../../components/Filters';
 import { sizes } from '../../components/theme';
 import { STATUS_OPTIONS } from '../../services/types';
 import { useDrawTiming } from '../shared/drawTiming';
-import { isConsultView, type ShapedPayment } from './beneficiaryModel';
+import type { ShapedPayment } from './beneficiaryModel';
 import { DecisionPanel } from './DecisionPanel';
 import { PaymentCard } from './PaymentCard';
+import { isConsult } from './paymentModel';
 import { statusLines, summaryFields } from './paymentCardContent';
 import { PaymentSummary } from './PaymentSummary';
 import type { BeneficiaryModel } from './useBeneficiaryPayments';
@@ -63,7 +64,7 @@ export function BeneficiaryPaymentsScreen({ model }: { model: BeneficiaryModel }
           <RefreshControl refreshing={state.refreshing} onRefresh={() => void model.onRefresh()} />
         }
       >
-        {isConsultView(viewType) ? (
+        {isConsult(viewType) ? (
           <FilterComponent
             label="Estatus:"
             placeholder="Selecciona una opción"
