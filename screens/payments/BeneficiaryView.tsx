@@ -2,10 +2,12 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { sizes } from '../../components/theme';
+import { PagosProvider } from './PagosProvider';
 import type { ConsultaPagosModel } from './useConsultaPagos';
 
 /** The payments of the pressed group, under the button back to where the user came from. */
 export function BeneficiaryView({ model }: { model: ConsultaPagosModel }) {
+  const { state } = model;
   return (
     <View style={local.fill}>
       <IconButton
@@ -15,6 +17,14 @@ export function BeneficiaryView({ model }: { model: ConsultaPagosModel }) {
         onPress={model.goBack}
         style={local.back}
         accessibilityLabel="Regresar"
+      />
+      <PagosProvider
+        idKey={state.idKey}
+        viewType={model.viewType}
+        choiceView={state.choiceView}
+        setChoiceView={model.setChoiceView}
+        choiceToReturn={state.choiceToReturn}
+        setChoiceToReturn={model.setChoiceToReturn}
       />
     </View>
   );

@@ -103,12 +103,20 @@ describe('pending payments', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Berries SA'));
     });
-    expect(screen.queryByText('Berries SA')).toBeNull();
+    expect(screen.queryByText('Hasta el día')).toBeNull();
+    // The group's own query, for every actor's payments of that company, day and beneficiary.
+    expect(params()).toHaveLength(2);
+    expect(params()[1]).toMatchObject({
+      company_id: '2852',
+      req_date: '2026-12-29',
+      benef_id: '8',
+    });
+    expect(params()[1]).not.toHaveProperty('req_date_operator');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
     });
     expect(screen.getByText('Berries SA')).toBeTruthy();
-    expect(params()).toHaveLength(1);
+    expect(params()).toHaveLength(2);
   });
 
   it('shows the full-screen indicator until the first load ends', async () => {
