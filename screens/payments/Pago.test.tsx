@@ -152,6 +152,23 @@ describe('Pago', () => {
     expect(screen.getByLabelText('Días crédito benef: marcado')).toBeTruthy();
   });
 
+  it("flipping a block's view rebuilds both tables after the wait", async () => {
+    jest
+      .mocked(getResourcesBy)
+      .mockResolvedValue(
+        answer([payment({ flow_history: [step(1, { is_current: false }), step(1)] })]),
+      );
+    await show();
+    await buildTables();
+    // Only the payment block has earlier steps.
+    expect(screen.getAllByLabelText('Ver anteriores')).toHaveLength(1);
+    fireEvent.press(screen.getByLabelText('Ver anteriores'));
+    expect(screen.getByLabelText('Cargando flujo del pago')).toBeTruthy();
+    await buildTables();
+    expect(screen.queryByLabelText('Cargando flujo del pago')).toBeNull();
+    expect(screen.getByLabelText('Ver vigentes')).toBeTruthy();
+  });
+
   it.each([
     [
       'a 404 clears the record',
