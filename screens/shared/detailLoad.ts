@@ -1,3 +1,4 @@
+import { toFailure } from '../../services/failures';
 import type { ExternalId } from '../../services/types';
 
 /** The log texts of a detail's failed load, one per kind of failure. */
@@ -13,29 +14,32 @@ export interface LoadFailureTexts {
 
 /** The log text of a failed load, and whether the item is gone (its record is then dropped). */
 export function loadFailureLog(
-  failure: unknown,
+  error: unknown,
   texts: LoadFailureTexts,
   id: ExternalId,
 ): { text: string; notFound: boolean } {
-  const { response, request, message } = (failure ?? {}) as {
-    response?: { status: number; data?: unknown };
-    request?: unknown;
-    message?: unknown;
-  };
-  if (response) {
-    const { status } = response;
-    if (status === 404) return { text: texts.notFound(id), notFound: true };
-    if (status === 401 || status === 403) return { text: texts.unauthorized(id), notFound: false };
-    if (status >= 500) return { text: texts.server(id), notFound: false };
-    const body = JSON.stringify(response.data ?? null);
-    return {
-      text: `Error del servidor (${status}) en ${texts.operation}: ${body}`,
-      notFound: false,
-    };
+  const failure = toFailure(error);
+  switch (failure.kind) {
+    case 'status': {
+      const { status } = failure;
+      if (status === 404) return { text: texts.notFound(id), notFound: true };
+      if (status === 401 || status === 403)
+        return { text: texts.unauthorized(id), notFound: false };
+      if (status >= 500) return { text: texts.server(id), notFound: false };
+      const body = JSON.stringify(failure.body ?? null);
+      return {
+        text: `Error del servidor (${status}) en ${texts.operation}: ${body}`,
+        notFound: false,
+      };
+    }
+    case 'no-answer':
+    case 'timeout':
+      return { text: texts.noAnswer(id), notFound: false };
+    case 'unexpected-body':
+      return { text: texts.setup(id, failure.message), notFound: false };
+    case 'other':
+      return { text: texts.setup(id, failure.message || failure.text), notFound: false };
   }
-  if (request) return { text: texts.noAnswer(id), notFound: false };
-  const shown = typeof message === 'string' ? message : String(failure);
-  return { text: texts.setup(id, shown), notFound: false };
 }
 
 /** An answer outside 2xx that reached the caller: a failure without answer and without request. */
