@@ -1,7 +1,5 @@
 /** A purchase order as its detail reads it: items table, requisition, notes and totals. */
 
-import type { ReactNode } from 'react';
-
 import type { TableStyles } from '../../../components/DataTable';
 import type { TableHeader, TableModel, TableRow } from '../../../components/DataTable/sorting';
 import { palette } from '../../../components/theme';
@@ -159,7 +157,7 @@ export interface ItemRow extends TableRow {
 }
 
 /** Draws the "% Dif." cell; the model only decides its text and the purchase it opens. */
-export type HistoryCell = (text: string, history: PreviousPurchase | null) => ReactNode;
+export type HistoryCell = (text: string, history: PreviousPurchase | null) => unknown;
 
 /** One row per item, in the order of `lEtys` (`setDataToTableEtys`). */
 export function setDataToTableEtys(
