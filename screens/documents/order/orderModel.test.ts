@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import {
   getDpsNotes,
   getMrNotes,
+  historyLines,
   initialRequisition,
   orderTotals,
   requisitionFromFiles,
@@ -233,5 +234,35 @@ describe('totals by exchange rate', () => {
       ],
       [{ label: 'Tipo de cambio:', value: '17.5' }],
     ]);
+  });
+});
+
+describe('previous purchase window', () => {
+  it('formats the price, variation, quantity and date', () => {
+    const lines = historyLines({
+      conceptKey: 'K1',
+      concept: 'Tornillo',
+      currentPriceUnitary: 1234.5,
+      priceUnitary: 1100,
+      currencySymbol: 'USD',
+      percentage: 12.2272,
+      quantity: 40,
+      unitSymbol: 'pza',
+      lastProvider: 'Aceros del Norte',
+      numFact: null,
+      lastPurchaseDate: '2024-03-05',
+    });
+    expect(Object.fromEntries(lines.map(({ label, value }) => [label, value]))).toEqual({
+      Clave: 'K1',
+      Concepto: 'Tornillo',
+      'Precio un. actual': '1,234.50',
+      'Precio un. anterior': '1,100.00 USD',
+      '% Variación': '12.227',
+      Cantidad: '40.00',
+      Unidad: 'pza',
+      Proveedor: 'Aceros del Norte',
+      Factura: '',
+      Fecha: '05 mar. 2024',
+    });
   });
 });

@@ -4,7 +4,7 @@ import type { TableStyles } from '../../../components/DataTable';
 import type { TableHeader, TableModel, TableRow } from '../../../components/DataTable/sorting';
 import { palette } from '../../../components/theme';
 import type { ExternalId, ResourceRecord } from '../../../services/types';
-import { formatCurrency, toNumber } from '../../../utils/format';
+import { dateToDMonthY, formatCurrency, formatNumber, toNumber } from '../../../utils/format';
 import { sameId } from '../../../utils/ids';
 
 export interface PreviousPurchase {
@@ -301,4 +301,24 @@ export function upperText(value: unknown): string {
 
 export function isFilled(value: unknown): boolean {
   return typeof value === 'string' && value !== '';
+}
+
+/** The label and value lines of the previous-purchase window. */
+export function historyLines(history: PreviousPurchase | null | undefined): LabelledValue[] {
+  const h = history ?? {};
+  return [
+    { label: 'Clave', value: h.conceptKey ?? '' },
+    { label: 'Concepto', value: h.concept ?? '' },
+    { label: 'Precio un. actual', value: formatCurrency(h.currentPriceUnitary) },
+    {
+      label: 'Precio un. anterior',
+      value: `${formatCurrency(h.priceUnitary)} ${h.currencySymbol ?? ''}`,
+    },
+    { label: '% Variación', value: formatNumber(h.percentage, 3) },
+    { label: 'Cantidad', value: formatNumber(h.quantity, 2) },
+    { label: 'Unidad', value: h.unitSymbol ?? '' },
+    { label: 'Proveedor', value: h.lastProvider ?? '' },
+    { label: 'Factura', value: h.numFact ?? '' },
+    { label: 'Fecha', value: dateToDMonthY(h.lastPurchaseDate) },
+  ];
 }
