@@ -12,7 +12,9 @@ export const palette = {
   ticketChip: '#c8f7c5',
   danger: '#D32F2F',
   success: '#2e7d32',
+  text: '#000000',
   tableBorder: '#e3e1e1',
+  titleChip: '#e8def8',
 } as const;
 
 export const sizes = {
