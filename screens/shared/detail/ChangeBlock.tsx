@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { TextInputComponent } from '../../../components/FormControls';
 import { styles } from '../../../components/styles';
 import { sizes } from '../../../components/theme';
-import { CalendarDateField, type DateFieldProps } from './CalendarDateField';
+import { DateField as CalendarDateField, type DateFieldProps } from '../../../components/DateField';
 import { ReadOnlyField } from './fields';
 
 export interface ChangeBlockProps {
@@ -46,7 +46,7 @@ export function ChangeBlock({
         <View style={local.row}>
           <View style={local.cell}>
             <Text style={styles.labelText}>Fecha pago:</Text>
-            <DateField label="Fecha pago:" value={date} onChange={onDateChange} />
+            <DateField label="Fecha pago:" value={date} onConfirm={onDateChange} />
           </View>
           <View style={local.cell}>
             <Text style={styles.labelText}>Monto:</Text>

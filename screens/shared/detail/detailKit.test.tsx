@@ -4,24 +4,17 @@ import { Text } from 'react-native';
 import { renderWithProviders } from '../../../testing/render';
 import { ChangeBlock, DecisionArea, ReadOnlyField } from './index';
 
-// The calendar itself is the toolkit's; only its field is under test here.
-jest.mock('react-native-paper-dates', () => ({
-  DatePickerModal: () => null,
-  registerTranslation: jest.fn(),
-  es: {},
-}));
-
 it('the change block shows date, amount and currency only while on, and passes edits up', () => {
   const onToggle = jest.fn();
   const onAmountChange = jest.fn();
   const onDateChange = jest.fn();
   const FakeDate = ({
     value,
-    onChange,
+    onConfirm,
   }: {
-    value: string | null;
-    onChange: (d: string) => void;
-  }) => <Text onPress={() => onChange('2030-01-31')}>{`día ${value}`}</Text>;
+    value?: string | Date | null;
+    onConfirm: (d: string) => void;
+  }) => <Text onPress={() => onConfirm('2030-01-31')}>{`día ${String(value)}`}</Text>;
   const props = {
     onToggle,
     date: '2030-01-15',
