@@ -7,7 +7,7 @@ import {
   initialRequisition,
   orderTotals,
   requisitionFromFiles,
-  requisitionOfRow,
+  requisitionOfItem,
   requisitionType,
   setDataToTableEtys,
   setStylesToTableEtys,
@@ -132,10 +132,7 @@ describe('items table', () => {
 });
 
 describe('requisition of the selected item', () => {
-  const rows = setDataToTableEtys(
-    [item(), item({ idEty: 2, oMaterialRequest: null }), item({ idEty: 3 })],
-    textCell,
-  ).data;
+  const items = [item(), item({ idEty: 2, oMaterialRequest: null }), item({ idEty: 3 })];
 
   it.each([
     ['the same number', 1, { idMaterialRequest: 7001, mrFolio: 'REQ-1' }],
@@ -144,7 +141,7 @@ describe('requisition of the selected item', () => {
     ['an unknown row', 9, null],
     ['no id', undefined, undefined],
   ])('by %s', (_, idRow, expected) => {
-    expect(requisitionOfRow(rows, idRow)).toEqual(expected);
+    expect(requisitionOfItem(items, idRow)).toEqual(expected);
   });
 
   it('before any selection holds the last requisition PDF among the files', () => {

@@ -2,6 +2,7 @@
 
 import type { TableStyles } from '../../../components/DataTable';
 import type { TableHeader, TableModel, TableRow } from '../../../components/DataTable/sorting';
+import type { RequisitionFile } from '../../../components/RequisitionsFiles';
 import { palette } from '../../../components/theme';
 import type { ExternalId, ResourceRecord } from '../../../services/types';
 import { dateToDMonthY, formatCurrency, formatNumber, toNumber } from '../../../utils/format';
@@ -72,20 +73,9 @@ export interface OrderHeader {
   total?: number | string | null;
 }
 
-export interface OrderFile {
-  fileType?: string | null;
-  title?: string | null;
-  notes?: string | null;
-  textEtys?: string | null;
-  totalLocal?: number | string | null;
-  totalDps?: number | string | null;
+/** An attached file; the cards read the rest (`RequisitionFile`). */
+export interface OrderFile extends RequisitionFile {
   cloudFileUrl?: string | null;
-  oWebFile?: {
-    externalBpName?: string | null;
-    userFileName?: string | null;
-    cloudFileUrl?: string | null;
-    fileExtension?: string | null;
-  } | null;
 }
 
 export interface OrderRecord extends ResourceRecord {
@@ -208,14 +198,14 @@ export function setStylesToTableEtys(): TableStyles {
   };
 }
 
-/** The requisition of the row whose id is `idRow` (`onSelectEty`); undefined: no id, nothing changes. */
-export function requisitionOfRow(
-  rows: readonly TableRow[],
+/** The requisition of the item whose id is `idRow` (`onSelectEty`); undefined: no id, nothing changes. */
+export function requisitionOfItem(
+  items: readonly OrderItem[] | null | undefined,
   idRow: ExternalId | null | undefined,
 ): Requisition | null | undefined {
   if (idRow === null || idRow === undefined || idRow === '') return undefined;
-  const row = rows.find((candidate) => sameId(candidate.idRow, idRow));
-  return (row?.oMaterialRequest as Requisition | null | undefined) ?? null;
+  const item = list(items as OrderItem[]).find((candidate) => sameId(candidate.idEty, idRow));
+  return item?.oMaterialRequest ?? null;
 }
 
 /**
