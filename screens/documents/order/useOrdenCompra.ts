@@ -64,7 +64,7 @@ function rejectedStatus(answer: unknown): number | null {
 
 export interface OrdenCompraProps {
   id?: ExternalId;
-  setChoiceView?: (view: number) => void;
+  setChoiceView?: (view: typeof DOCUMENT_VIEW.reload) => void;
   /** Collaborators; tests pass fakes. */
   deps?: OrderDetailDeps;
 }
