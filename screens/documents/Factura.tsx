@@ -5,7 +5,12 @@ import { PaymentFiles } from '../../components/PaymentFiles';
 import { PurchaseTicket } from '../../components/PurchaseTicket';
 import { styles } from '../../components/styles';
 import { sizes } from '../../components/theme';
-import { EXTERNAL_SYSTEM_ID, FLOW_STATUS, RESOURCE_TYPE } from '../../services/codes';
+import {
+  DOCUMENT_VIEW,
+  EXTERNAL_SYSTEM_ID,
+  FLOW_STATUS,
+  RESOURCE_TYPE,
+} from '../../services/codes';
 import type { ExternalId } from '../../services/types';
 import { ChangeBlock, DecisionArea, TitleChip } from '../shared/detail';
 import { useDrawTiming } from '../shared/drawTiming';
@@ -25,7 +30,7 @@ export const INVOICE_DECISION_MEASURE = 'invoice-decision-draw';
 
 export interface FacturaProps {
   id?: ExternalId;
-  setChoiceView?: (view: number) => void;
+  setChoiceView?: (view: typeof DOCUMENT_VIEW.reload) => void;
   deps?: FacturaDeps;
 }
 

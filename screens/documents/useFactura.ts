@@ -153,7 +153,7 @@ const DEFAULT_DEPS: FacturaDeps = {
 
 export interface UseFacturaOptions {
   id: ExternalId;
-  setChoiceView?: (view: number) => void;
+  setChoiceView?: (view: typeof DOCUMENT_VIEW.reload) => void;
   deps?: FacturaDeps;
 }
 
