@@ -13,9 +13,18 @@ import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper'
 import { BusyModal } from '../../components/BusyModal';
 import { DataTableComponent } from '../../components/DataTable';
 import { FilterComponent } from '../../components/Filters';
+import { DOCUMENT_VIEW } from '../../services/codes';
 import { COMPANY_OPTIONS, STATUS_OPTIONS } from '../../services/types';
 import { useDrawTiming } from '../shared/drawTiming';
-import { getSortConfiguration, getStylesColumns, isConsult, rowsPerPage } from './documentModel';
+import {
+  getSortConfiguration,
+  getStylesColumns,
+  isConsult,
+  isInvoice,
+  rowsPerPage,
+} from './documentModel';
+import { Factura } from './Factura';
+import { OrdenCompra } from './order';
 import { SupplierGroupCard } from './SupplierGroupCard';
 import { isOpenGroup } from './selection';
 import type { DocumentosModel } from './useDocumentos';
@@ -156,16 +165,22 @@ function ListView({ model }: { model: DocumentosModel }) {
 }
 
 function DetailView({ model }: { model: DocumentosModel }) {
+  const { state, documentType } = model;
   return (
-    <View style={local.content}>
+    <View style={[local.fill, local.detail]}>
       <IconButton
         mode="outlined"
         icon="arrow-left-bold"
-        onPress={() => model.setChoiceView(4)}
+        onPress={() => model.setChoiceView(DOCUMENT_VIEW.list)}
         size={24}
         style={local.back}
         accessibilityLabel="Regresar"
       />
+      {isInvoice(documentType) ? (
+        <Factura key={String(state.id)} id={state.id} setChoiceView={model.setChoiceView} />
+      ) : (
+        <OrdenCompra key={String(state.id)} id={state.id} setChoiceView={model.setChoiceView} />
+      )}
     </View>
   );
 }
@@ -201,6 +216,10 @@ const local = StyleSheet.create({
   content: {
     padding: 10,
     paddingBottom: 40,
+  },
+  detail: {
+    paddingHorizontal: 10,
+    paddingTop: 10,
   },
   toggle: {
     alignSelf: 'flex-start',
