@@ -226,6 +226,48 @@ test.describe('pending payments', () => {
       .toEqual([]);
   });
 
+  test('the pay date field opens a calendar that Escape closes; a confirmed day is asked for', async ({
+    app,
+    sandbox,
+  }) => {
+    await signedInAt(app, PENDING);
+    const { tuesday } = await days(app.page);
+    const field = app.page.getByRole('button', { name: /^Fecha de pago / });
+    await field.click();
+    const save = app.page.getByRole('button', { name: 'Guardar' });
+    await expect(save).toBeVisible();
+    await app.page.keyboard.press('Escape');
+    await expect(save).toHaveCount(0);
+    expect(await listQueries(sandbox)).toHaveLength(1);
+
+    // The day after the coming Tuesday, picked in the calendar's month of that Tuesday.
+    const next = await app.page.evaluate((day) => {
+      const date = new Date(`${day}T00:00:00`);
+      date.setDate(date.getDate() + 1);
+      return {
+        date: date.getDate(),
+        sameMonth: date.getMonth() === new Date(`${day}T00:00:00`).getMonth(),
+      };
+    }, tuesday);
+    test.skip(!next.sameMonth, 'the Tuesday is the last day of its month');
+    await field.click();
+    await app.page
+      .getByText(String(next.date), { exact: true })
+      .locator('visible=true')
+      .first()
+      .click();
+    await save.click();
+    await expect(save).toHaveCount(0);
+    await app.expectIdle();
+    const queries = await listQueries(sandbox);
+    expect(queries).toHaveLength(2);
+    const asked = new Map(queries[1]).get('req_date');
+    expect(asked).toBe(`${tuesday.slice(0, 8)}${String(next.date).padStart(2, '0')}`);
+    await expect(field).toHaveAccessibleName(
+      new RegExp(`^Fecha de pago ${String(next.date).padStart(2, '0')} `),
+    );
+  });
+
   test('the filters narrow the rows and the totals without a request', async ({ app, sandbox }) => {
     const answers = watchAnswers(app.page);
     await signedInAt(app, PENDING);
