@@ -14,6 +14,7 @@ import { rowLook } from './rowLook';
 import { rowStyles, TableRowView } from './TableRow';
 import { ALL_STATUSES, TABLE_STATUS_OPTIONS } from './tableLogic';
 import { useDataTable, type DataTableOptions } from './useDataTable';
+import { sizes } from '../theme';
 
 export type { TableStyles } from './columnStyles';
 
@@ -150,7 +151,7 @@ const local = StyleSheet.create({
   headerCell: {
     flex: 1,
     minWidth: 96,
-    minHeight: 48,
+    minHeight: sizes.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -7,7 +7,7 @@ import { palette, sizes } from '../theme';
 export function TableEmptyState({ onUpdate }: { onUpdate?: () => void }) {
   return (
     <View style={local.empty}>
-      <Icon source="inbox-remove-outline" size={64} color={palette.disabledText} />
+      <Icon source="inbox-remove-outline" size={64} color={palette.mutedIcon} />
       <Text style={local.emptyTitle} accessibilityRole="header">
         No hay registros para mostrar
       </Text>
@@ -42,7 +42,7 @@ const local = StyleSheet.create({
   },
   emptyText: {
     textAlign: 'center',
-    color: palette.disabledText,
+    color: palette.mutedText,
   },
   target: {
     minHeight: sizes.touchTarget,
