@@ -36,6 +36,7 @@ export const palette = {
   ticketChip: '#c8f7c5',
   danger: '#D32F2F',
   success: '#2e7d32',
+  tableBorder: '#e3e1e1',
   info: '#1565c0',
   unselectedEdge: '#bdbdbd',
 } as const;

@@ -33,7 +33,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    gap: 8,
+    gap: sizes.gap,
   },
   emptyTitle: {
     fontSize: 18,

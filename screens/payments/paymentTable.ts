@@ -5,6 +5,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { SortEntry, TableHeader } from '../../components/DataTable/sorting';
 import type { FilterOption, OptionValue } from '../../components/Filters/filterLogic';
+import { palette } from '../../components/theme';
 import type { Partner } from '../../services/types';
 import { dateToDMY, formatCurrency } from '../../utils/format';
 import { sameId } from '../../utils/ids';
@@ -71,13 +72,20 @@ export interface ColumnStyles {
 }
 
 // Fixed widths: the table's own cells grow to fill, which these override.
+const sized = (width: number): ViewStyle => ({
+  width,
+  minWidth: width,
+  flex: 0,
+  borderWidth: 1,
+  borderColor: palette.tableBorder,
+});
+
 export const PAYMENT_COLUMN_STYLES: ColumnStyles = {
-  stylesHeader: COLUMNS.map(({ width }) => ({ width, minWidth: width, flex: 0 })),
+  stylesHeader: COLUMNS.map(({ width }) => sized(width)),
   stylesCell: COLUMNS.map(({ width, align }) => {
-    const sized: ViewStyle = { width, minWidth: width, flex: 0 };
-    if (align === 'left') return { ...sized, alignItems: 'flex-start', paddingLeft: 5 };
-    if (align === 'right') return { ...sized, alignItems: 'flex-end', paddingRight: 10 };
-    return sized;
+    if (align === 'left') return { ...sized(width), alignItems: 'flex-start', paddingLeft: 5 };
+    if (align === 'right') return { ...sized(width), alignItems: 'flex-end', paddingRight: 10 };
+    return sized(width);
   }),
   stylesText: COLUMNS.map(({ align }) => ({
     textAlign: align === 'right' ? 'right' : align === 'left' ? 'left' : 'center',

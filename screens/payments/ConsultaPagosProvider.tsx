@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { BusyModal } from '../../components/BusyModal';
+import { BeneficiaryView } from './BeneficiaryView';
+import { showsList } from './consultaState';
+import type { ViewType } from './paymentModel';
+import { PaymentListView } from './PaymentListView';
+import { useConsultaPagos } from './useConsultaPagos';
+
+export interface ConsultaPagosProviderProps {
+  viewType?: ViewType;
+}
+
+/** One payment drawer entry: its own list state, the list or the beneficiary view. */
+export function ConsultaPagosProvider({ viewType = 'consult' }: ConsultaPagosProviderProps) {
+  const model = useConsultaPagos(viewType);
+  const { state } = model;
+  if (state.loading && state.firstLoad) {
+    return (
+      <View style={local.center}>
+        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  return (
+    <View style={local.fill}>
+      {showsList(state.choiceView) ? (
+        <PaymentListView model={model} />
+      ) : (
+        <BeneficiaryView model={model} />
+      )}
+      <BusyModal visible={state.busy} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
