@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { TextArea, TextInputComponent } from '../../components/FormControls';
 import { PurchaseTicketCard } from '../../components/PurchaseTicket';
 import { styles } from '../../components/styles';
+import { SelectionBox } from '../shared/SelectionBox';
 import { documentCardContent, type CardField } from './cardContent';
 import type { ShapedDocument } from './documentModel';
 import type { PartnerId } from './selection';
@@ -66,20 +67,11 @@ export const DocumentCard = memo(function DocumentCard({
               {content.folioLine}
             </Text>
             {content.selectable ? (
-              <Pressable
-                accessibilityRole="checkbox"
-                // The web reads aria-checked only; native reads it as the checked state too.
-                aria-checked={document.selected}
-                accessibilityLabel={`Seleccionar ${content.kind} ${folio}`.trim()}
+              <SelectionBox
+                checked={document.selected}
+                label={`Seleccionar ${content.kind} ${folio}`.trim()}
                 onPress={() => onToggleSelect(document, partnerId)}
-                style={local.check}
-              >
-                <MaterialCommunityIcons
-                  name={document.selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={26}
-                  color={document.selected ? theme.colors.primary : '#616161'}
-                />
-              </Pressable>
+              />
             ) : null}
           </View>
 
@@ -152,12 +144,6 @@ const local = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     minHeight: 48,
-  },
-  check: {
-    minWidth: 48,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   open: {
     marginTop: 10,

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { DataTableComponent, type TableModel } from '../../components/DataTable';
@@ -10,6 +10,7 @@ import { styles } from '../../components/styles';
 import { palette, sizes } from '../../components/theme';
 import { showAlert } from '../../services/alert';
 import type { ExternalId } from '../../services/types';
+import { SelectionBox } from '../shared/SelectionBox';
 import type { ShapedPayment } from './beneficiaryModel';
 import {
   HISTORY_HEADERS,
@@ -138,20 +139,11 @@ export const PaymentCard = memo(function PaymentCard({
               {content.folioLine}
             </Text>
             {content.selectable ? (
-              <Pressable
-                accessibilityRole="checkbox"
-                // The web reads aria-checked only; native reads it as the checked state too.
-                aria-checked={payment.selected}
-                accessibilityLabel={`Seleccionar pago ${folio}`.trim()}
+              <SelectionBox
+                checked={payment.selected}
+                label={`Seleccionar pago ${folio}`.trim()}
                 onPress={() => onToggle(payment.resource_ext_id)}
-                style={local.check}
-              >
-                <MaterialCommunityIcons
-                  name={payment.selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={26}
-                  color={payment.selected ? colors.primary : palette.disabledText}
-                />
-              </Pressable>
+              />
             ) : null}
           </View>
 
@@ -243,12 +235,6 @@ const local = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     minHeight: sizes.touchTarget,
-  },
-  check: {
-    minWidth: sizes.touchTarget,
-    minHeight: sizes.touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   box: {
     marginTop: sizes.gap,
