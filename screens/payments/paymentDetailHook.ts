@@ -7,7 +7,7 @@ import { authorizeResource, getResourcesBy, rejectResource } from '../../service
 import { sendLog } from '../../services/remoteLog';
 import { getUserData } from '../../services/storage';
 import type { ExternalId } from '../../services/types';
-import { formatDetailError } from '../shared/failureTexts';
+import { formatDetailError } from '../../utils/format';
 import { wait, type DecisionDeps } from '../shared/singleDecision';
 import { decidePayment } from './paymentDetailDecide';
 import { setDataToTableStatusAuth } from './paymentDetailFlow';

@@ -3,8 +3,13 @@
 import type { AxiosResponse } from 'axios';
 
 import type { ResourcesQuery } from '../../services/operations';
-import { toFailure } from '../../services/failures';
 import type { ExternalId, LogLevel } from '../../services/types';
+import {
+  isSuccessStatus,
+  loadFailureLog,
+  unexpectedStatus,
+  type LoadFailureTexts,
+} from '../shared/detailLoad';
 import {
   buildPaymentQuery,
   initialChangeValues,
@@ -32,47 +37,14 @@ export interface LoadCollaborators {
 
 const hasBody = (data: unknown) => data !== null && data !== undefined && data !== '';
 
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
-/** The ERROR text of a failed load, by kind; a 404 also clears the record. */
-export function loadFailureText(
-  error: unknown,
-  id: ExternalId,
-): { text: string; notFound: boolean } {
-  const failure = toFailure(error);
-  switch (failure.kind) {
-    case 'status':
-    case 'unexpected-body': {
-      const status = failure.status;
-      if (status === 404) return { text: `Pago no encontrado: ${id}`, notFound: true };
-      if (status === 401 || status === 403)
-        return { text: `No autorizado para acceder al pago: ${id}`, notFound: false };
-      if (status >= 500)
-        return { text: `Error interno del servidor al obtener pago ${id}`, notFound: false };
-      return {
-        text: `Error del servidor (${status}) en getPaymentData: ${safeJson(failure.body)}`,
-        notFound: false,
-      };
-    }
-    case 'no-answer':
-    case 'timeout':
-      return {
-        text: `Error de conexión - No response received for payment: ${id}`,
-        notFound: false,
-      };
-    case 'other':
-      return {
-        text: `Error en configuración de solicitud para pago ${id}: ${failure.message || failure.text}`,
-        notFound: false,
-      };
-  }
-}
+const FAILURE_TEXTS: LoadFailureTexts = {
+  notFound: (id) => `Pago no encontrado: ${id}`,
+  unauthorized: (id) => `No autorizado para acceder al pago: ${id}`,
+  server: (id) => `Error interno del servidor al obtener pago ${id}`,
+  operation: 'getPaymentData',
+  noAnswer: (id) => `Error de conexión - No response received for payment: ${id}`,
+  setup: (id, message) => `Error en configuración de solicitud para pago ${id}: ${message}`,
+};
 
 /** Loads the payment; the user goes in the query only once read. Never throws. */
 export async function getPaymentData(
@@ -84,9 +56,9 @@ export async function getPaymentData(
   void sendLog('INFO', `Obteniendo datos del pago: ${id}`);
   try {
     const answer = await getResourcesBy(buildPaymentQuery(id, user));
-    if (answer.status < 200 || answer.status > 299) {
+    if (!isSuccessStatus(answer.status)) {
       void sendLog('ERROR', `Error HTTP ${answer.status} al obtener datos del pago: ${id}`);
-      throw new Error(`Error HTTP: ${answer.status} - ${answer.statusText}`);
+      throw unexpectedStatus(answer);
     }
     if (!hasBody(answer.data)) {
       void sendLog('WARNING', `Respuesta sin datos para el pago: ${id}`);
@@ -108,7 +80,7 @@ export async function getPaymentData(
       change: initialChangeValues(payment),
     });
   } catch (error) {
-    const { text, notFound } = loadFailureText(error, id);
+    const { text, notFound } = loadFailureLog(error, FAILURE_TEXTS, id);
     void sendLog('ERROR', text);
     if (notFound) dispatch({ type: 'recordCleared' });
     showAlert(LOAD_TEXTS.errorTitle, LOAD_TEXTS.failure);

@@ -13,6 +13,7 @@ import type { Actor, ExternalId, UserRecord } from '../../services/types';
 import { COMPANY_OPTIONS } from '../../services/types';
 import { formatCurrency } from '../../utils/format';
 import { sameId } from '../../utils/ids';
+import { toFileItem, type FileRecord } from '../shared/fileItems';
 
 export type PaymentRecord = Record<string, any>;
 
@@ -75,40 +76,34 @@ export function pickPayment(body: unknown): PaymentRecord | null {
   return isRecord(candidate) ? candidate : null;
 }
 
-function fileName(file: Record<string, any>): string {
-  return present(file.filename_original) ? String(file.filename_original) : '--';
-}
-
-function titleOf(file: Record<string, any>, fallback: string): string {
-  if (present(file.title)) return String(file.title);
-  return fallback;
-}
-
-function baseItem(file: Record<string, any>, fileType: string, title: string): FileItem {
-  return { ...file, fileType, title, filename_original: fileName(file) };
-}
-
 /** The payment's own files, and the paid invoice's files followed by its order's files. */
 export function modifyFilesData(record: PaymentRecord): PaymentFileLists {
   const entry: Record<string, any> = isRecord(record.entry) ? record.entry : {};
-  const invoiceTitle = (file: Record<string, any>) =>
-    titleOf(file, present(file.filename_original) ? String(file.filename_original) : 'Factura');
-
-  const paymentFiles = listOf(record.payment_files).map((file) =>
-    baseItem(file, 'P', invoiceTitle(file)),
+  const records = (value: unknown) => listOf(value) as FileRecord[];
+  const paymentFiles = records(record.payment_files).map((file) =>
+    toFileItem(file, { fileType: 'P', fallbackTitle: 'Factura' }),
   );
-  const invoiceFiles = listOf(entry.l_files).map((file) => ({
-    ...baseItem(file, 'E', invoiceTitle(file)),
-    idEntry: entry.id,
-    documentFolio: entry.document_folio,
-    documentDate: entry.document_date,
-    documentCurrency: entry.document_currency,
-    documentAmount: entry.document_amount,
-  }));
-  const relatedFiles = listOf(entry.l_oc_files).map((file) => ({
-    ...baseItem(file, 'R', titleOf(file, 'Archivo relacionado de factura')),
-    idEntry: entry.id,
-  }));
+  const invoiceFiles = records(entry.l_files).map((file) =>
+    toFileItem(file, {
+      fileType: 'E',
+      fallbackTitle: 'Factura',
+      extra: {
+        idEntry: entry.id,
+        documentFolio: entry.document_folio,
+        documentDate: entry.document_date,
+        documentCurrency: entry.document_currency,
+        documentAmount: entry.document_amount,
+      },
+    }),
+  );
+  const relatedFiles = records(entry.l_oc_files).map((file) =>
+    toFileItem(file, {
+      fileType: 'R',
+      fallbackTitle: 'Archivo relacionado de factura',
+      titleFromName: false,
+      extra: { idEntry: entry.id },
+    }),
+  );
   return { paymentFiles, entryFiles: [...invoiceFiles, ...relatedFiles] };
 }
 
