@@ -48,6 +48,11 @@ describe('payment detail state', () => {
     expect(play([built], before).canDecide).toBe(allowed);
   });
 
+  it('a user read only after the build still gets the decision', () => {
+    expect(play([taken(record()), built, { type: 'userRead', user }]).canDecide).toBe(true);
+    expect(play([taken(record()), { type: 'userRead', user }]).canDecide).toBe(false);
+  });
+
   it('a reload clears the flag until the next build', () => {
     const state = play([
       { type: 'userRead', user },

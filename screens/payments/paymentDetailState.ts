@@ -114,8 +114,15 @@ export function paymentDetailReducer(
       return { ...state, record: null };
     case 'loadEnded':
       return { ...state, loading: false };
-    case 'userRead':
-      return { ...state, user: event.user };
+    case 'userRead': {
+      // A user read after the tables were built must not leave the decision hidden.
+      const built = state.record !== null && state.builtVersion === state.recordVersion;
+      return {
+        ...state,
+        user: event.user,
+        canDecide: built ? canDecide(event.user, state.record) : state.canDecide,
+      };
+    }
     case 'tablesBuilding':
       return { ...state, tablesLoading: true };
     case 'tablesBuilt': {
