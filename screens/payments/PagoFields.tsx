@@ -17,8 +17,7 @@ import {
   weighingTickets,
   type PaymentRecord,
 } from './paymentDetailModel';
-
-const LOCAL_CURRENCY = 'MXN';
+import { PESO_CODE } from './paymentTable';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const filled = (value: unknown) => text(value).trim() !== '';
@@ -166,10 +165,10 @@ export function PagoFields({ model }: { model: PaymentDetailModel }) {
         <Field label="Monto a pagar:" value={formatCurrency(entry.entry_amount_app)} />
         <Field label="Moneda pago:" value={text(entry.entry_currency)} />
       </Pair>
-      {entry.entry_currency !== LOCAL_CURRENCY && (
+      {entry.entry_currency !== PESO_CODE && (
         <Pair>
           <Field label="Monto moneda local:" value={formatCurrency(entry.amount_loc_app)} />
-          <Field label="Moneda local:" value={LOCAL_CURRENCY} />
+          <Field label="Moneda local:" value={PESO_CODE} />
         </Pair>
       )}
       {changeOffered && (

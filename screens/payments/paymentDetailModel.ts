@@ -2,6 +2,7 @@
 
 import type { FileItem } from '../../components/PaymentFiles';
 import {
+  DOCUMENT_VIEW,
   EXTERNAL_SYSTEM_ID,
   FLOW_STATUS,
   PAYMENT_VIEW,
@@ -35,8 +36,8 @@ export interface PaymentFileLists {
 /** The beneficiary's list is told this code on first show; its back button then returns to it. */
 export const RETURN_VIEW = PAYMENT_VIEW.beneficiaryReturned;
 
-/** Hosts without a return code reload on this code, as the document lists do. */
-export const EXIT_VIEW_WITHOUT_RETURN = 5;
+/** Hosts without a return code are told the document lists' reload code. */
+export const EXIT_VIEW_WITHOUT_RETURN = DOCUMENT_VIEW.reload;
 
 /** The first company's id: what a payment record without its own `company_id` is decided with. */
 export const FALLBACK_COMPANY_ID =
