@@ -54,7 +54,9 @@ function payment(extra: Record<string, unknown> = {}) {
     authz_flow_status_id: 2,
     document_accepted_date: '2026-12-10',
     document_n_id: 4100,
-    document_data: { ref_refs: [] },
+    document_data: {
+      ref_refs: [{ id: 1, document_ref_type: 91, reference: 'BOL-7', purchase_ticket_detail: {} }],
+    },
     entry: {
       id: 400,
       entry_amount_app: '1500',
@@ -115,6 +117,7 @@ describe('Pago', () => {
     // A payment in dollars shows its local amount.
     expect(screen.getByLabelText('Moneda local:: MXN')).toBeTruthy();
     expect(screen.queryByText('Instrucciones pago:')).toBeNull();
+    expect(screen.getByText('BOLETO: BOL-7')).toBeTruthy();
   });
 
   it('logs the credit warning once, however many keystrokes follow', async () => {
@@ -150,6 +153,40 @@ describe('Pago', () => {
     // The limit day itself is not marked; the credit days always are.
     expect(screen.queryByLabelText('Fecha requerida pago: marcado')).toBeNull();
     expect(screen.getByLabelText('Días crédito benef: marcado')).toBeTruthy();
+  });
+
+  it('an authorized payment without invoice: final decision in capitals, no invoice rows or tickets', async () => {
+    const ticket = {
+      id: 1,
+      document_ref_type: 91,
+      reference: 'BOL-1',
+      purchase_ticket_detail: { productor_name: 'x' },
+    };
+    jest.mocked(getResourcesBy).mockResolvedValue(
+      answer([
+        payment({
+          authz_flow_status_id: 9,
+          authz_flow_status: 'Autorizado',
+          notes: 'Pagar a cuenta',
+          document_data: { ref_refs: [ticket], account_tag: 'gasto' },
+          entry: { entry_currency: 'MXN', document_n_id: null, document_folio: 'F-9' },
+          last_turn_action: {
+            actors_of_action: [{ external_id: 2041, full_name: 'Marta Gil' }],
+            actioned_at: '2026-12-02T10:15:00',
+            notes: 'Listo',
+          },
+        }),
+      ]),
+    );
+    await show();
+    await buildTables();
+    expect(screen.getByLabelText('Usuario acción:: MARTA GIL')).toBeTruthy();
+    expect(screen.getByLabelText('Fecha:: 02 dic. 2026 10:15')).toBeTruthy();
+    expect(screen.getByText('Instrucciones pago:')).toBeTruthy();
+    expect(screen.queryByText('Folio factura:')).toBeNull();
+    expect(screen.queryByText('Etiqueta contable:')).toBeNull();
+    expect(screen.queryByText('BOLETO: BOL-1')).toBeNull();
+    expect(screen.queryByLabelText('Autorizar')).toBeNull();
   });
 
   it("flipping a block's view rebuilds both tables after the wait", async () => {
