@@ -13,6 +13,7 @@ import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper'
 import { BusyModal } from '../../components/BusyModal';
 import { DataTableComponent } from '../../components/DataTable';
 import { FilterComponent } from '../../components/Filters';
+import { DOCUMENT_VIEW } from '../../services/codes';
 import { COMPANY_OPTIONS, STATUS_OPTIONS } from '../../services/types';
 import { useDrawTiming } from '../shared/drawTiming';
 import { getSortConfiguration, getStylesColumns, isConsult, rowsPerPage } from './documentModel';
@@ -161,7 +162,7 @@ function DetailView({ model }: { model: DocumentosModel }) {
       <IconButton
         mode="outlined"
         icon="arrow-left-bold"
-        onPress={() => model.setChoiceView(4)}
+        onPress={() => model.setChoiceView(DOCUMENT_VIEW.list)}
         size={24}
         style={local.back}
         accessibilityLabel="Regresar"
@@ -180,7 +181,7 @@ export function DocumentListScreen({ model }: { model: DocumentosModel }) {
       </View>
     );
   }
-  const listShown = state.choiceView === 0 || state.choiceView === 4 || state.choiceView === 5;
+  const listShown = state.choiceView !== DOCUMENT_VIEW.detail;
   return (
     <View style={local.fill}>
       {listShown ? <ListView model={model} /> : <DetailView model={model} />}

@@ -1,3 +1,4 @@
+import { DOCUMENT_TYPE, VIEW_TYPE } from '../../services/codes';
 import { DocumentListScreen } from './DocumentListScreen';
 import { useDocumentos } from './useDocumentos';
 
@@ -8,8 +9,8 @@ export interface DocumentosProviderProps {
 
 /** Holds one list's state (each drawer entry has its own) and shows its screen. */
 export function DocumentosProvider({
-  viewType = 'consult',
-  documentType = '41',
+  viewType = VIEW_TYPE.consult,
+  documentType = DOCUMENT_TYPE.invoice,
 }: DocumentosProviderProps) {
   const model = useDocumentos({ viewType, documentType });
   return <DocumentListScreen model={model} />;
