@@ -1,11 +1,8 @@
 import { DOCUMENT_TYPE, VIEW_TYPE } from '../../services/codes';
 import { DocumentListScreen } from './DocumentListScreen';
-import { useDocumentos } from './useDocumentos';
+import { useDocumentos, type UseDocumentosOptions } from './useDocumentos';
 
-export interface DocumentosProviderProps {
-  viewType?: string;
-  documentType?: string;
-}
+export type DocumentosProviderProps = UseDocumentosOptions;
 
 /** Holds one list's state (each drawer entry has its own) and shows its screen. */
 export function DocumentosProvider({
