@@ -2,10 +2,11 @@ import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import * as ReactNative from 'react-native';
 import 'react-native/Libraries/Renderer/shims/ReactNative';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
+import { appTheme } from '../components/theme';
 
 // react-native loads its renderer and host components on first use. Touching them here
 // loads (and, with a cold cache, transforms) them while the file loads, not inside the
@@ -34,7 +35,7 @@ const initialMetrics = {
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={MD3LightTheme}>
+      <PaperProvider theme={appTheme}>
         {children}
         <AlertHost />
       </PaperProvider>

@@ -1,15 +1,16 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { showAlert } from '../../services/alert';
 import { setUserExpoToken } from '../../services/operations';
 import * as notifications from '../../services/platform/notifications';
 import { sendLog } from '../../services/remoteLog';
 import { secureStore } from '../../services/storage';
+import type { ExternalId } from '../../services/types';
+import { resetSecureStore, userRecord } from '../../testing/records';
 import {
   fetchAndSaveDeviceInfo,
   registerForPushNotificationsAsync,
   sendExpoToken,
 } from './pushRegistration';
+import { doLogin } from './signIn';
 
 jest.mock('../../services/operations', () => ({ setUserExpoToken: jest.fn() }));
 jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
@@ -28,6 +29,7 @@ jest.mock('../../services/platform/device', () => ({
 }));
 jest.mock('../../services/platform/notifications', () => ({
   setupNotificationChannels: jest.fn(async () => {}),
+  hasPushChannel: jest.fn(() => true),
   canRegisterForPush: jest.fn(() => true),
   getPermissionStatus: jest.fn(async () => 'granted'),
   requestPermission: jest.fn(async () => 'granted'),
@@ -41,7 +43,7 @@ const SUBSCRIPTION_FAILED =
   'Falló la suscripción a las notificaciones, la proxima vez que inicies sesión lo intentaremos de nuevo';
 
 beforeEach(() => {
-  (SecureStore as unknown as { __reset(): void }).__reset();
+  resetSecureStore();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -92,10 +94,10 @@ describe('registerForPushNotificationsAsync', () => {
 });
 
 describe('sendExpoToken', () => {
-  const user = (externalId: unknown) =>
+  const user = (externalId?: ExternalId) =>
     secureStore.setItem(
       'user_data',
-      JSON.stringify({ token: 't', user: { attributes: { external_id: externalId } } }),
+      JSON.stringify(userRecord({ attributes: { external_id: externalId } })),
     );
 
   it('registers the token with the user id and keeps it after a 200', async () => {
@@ -167,5 +169,36 @@ describe('fetchAndSaveDeviceInfo', () => {
       'totalMemory',
       'deviceName',
     ]);
+  });
+});
+
+describe('push registration at sign-in', () => {
+  const answer = userRecord({ token: 'session-token', attributes: { external_id: 345 } });
+
+  it('without a push channel (the web export) skips it with an INFO record and no alert', async () => {
+    platform.hasPushChannel.mockReturnValueOnce(false);
+    const login = jest.fn(async () => {});
+
+    await doLogin(answer, true, login);
+
+    expect(platform.setupNotificationChannels).not.toHaveBeenCalled();
+    expect(setToken).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(sendLog).toHaveBeenCalledWith('INFO', expect.stringContaining('versión web'));
+    expect(sendLog).not.toHaveBeenCalledWith('ERROR', expect.anything());
+    expect(login).toHaveBeenCalledWith('session-token');
+  });
+
+  it('on a phone emulator warns twice and still opens the session', async () => {
+    platform.canRegisterForPush.mockReturnValueOnce(false);
+    const login = jest.fn(async () => {});
+
+    await doLogin(answer, true, login);
+
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      ['Must use physical device for Push Notifications'],
+      ['Error', SUBSCRIPTION_FAILED],
+    ]);
+    expect(login).toHaveBeenCalledWith('session-token');
   });
 });

@@ -2,6 +2,7 @@ import { showAlert } from '../../services/alert';
 import { failureMessage, setSessionToken } from '../../services/apiClient';
 import { errorText } from '../../services/failures';
 import { signIn } from '../../services/operations';
+import { hasPushChannel } from '../../services/platform/notifications';
 import { sendLog } from '../../services/remoteLog';
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
 import type { UserRecord } from '../../services/types';
@@ -10,6 +11,7 @@ import { setCredentials, type Credentials } from './credentials';
 import {
   EMPTY_PASSWORD,
   EMPTY_USERNAME,
+  NO_PUSH_CHANNEL,
   SIGN_IN_FALLBACK,
   SIGN_IN_RETRY,
   SUBSCRIPTION_FAILED,
@@ -54,6 +56,11 @@ export async function saveUserData(answer: UserRecord): Promise<void> {
 }
 
 async function registerPush(force: boolean): Promise<void> {
+  // Without a push channel there is nothing to register and nothing to tell the user.
+  if (!hasPushChannel()) {
+    void sendLog('INFO', NO_PUSH_CHANNEL);
+    return;
+  }
   try {
     const stored = await secureStore.getItem(STORAGE_KEYS.expoToken);
     if (stored && !force) return;

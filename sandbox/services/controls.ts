@@ -1,11 +1,12 @@
 /* Test controls: reset, request ledger, posted logs, fault injection, and a look at stored records. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { SandboxState } from './app';
-import { currentStep, flowAnswer, isInTurn } from './flows';
-import { globToRegExp, publicFault, validateFault } from './ledger';
-import { resourceKey } from './model';
-import { presentResource } from './query';
+import { currentStep, flowAnswer, isInTurn } from '../flows';
+import { globToRegExp, publicFault, validateFault } from '../ledger';
+import { resourceKey } from '../model';
+import { presentResource } from '../query';
+import { CASES } from '../seed';
+import type { SandboxState } from '../state';
 
 function counts(state: SandboxState) {
   const w = state.world;
@@ -16,8 +17,10 @@ function counts(state: SandboxState) {
   };
 }
 
-export function registerControls(app: FastifyInstance, state: SandboxState, prefix: string) {
+export const testControls: FastifyPluginAsync = async (app) => {
+  const state = app.sandbox;
   const recorder = state.recorder;
+  const prefix = app.sandboxConfig.routes.controls;
 
   app.get(prefix, async () => ({
     size: state.size,
@@ -28,6 +31,7 @@ export function registerControls(app: FastifyInstance, state: SandboxState, pref
     ledger: recorder.ledger.length,
     logs: recorder.logs.length,
     faults: recorder.faults.map(publicFault),
+    cases: CASES,
   }));
 
   app.post(`${prefix}reset`, async (request, reply) => {
@@ -134,4 +138,4 @@ export function registerControls(app: FastifyInstance, state: SandboxState, pref
       flow: flowAnswer(r),
     };
   });
-}
+};

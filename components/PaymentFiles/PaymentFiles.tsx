@@ -3,8 +3,8 @@ import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { Button, Card, Divider, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { dateToDMY, formatCurrency, toNumber } from '../utils/format';
-import { TextInputComponent } from './FormControls';
+import { dateToDMY, formatCurrency, toNumber } from '../../utils/format';
+import { TextInputComponent } from '../FormControls';
 import {
   isPresent,
   kindHeader,
@@ -12,11 +12,10 @@ import {
   shortTitle,
   stepIndex,
   type FileItem,
-} from './PaymentFiles/pagerLogic';
-import { RenderFilesComponet } from './RenderFilesComponet';
-import { styles } from './styles';
-
-export type { FileItem } from './PaymentFiles/pagerLogic';
+} from './pagerLogic';
+import { RenderFilesComponet } from '../RenderFilesComponet';
+import { styles } from '../styles';
+import { palette, sizes } from '../theme';
 
 function KindBand({ fileType }: { fileType: unknown }) {
   const header = kindHeader(fileType);
@@ -161,13 +160,13 @@ const local = StyleSheet.create({
     overflow: 'hidden',
   },
   band: {
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: sizes.gap,
+    paddingHorizontal: sizes.padding,
   },
   bandText: {
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#000000',
+    color: palette.black,
   },
   open: {
     marginVertical: 8,
@@ -183,16 +182,16 @@ const local = StyleSheet.create({
   },
   info: {
     fontSize: 12,
-    color: '#808384',
+    color: palette.disabledText,
   },
   flex: {
     flex: 1,
   },
   close: {
-    margin: 12,
+    margin: sizes.padding,
   },
   target: {
-    minWidth: 48,
-    minHeight: 48,
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
   },
 });
