@@ -32,8 +32,13 @@ async function signedInAtPending(app: AppDriver, user = 'aprobador'): Promise<vo
 }
 
 /** Narrows the table to the supplier, then presses the invoice's row. */
-async function openFromTable(app: AppDriver, record: Invoice): Promise<void> {
+async function openFromTable(
+  app: AppDriver,
+  record: Invoice,
+  beforePress?: () => Promise<void>,
+): Promise<void> {
   await app.chooseOption('Proveedor:', record.partner);
+  await beforePress?.();
   await app.page.getByRole('button', { name: new RegExp(`^\\w+, ${record.folio}, `) }).click();
 }
 
@@ -62,13 +67,15 @@ test.describe('invoice detail', () => {
     const record = await invoice(sandbox, TWO_ORDERS);
     expect(record.ref_docs).toHaveLength(2);
     await signedInAtPending(app);
-    await app.page.evaluate((mark) => {
-      document.addEventListener('pointerdown', () => performance.mark(mark), {
-        capture: true,
-        once: true,
-      });
-    }, PRESS_MARK);
-    await openFromTable(app, record);
+    // The press is marked when the finger goes down on the row.
+    await openFromTable(app, record, () =>
+      app.page.evaluate((mark) => {
+        document.addEventListener('pointerdown', () => performance.mark(mark), {
+          capture: true,
+          once: true,
+        });
+      }, PRESS_MARK),
+    );
     await expect(app.page.getByRole('button', { name: 'Autorizar', exact: true })).toBeVisible();
     const pressToDecision = await app.page.evaluate(
       ({ press, drawn }) => {
