@@ -8,11 +8,14 @@ const TWO_ORDERS = 79001;
 const UNKNOWN_ORDER = 79002;
 const NOT_LAST_STEP = 79004;
 const REVISOR_IN_TURN = 79005;
+const REJECTED = 79003;
 const PRESS_MARK = 'invoice-press';
 const DRAWN_MARK = 'invoice-decision-draw:end';
 
 interface Invoice {
   folio: string;
+  date: string;
+  authz_flow_status: string;
   partner: string;
   company_id: number;
   payment_date: string;
@@ -279,6 +282,44 @@ test.describe('invoice detail', () => {
     await expect(app.page.getByRole('button', { name: 'Autorizar', exact: true })).toBeVisible();
     await expect(app.page.getByRole('button', { name: 'Rechazar', exact: true })).toBeVisible();
     await expect(app.page.getByText('Comentarios de autorización o rechazo:')).toBeVisible();
+  });
+
+  test('a rejected invoice shows who decided, with the comments of that step', async ({
+    app,
+    sandbox,
+  }) => {
+    const record = await invoice(sandbox, REJECTED);
+    const steps = (await sandbox.resource(4, REJECTED)).flow.flow.actions_history as unknown as {
+      flow_status: { id: number };
+      notes: string;
+      actioned_by: { full_name: string };
+    }[];
+    const decider = [...steps].reverse().find((step) => step.flow_status.id === 8)!;
+    expect(decider.notes).not.toBe('');
+    await app.open();
+    await app.signIn();
+    await app.openDrawerEntry('Todas las facturas');
+    await app.expectIdle();
+    const [year, month] = record.date.split('-').map(Number);
+    const now = new Date();
+    if (year !== now.getFullYear() || month !== now.getMonth() + 1) {
+      await app.page.getByRole('button', { name: 'Mes anterior' }).click();
+      await app.expectIdle();
+    }
+    await openFromTable(app, record);
+    await expectDetail(app);
+    await expect(
+      app.page.getByLabel(`Usuario acción:: ${decider.actioned_by.full_name.toUpperCase()}`),
+    ).toBeVisible();
+    await expect(
+      app.page.getByLabel(`Estado de autorización:: ${record.authz_flow_status.toUpperCase()}`),
+    ).toHaveCount(2);
+    await expect(app.page.getByText(decider.notes, { exact: true })).toBeVisible();
+    await expect(app.page.getByRole('button', { name: 'Autorizar', exact: true })).toHaveCount(0);
+
+    await app.page.getByRole('button', { name: 'Ver comentarios' }).last().click();
+    await app.expectAlert('Comentarios', decider.notes);
+    await app.pressAlertButton('OK');
   });
 
   test('an order the flow service does not know shows that there is no flow data', async ({
