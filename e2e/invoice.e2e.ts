@@ -272,6 +272,39 @@ test.describe('invoice detail', () => {
     ).toHaveCount(0);
   });
 
+  test('a coded 2xx and a refusal are shown, and the detail stays open', async ({
+    app,
+    sandbox,
+  }) => {
+    const record = await invoice(sandbox, NOT_LAST_STEP);
+    await sandbox.addFault({
+      path: AUTHORIZE,
+      method: 'PATCH',
+      status: 202,
+      code: 'E42',
+      times: 1,
+    });
+    await sandbox.addFault({
+      path: AUTHORIZE,
+      method: 'PATCH',
+      status: 409,
+      message: 'La factura cambió de turno.',
+      times: 1,
+    });
+    await signedInAtPending(app);
+    await openFromTable(app, record);
+    const authorize = app.page.getByRole('button', { name: 'Autorizar', exact: true });
+    await authorize.click();
+    await app.expectAlert('[E42] Error al autorizar la factura.');
+    await app.pressAlertButton('OK');
+    await authorize.click();
+    await app.expectAlert('Error', 'La factura cambió de turno.');
+    await app.pressAlertButton('OK');
+    await expect(authorize).toBeVisible();
+    expect(await decisionBodies(sandbox, AUTHORIZE)).toHaveLength(2);
+    expect((await sandbox.resource(4, NOT_LAST_STEP)).flow.status.id).toBe(2);
+  });
+
   test('revisor, whose id is a text, sees the decision area on an invoice in his turn', async ({
     app,
     sandbox,
