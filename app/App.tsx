@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
+import { appTheme, palette } from '../components/theme';
 import { subscribeNotifications } from '../services/platform/notifications';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AppStateHandler } from './session/AppStateHandler';
@@ -28,9 +29,11 @@ export default function App() {
 
   return (
     <SafeAreaProvider>
-      <SafeAreaView style={[styles.root, { backgroundColor: dark ? 'black' : 'white' }]}>
+      <SafeAreaView
+        style={[styles.root, { backgroundColor: dark ? palette.black : palette.white }]}
+      >
         <GestureHandlerRootView style={styles.root}>
-          <PaperProvider theme={MD3LightTheme}>
+          <PaperProvider theme={appTheme}>
             <AuthProvider>
               <AppStateHandler>
                 <AppNavigator />

@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
 
+import { palette } from './theme';
+
 /** Blocks the screen while it loads or decides; the user cannot close it. */
 export function BusyModal({ visible }: { visible: boolean }) {
   // Unmounted when hidden so nothing waits on a closing animation.
@@ -24,6 +26,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     padding: 24,
     borderRadius: 12,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
   },
 });

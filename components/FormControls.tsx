@@ -13,6 +13,7 @@ import {
 import { TextInput } from 'react-native-paper';
 
 import { styles } from './styles';
+import { palette, sizes } from './theme';
 
 export interface TextAreaProps {
   text?: string;
@@ -121,8 +122,8 @@ export interface OutlineButtonProps {
 export function OutlineButton({
   buttonText = '',
   functionOnPressed,
-  backgroundColor = '#6200ee',
-  borderColor = '#6200ee',
+  backgroundColor = palette.primary,
+  borderColor = palette.primary,
   textStyles,
   buttonStyles,
   withPressOut = true,
@@ -162,20 +163,20 @@ const local = StyleSheet.create({
     height: 100,
   },
   button: {
-    minHeight: 48,
-    minWidth: 48,
+    minHeight: sizes.touchTarget,
+    minWidth: sizes.touchTarget,
     borderWidth: 1,
-    borderRadius: 24,
-    paddingHorizontal: 16,
+    borderRadius: sizes.touchTarget / 2,
+    paddingHorizontal: sizes.paddingWide,
     alignItems: 'center',
     justifyContent: 'center',
   },
   buttonText: {
-    color: '#6200ee',
+    color: palette.primary,
     fontWeight: '600',
   },
   pressedText: {
-    color: '#ffffff',
+    color: palette.white,
     fontWeight: '600',
   },
 });

@@ -15,6 +15,7 @@ import {
 } from './PaymentFiles/pagerLogic';
 import { RenderFilesComponet } from './RenderFilesComponet';
 import { styles } from './styles';
+import { palette, sizes } from './theme';
 
 export type { FileItem } from './PaymentFiles/pagerLogic';
 
@@ -161,13 +162,13 @@ const local = StyleSheet.create({
     overflow: 'hidden',
   },
   band: {
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: sizes.gap,
+    paddingHorizontal: sizes.padding,
   },
   bandText: {
     fontWeight: 'bold',
     textAlign: 'center',
-    color: '#000000',
+    color: palette.black,
   },
   open: {
     marginVertical: 8,
@@ -183,16 +184,16 @@ const local = StyleSheet.create({
   },
   info: {
     fontSize: 12,
-    color: '#808384',
+    color: palette.disabledText,
   },
   flex: {
     flex: 1,
   },
   close: {
-    margin: 12,
+    margin: sizes.padding,
   },
   target: {
-    minWidth: 48,
-    minHeight: 48,
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
   },
 });

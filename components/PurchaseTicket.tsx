@@ -3,6 +3,7 @@ import { Card } from 'react-native-paper';
 
 import { formatCurrency } from '../utils/format';
 import { TextInputComponent } from './FormControls';
+import { palette, sizes } from './theme';
 
 export const PURCHASE_TICKET_REF_TYPE = 91;
 
@@ -107,14 +108,14 @@ const cardStyles = StyleSheet.create({
 
 const local = StyleSheet.create({
   block: {
-    marginTop: 8,
+    marginTop: sizes.gap,
   },
   chip: {
     alignSelf: 'stretch',
-    backgroundColor: '#c8f7c5',
+    backgroundColor: palette.ticketChip,
     borderRadius: 8,
     paddingVertical: 6,
-    paddingHorizontal: 12,
+    paddingHorizontal: sizes.padding,
   },
   chipText: {
     fontWeight: 'bold',
@@ -122,7 +123,7 @@ const local = StyleSheet.create({
   },
   pair: {
     flexDirection: 'row',
-    gap: 8,
+    gap: sizes.gap,
   },
   half: {
     flex: 1,
@@ -134,8 +135,8 @@ const local = StyleSheet.create({
     height: 16,
   },
   card: {
-    backgroundColor: '#ffffff',
-    borderColor: '#add8e6',
+    backgroundColor: palette.white,
+    borderColor: palette.ticketFrame,
     borderWidth: 1,
   },
 });

@@ -14,6 +14,7 @@ import { getSettings } from '../services/settings';
 import { DocumentFrame } from './RenderFiles/DocumentFrame';
 import { fileKind, viewerAddress } from './RenderFiles/fileKind';
 import { styles } from './styles';
+import { palette, sizes } from './theme';
 
 export interface RenderFilesProps {
   urlFile?: string;
@@ -116,8 +117,8 @@ const local = StyleSheet.create({
   },
   message: {
     textAlign: 'center',
-    padding: 16,
-    color: '#b00020',
+    padding: sizes.paddingWide,
+    color: palette.errorText,
   },
   video: {
     width: '100%',

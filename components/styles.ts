@@ -1,20 +1,23 @@
 import { StyleSheet } from 'react-native';
 
+import { palette, sizes } from './theme';
+
+/** The shared styles' colours, as named in the theme. */
 export const COLORS = {
-  disabledBackground: '#e9ecef',
-  disabledText: '#808384',
-  border: '#6200ee',
-  selectedRow: '#eeeeee',
-  ticketFrame: '#add8e6',
-  ticketChip: '#c8f7c5',
+  disabledBackground: palette.disabledBackground,
+  disabledText: palette.disabledText,
+  border: palette.primary,
+  selectedRow: palette.selectedRow,
+  ticketFrame: palette.ticketFrame,
+  ticketChip: palette.ticketChip,
 } as const;
 
 const disabledBox = {
   backgroundColor: COLORS.disabledBackground,
   borderColor: COLORS.border,
   borderWidth: 1,
-  borderRadius: 6,
-  paddingHorizontal: 12,
+  borderRadius: sizes.radius,
+  paddingHorizontal: sizes.padding,
   paddingVertical: 10,
 } as const;
 
@@ -22,7 +25,7 @@ const disabledBox = {
 export const styles = StyleSheet.create({
   inputTextDisabled: {
     ...disabledBox,
-    minHeight: 48,
+    minHeight: sizes.touchTarget,
     justifyContent: 'center',
   },
   textAreaDisabled: {
@@ -45,7 +48,7 @@ export const styles = StyleSheet.create({
   },
   labelText: {
     fontWeight: 'bold',
-    marginTop: 8,
+    marginTop: sizes.gap,
   },
   loader: {
     position: 'absolute',
@@ -53,53 +56,53 @@ export const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.overlay,
     justifyContent: 'center',
     alignItems: 'center',
   },
   modalContainer: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   modalHeader: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: sizes.gap,
     paddingVertical: 4,
   },
   modalBodyContainer: {
     flex: 1,
-    paddingHorizontal: 12,
+    paddingHorizontal: sizes.padding,
   },
   webview: {
     flex: 1,
     width: '100%',
   },
   paymentFile: {
-    backgroundColor: 'crimson',
+    backgroundColor: palette.fileHeaderStrong,
   },
   paymentEntryFile: {
-    backgroundColor: 'aquamarine',
+    backgroundColor: palette.fileHeaderLight,
   },
   paymentEntryRelatedFile: {
-    backgroundColor: 'darkgray',
+    backgroundColor: palette.fileHeaderNeutral,
   },
   headerSelected: {
-    backgroundColor: '#1e9b9562',
+    backgroundColor: palette.fileHeaderSelected,
   },
   headerHighCost: {
-    backgroundColor: 'crimson',
+    backgroundColor: palette.fileHeaderStrong,
   },
   headerLowCost: {
-    backgroundColor: 'aquamarine',
+    backgroundColor: palette.fileHeaderLight,
   },
   headerSheet: {
-    backgroundColor: 'darkgray',
+    backgroundColor: palette.fileHeaderNeutral,
   },
   row: {
     flexDirection: 'row',
-    gap: 8,
+    gap: sizes.gap,
   },
   flex1: {
     flex: 1,

@@ -1,8 +1,32 @@
 /** The app's colours and recurring sizes, on top of the UI toolkit's light theme. */
 
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 export const palette = {
+  black: '#000000',
+  errorText: '#b00020',
+  // The drawer's and the account screens' colours.
+  brand: '#6C3483',
+  brandTint: '#E9DFEB',
+  brandCard: '#F7F1F8',
+  brandTile: '#FBF8FC',
+  darkText: '#333',
+  // Quiet content: empty-state icons, secondary texts and icons.
+  mutedIcon: '#9e9e9e',
+  mutedText: '#616161',
+  // The option selector is drawn like the toolkit's outlined field and menu.
+  outline: '#79747e',
+  outlineVariant: '#cac4d0',
+  onSurfaceVariant: '#49454f',
+  surfaceVariant: '#e7e0ec',
+  secondaryContainer: '#e8def8',
+  // Headers of the file kinds in the shared styles.
+  fileHeaderSelected: '#1e9b9562',
+  fileHeaderStrong: 'crimson',
+  fileHeaderLight: 'aquamarine',
+  fileHeaderNeutral: 'darkgray',
+  overlay: 'rgba(0, 0, 0, 0.5)',
+  // The shared styles' and the form controls' own colours.
   primary: '#6200ee',
   white: '#ffffff',
   disabledBackground: '#e9ecef',
@@ -22,7 +46,14 @@ export const sizes = {
   touchTarget: 48,
   gap: 8,
   padding: 12,
+  paddingWide: 16,
   radius: 6,
 } as const;
 
-export const appTheme: MD3Theme = MD3LightTheme;
+export type AppTheme = MD3Theme & { palette: typeof palette; sizes: typeof sizes };
+
+/** The toolkit's MD3 light theme, unchanged, carrying the app's palette and sizes. */
+export const appTheme: AppTheme = { ...MD3LightTheme, palette, sizes };
+
+/** The theme of the nearest provider, with the app's entries typed. */
+export const useAppTheme = () => useTheme<AppTheme>();

@@ -1,6 +1,7 @@
 // Plain CommonJS so app.config.ts, the sandbox and the scripts can all load it.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { parse } = require('dotenv');
 
 /**

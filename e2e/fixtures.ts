@@ -1,7 +1,13 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { parse } from 'dotenv';
 
 // Read, not loaded: test files are also loaded by the runner's main process, whose environment
@@ -10,7 +16,8 @@ const profile = parse(fs.readFileSync(path.resolve(__dirname, '..', '.env.sandbo
 export const SANDBOX_SECRETS = {
   password: process.env.SANDBOX_PASSWORD ?? profile.SANDBOX_PASSWORD ?? '',
   accountKey: process.env.AUTZ_ACCOUNT_API_KEY ?? profile.AUTZ_ACCOUNT_API_KEY ?? '',
-  authorizationKey: process.env.AUTZ_AUTHORIZATION_API_KEY ?? profile.AUTZ_AUTHORIZATION_API_KEY ?? '',
+  authorizationKey:
+    process.env.AUTZ_AUTHORIZATION_API_KEY ?? profile.AUTZ_AUTHORIZATION_API_KEY ?? '',
 };
 
 const DEFAULT_SIZE = Number(process.env.SANDBOX_SIZE ?? profile.SANDBOX_SIZE ?? 1) || 1;
@@ -128,7 +135,9 @@ export class AppDriver {
     await this.alert.getByRole('button', { name: text, exact: true }).click();
     // The next alert of the queue may take its place at once.
     await expect
-      .poll(async () => (await this.alert.count()) === 0 || (await this.alert.innerText()) !== before)
+      .poll(
+        async () => (await this.alert.count()) === 0 || (await this.alert.innerText()) !== before,
+      )
       .toBe(true);
   }
 
@@ -137,16 +146,12 @@ export class AppDriver {
     await this.page.getByLabel('Contraseña', { exact: true }).fill(password);
   }
 
-  /** Signs in and dismisses the web's push-registration alerts (no physical device there). */
+  /** Signs in; the web has no push channel, so no registration alert comes on the way home. */
   async signIn(username = 'aprobador', password = this.sandbox.password): Promise<void> {
     await this.fillCredentials(username, password);
     await this.page.getByLabel('Iniciar sesión').click();
-    // The web is not a physical device, so push registration reports its two alerts.
-    await this.expectAlert('Must use physical device for Push Notifications');
-    await this.pressAlertButton('OK');
-    await this.expectAlert('Error', 'Falló la suscripción a las notificaciones');
-    await this.pressAlertButton('OK');
     await expect(this.page.getByText('Bienvenido')).toBeVisible();
+    await expect(this.alert).toHaveCount(0);
   }
 
   async openDrawerEntry(title: string): Promise<void> {
@@ -172,7 +177,9 @@ export class AppDriver {
     await page.getByRole('button', { name: option, exact: true }).click();
     // The modal slides away; the next selector must not find this one still closing.
     await expect(search).toHaveCount(0);
-    await expect(page.getByRole('button', { name: `${label} ${option}`, exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: `${label} ${option}`, exact: true }),
+    ).toBeVisible();
   }
 
   /** The Performance API measures of that name taken so far, in milliseconds. */

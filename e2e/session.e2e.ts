@@ -14,7 +14,10 @@ const TILES = [
 async function setPageVisibility(app: AppDriver, state: 'hidden' | 'visible') {
   await app.page.evaluate((value) => {
     Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value === 'hidden' });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => value === 'hidden',
+    });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
 }
@@ -38,7 +41,30 @@ test.describe('sign-in', () => {
     expect(logins[0]?.status).toBe(401);
   });
 
-  test('opens home with the tiles and the what\'s-new card, which stays closed', async ({ app }) => {
+  test('skips the push registration quietly: no alert, no token request, an INFO record', async ({
+    app,
+    sandbox,
+  }) => {
+    await app.open();
+    await app.signIn();
+    await expect(app.page.getByText('Novedades v5.1.6')).toBeVisible();
+    await expect(app.alert).toHaveCount(0);
+
+    expect(await sandbox.ledger({ path: '/set-user-expo-token/' })).toHaveLength(0);
+    await expect
+      .poll(async () =>
+        (await sandbox.logs()).filter(
+          (record) =>
+            record.severity === 'INFO' && String(record.message).includes('notificaciones'),
+        ),
+      )
+      .toHaveLength(1);
+    const texts = JSON.stringify(await sandbox.logs());
+    expect(texts).not.toContain('Must use physical device');
+    expect(texts).not.toContain('No se pudo obtener el token de Expo');
+  });
+
+  test("opens home with the tiles and the what's-new card, which stays closed", async ({ app }) => {
     await app.open();
     await app.signIn();
     const tiles = app.page.getByTestId('home-tiles').getByRole('button');
@@ -71,7 +97,10 @@ test.describe('profile', () => {
     await expect(app.page.getByText('aprobador', { exact: true })).toBeVisible();
 
     await app.page.getByRole('button', { name: 'Cerrar sesión' }).click();
-    await app.expectAlert('Confirmar cierre de sesión', '¿Estás seguro de que deseas cerrar sesión?');
+    await app.expectAlert(
+      'Confirmar cierre de sesión',
+      '¿Estás seguro de que deseas cerrar sesión?',
+    );
     await app.pressAlertButton('Cancelar');
     await expect(app.page.getByText('Mi perfil de usuario')).toBeVisible();
     expect(await sandbox.ledger({ path: '/logout' })).toHaveLength(0);

@@ -91,3 +91,7 @@ export function viewerPage({ url, ownText, ownMissing }: ViewerInput): string {
   }
   return page(`Visor: ${name}`, `${header}<div class="content">${body}</div>`);
 }
+
+export function viewerError(message: string) {
+  return `<!doctype html><html lang="es"><head><meta charset="utf-8"><title>Visor</title></head><body><p role="alert">${message}</p></body></html>`;
+}

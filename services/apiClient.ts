@@ -139,20 +139,5 @@ export function isRequestFailure(value: unknown): value is RequestFailure {
   );
 }
 
-function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-/** The text of a failure alert: the client's message, then the answer's, then the caller's. */
-export function failureMessage(error: unknown, fallback: string): string {
-  if (!error || typeof error !== 'object') return fallback;
-  const failure = error as RequestFailure;
-  const data: unknown = failure.response?.data;
-  return (
-    nonEmptyText(failure.myMessage) ??
-    nonEmptyText(
-      data && typeof data === 'object' ? (data as { message?: unknown }).message : null,
-    ) ??
-    fallback
-  );
-}
+// Kept here for its callers; the rule lives with the failure kinds.
+export { failureMessage } from './failures';

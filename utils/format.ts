@@ -1,8 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es';
 
-import type { RequestFailure } from '../services/types';
-
 export type DateValue = Date | number | string;
 
 const LEADING_DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?/;
@@ -107,29 +105,5 @@ export function dateToDMonthY(value: MaybeDate, withTime = false): string {
   return dayjs(value as DateValue).format(withTime ? 'DD MMM[.] YYYY HH:mm' : 'DD MMM[.] YYYY');
 }
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
-}
-
-/** Short text of a failed request, for log messages. */
-export function formatError(failure: RequestFailure | Error | null | undefined): string {
-  try {
-    if (!failure) return 'Error desconocido';
-    const { response, request } = failure as RequestFailure;
-    if (response) {
-      const data: unknown = response.data;
-      const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-      const fromBody = text(body.message) ?? text(body.error);
-      if (fromBody) return fromBody;
-      const status = response.status;
-      if (status >= 500) return `Error interno del servidor (${status})`;
-      if (status === 404) return 'Recurso no encontrado (404)';
-      return `Solicitud rechazada por el servidor (${status})`;
-    }
-    if (request) return 'No se pudo conectar con el servidor';
-    return text(failure.message) ?? 'Error desconocido';
-  } catch (error) {
-    console.debug('Error en formatError:', error);
-    return 'Error desconocido';
-  }
-}
+// The failure texts live with their tables; the list screens' one keeps its place here.
+export { formatDetailError, formatError } from './failureTexts';

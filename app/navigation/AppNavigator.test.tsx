@@ -34,6 +34,7 @@ jest.mock('../../services/platform/biometrics', () => ({
 }));
 jest.mock('../../services/platform/notifications', () => ({
   setupNotificationChannels: jest.fn(async () => {}),
+  hasPushChannel: () => true,
   canRegisterForPush: () => true,
   getPermissionStatus: async () => 'granted',
   requestPermission: async () => 'granted',

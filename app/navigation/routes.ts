@@ -1,3 +1,5 @@
+import { palette } from '../../components/theme';
+
 /** The drawer's entries, in drawer order; navigation always uses `name`. */
 export const ROUTES = [
   { name: 'Home', title: 'Inicio', icon: 'home' },
@@ -16,10 +18,10 @@ export type RouteName = (typeof ROUTES)[number]['name'];
 export type DrawerParamList = { [K in RouteName]: undefined };
 
 export const NAV_COLORS = {
-  header: '#E9DFEB',
-  headerText: '#333',
-  activeTint: '#6C3483',
-  inactiveTint: '#333',
+  header: palette.brandTint,
+  headerText: palette.darkText,
+  activeTint: palette.brand,
+  inactiveTint: palette.darkText,
 } as const;
 
 export function routeTitle(name: string): string {

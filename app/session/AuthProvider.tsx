@@ -13,7 +13,7 @@ import { setLogoutFunction, setSessionToken } from '../../services/apiClient';
 import { signOut } from '../../services/operations';
 import { sendLog } from '../../services/remoteLog';
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
-import { failureText } from '../failureText';
+import { errorText } from '../../services/failures';
 
 export interface AuthValue {
   token: string | null;
@@ -49,7 +49,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const stored = await secureStore.getItem(STORAGE_KEYS.userToken);
       if (stored) await signOut();
     } catch (error) {
-      void sendLog('ERROR', `el error de logout: ${failureText(error)}`);
+      void sendLog('ERROR', `el error de logout: ${errorText(error)}`);
     }
     await secureStore.deleteItem(STORAGE_KEYS.username);
     await secureStore.deleteItem(STORAGE_KEYS.password);

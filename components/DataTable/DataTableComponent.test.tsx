@@ -110,6 +110,25 @@ describe('paging', () => {
     expect(label()).toBe('1-60 de 60');
   });
 
+  it("takes the caller's page only when the caller changes it", () => {
+    const table = makeTable(60);
+    const draw = (currentPage: number) => (
+      <DataTableComponent
+        tableData={table}
+        alltableData={table}
+        withPagination
+        currentPage={currentPage}
+      />
+    );
+    const { rerender } = renderWithProviders(draw(2));
+    expect(label()).toBe('1-25 de 60');
+    rerender(draw(1));
+    expect(label()).toBe('26-50 de 60');
+    fireEvent.press(screen.getByLabelText('Última página'));
+    rerender(draw(1));
+    expect(label()).toBe('51-60 de 60');
+  });
+
   it('with no rows shows the empty state, its refresh button and 0-0 de 0', () => {
     const onUpdate = jest.fn();
     const table = makeTable(0);

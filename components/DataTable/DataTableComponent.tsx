@@ -13,6 +13,7 @@ import { rowLook } from './rowLook';
 import { rowStyles, TableRowView } from './TableRow';
 import { ALL_STATUSES, TABLE_STATUS_OPTIONS } from './tableLogic';
 import { useDataTable, type DataTableOptions } from './useDataTable';
+import { palette, sizes } from '../theme';
 
 export type { TableStyles } from './columnStyles';
 
@@ -96,7 +97,7 @@ export function DataTableComponent({
 
       {table.shownRows.length === 0 ? (
         <View style={local.empty}>
-          <Icon source="inbox-remove-outline" size={64} color="#9e9e9e" />
+          <Icon source="inbox-remove-outline" size={64} color={palette.mutedIcon} />
           <Text style={local.emptyTitle} accessibilityRole="header">
             No hay registros para mostrar
           </Text>
@@ -167,7 +168,7 @@ const local = StyleSheet.create({
   headerCell: {
     flex: 1,
     minWidth: 96,
-    minHeight: 48,
+    minHeight: sizes.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -181,7 +182,7 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    gap: 8,
+    gap: sizes.gap,
   },
   emptyTitle: {
     fontSize: 18,
@@ -190,9 +191,9 @@ const local = StyleSheet.create({
   },
   emptyText: {
     textAlign: 'center',
-    color: '#616161',
+    color: palette.mutedText,
   },
   target: {
-    minHeight: 48,
+    minHeight: sizes.touchTarget,
   },
 });

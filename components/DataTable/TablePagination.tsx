@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Menu } from 'react-native-paper';
 
 import { ROWS_PER_PAGE_CHOICES } from './tableLogic';
+import { sizes } from '../theme';
 
 export interface TablePaginationProps {
   page: number;
@@ -117,7 +118,7 @@ const local = StyleSheet.create({
     marginRight: 8,
   },
   target: {
-    minWidth: 48,
-    minHeight: 48,
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
   },
 });

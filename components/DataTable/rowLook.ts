@@ -1,5 +1,7 @@
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
+import { palette, sizes } from '../theme';
+
 /** "rgba(r, g, b, a)" of an "rgb(...)", "rgba(...)" or "#rrggbb" colour; null for other forms. */
 export function withAlpha(colour: string, alpha: number): string | null {
   const channels = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/i.exec(colour);
@@ -40,7 +42,7 @@ export function rowLook(colours: { onSurface: string; surfaceVariant: string }):
       borderStyle: 'solid',
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colours.surfaceVariant,
-      minHeight: 48,
+      minHeight: sizes.touchTarget,
       paddingHorizontal: 0,
       flexDirection: 'row',
       position: 'relative',
@@ -51,7 +53,7 @@ export function rowLook(colours: { onSurface: string; surfaceVariant: string }):
     disabled: Platform.OS === 'web' ? ({ cursor: 'auto' } as ViewStyle) : {},
     hovered: { backgroundColor: hover },
     pressed: { backgroundColor: ripple },
-    selected: { backgroundColor: '#eeeeee' },
+    selected: { backgroundColor: palette.selectedRow },
   });
   const { container } = styles;
   return {

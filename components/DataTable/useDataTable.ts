@@ -43,7 +43,8 @@ export function useDataTable({
   sortConfiguration,
   currentItemPerPage = 0,
 }: DataTableOptions) {
-  const [page, setPage] = useState(() => Math.max(0, Math.trunc(currentPage)));
+  // The caller's currentPage counts only once it changes; the first draw starts at page 0.
+  const [page, setPage] = useState(0);
   const [rowsPerPage, setRowsPerPage] = useState(() => initialRowsPerPage(currentItemPerPage));
   const [sort, setSort] = useState(() => initialSort(sortConfiguration));
   const [selectedRow, setSelectedRow] = useState(defaultSelectedRow);

@@ -21,6 +21,7 @@ import {
   type FilterOption,
   type OptionValue,
 } from './filterLogic';
+import { palette, sizes } from '../theme';
 
 export interface FilterProps {
   label?: string;
@@ -162,7 +163,7 @@ const local = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: sizes.gap,
     marginVertical: 4,
   },
   label: {
@@ -170,43 +171,43 @@ const local = StyleSheet.create({
   },
   selector: {
     flex: 1,
-    minHeight: 48,
+    minHeight: sizes.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderWidth: 1,
-    borderColor: '#79747e',
+    borderColor: palette.outline,
     borderRadius: 4,
-    paddingHorizontal: 12,
+    paddingHorizontal: sizes.padding,
   },
   value: {
     flex: 1,
   },
   arrow: {
     marginLeft: 8,
-    color: '#49454f',
+    color: palette.onSurfaceVariant,
   },
   modal: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#cac4d0',
+    borderBottomColor: palette.outlineVariant,
     paddingHorizontal: 4,
   },
   headerButton: {
-    minWidth: 48,
-    minHeight: 48,
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerButtonText: {
     fontSize: 18,
-    color: '#6200ee',
+    color: palette.primary,
   },
   title: {
     flex: 1,
@@ -219,25 +220,25 @@ const local = StyleSheet.create({
     alignItems: 'center',
     margin: 8,
     borderWidth: 1,
-    borderColor: '#79747e',
+    borderColor: palette.outline,
     borderRadius: 4,
   },
   search: {
     flex: 1,
-    minHeight: 48,
-    paddingHorizontal: 12,
+    minHeight: sizes.touchTarget,
+    paddingHorizontal: sizes.padding,
   },
   option: {
-    minHeight: 48,
+    minHeight: sizes.touchTarget,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: sizes.paddingWide,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e7e0ec',
+    borderBottomColor: palette.surfaceVariant,
   },
   optionSelected: {
-    backgroundColor: '#e8def8',
+    backgroundColor: palette.secondaryContainer,
   },
   optionText: {
     fontSize: 16,
@@ -247,11 +248,11 @@ const local = StyleSheet.create({
   },
   check: {
     fontSize: 18,
-    color: '#6200ee',
+    color: palette.primary,
   },
   empty: {
     textAlign: 'center',
     padding: 24,
-    color: '#808384',
+    color: palette.disabledText,
   },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { monthLabel, monthRange, shiftMonth, type MonthRange } from './filterLogic';
+import { sizes } from '../theme';
 
 export interface MonthFilterProps {
   oDate?: Date;
@@ -63,7 +64,7 @@ const local = StyleSheet.create({
     fontWeight: 'bold',
   },
   button: {
-    width: 48,
-    height: 48,
+    width: sizes.touchTarget,
+    height: sizes.touchTarget,
   },
 });

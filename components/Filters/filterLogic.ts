@@ -8,18 +8,7 @@ export interface FilterOption {
   value: OptionValue;
 }
 
-export interface MonthRange {
-  startDate: Date;
-  endDate: Date;
-}
-
-/** First and last day of the month of `date`, both at local midnight. */
-export function monthRange(date: Date): MonthRange {
-  return {
-    startDate: new Date(date.getFullYear(), date.getMonth(), 1),
-    endDate: new Date(date.getFullYear(), date.getMonth() + 1, 0),
-  };
-}
+export { monthRange, type MonthRange } from '../../utils/time';
 
 /** The first day of the month `step` months away. */
 export function shiftMonth(date: Date, step: number): Date {

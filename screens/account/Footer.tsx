@@ -3,6 +3,7 @@ import { Linking, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { getSettings } from '../../services/settings';
+import { palette, sizes } from '../../components/theme';
 
 export const APP_VERSION = getSettings().appVersion;
 
@@ -17,7 +18,7 @@ export function Footer({ withLink = false }: { withLink?: boolean }) {
         accessibilityRole="image"
         accessibilityLabel="Logo del creador"
       >
-        <MaterialCommunityIcons name="code-braces-box" size={28} color="#6C3483" />
+        <MaterialCommunityIcons name="code-braces-box" size={28} color={palette.brand} />
         <Text variant="titleSmall" style={styles.makerName}>
           Desarrollo
         </Text>
@@ -45,7 +46,7 @@ export function Footer({ withLink = false }: { withLink?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  footer: { alignItems: 'center', paddingVertical: 12, gap: 4 },
+  footer: { alignItems: 'center', paddingVertical: sizes.padding, gap: 4 },
   makerLogo: {
     width: 150,
     height: 35,
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  makerName: { color: '#6C3483' },
-  link: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
-  linkText: { color: '#6C3483', textDecorationLine: 'underline' },
+  makerName: { color: palette.brand },
+  link: { minHeight: sizes.touchTarget, justifyContent: 'center', paddingHorizontal: 8 },
+  linkText: { color: palette.brand, textDecorationLine: 'underline' },
 });

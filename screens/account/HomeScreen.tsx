@@ -5,11 +5,10 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Card, IconButton, Text } from 'react-native-paper';
 
 import type { DrawerParamList } from '../../app/navigation/routes';
+import { palette, sizes } from '../../components/theme';
 import { Footer } from './Footer';
 import { HOME_TILES, WHATS_NEW_LINES, tileWidth } from './homeLogic';
 import { useHome } from './useHome';
-
-const PURPLE = '#6C3483';
 
 export function HomeScreen() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
@@ -32,7 +31,7 @@ export function HomeScreen() {
           />
           <Card.Content>
             <View style={styles.cardHeader}>
-              <MaterialCommunityIcons name="new-box" size={28} color={PURPLE} />
+              <MaterialCommunityIcons name="new-box" size={28} color={palette.brand} />
               <Text variant="titleMedium" style={styles.cardTitle}>{`Novedades v${version}`}</Text>
             </View>
             {WHATS_NEW_LINES.map((line) => (
@@ -55,7 +54,7 @@ export function HomeScreen() {
             <MaterialCommunityIcons
               name={tile.icon as keyof typeof MaterialCommunityIcons.glyphMap}
               size={40}
-              color={PURPLE}
+              color={palette.brand}
             />
             <Text variant="labelLarge" style={styles.tileLabel}>
               {tile.label}
@@ -69,14 +68,14 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: 'white' },
-  content: { padding: 16, flexGrow: 1 },
-  title: { textAlign: 'center', fontWeight: 'bold', color: PURPLE, marginBottom: 16 },
+  screen: { backgroundColor: palette.white },
+  content: { padding: sizes.paddingWide, flexGrow: 1 },
+  title: { textAlign: 'center', fontWeight: 'bold', color: palette.brand, marginBottom: 16 },
   card: {
     marginBottom: 16,
     borderLeftWidth: 4,
-    borderLeftColor: PURPLE,
-    backgroundColor: '#F7F1F8',
+    borderLeftColor: palette.brand,
+    backgroundColor: palette.brandCard,
   },
   // 48 points even where the enlarged touch area is not honoured (the web).
   close: {
@@ -84,30 +83,30 @@ const styles = StyleSheet.create({
     top: 0,
     right: 0,
     zIndex: 1,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
+    width: sizes.touchTarget,
+    height: sizes.touchTarget,
+    borderRadius: sizes.touchTarget / 2,
   },
   cardHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: sizes.gap,
     marginBottom: 8,
     paddingRight: 40,
   },
-  cardTitle: { color: PURPLE, fontWeight: 'bold' },
+  cardTitle: { color: palette.brand, fontWeight: 'bold' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', gap: 16 },
   tile: {
     minHeight: 110,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E9DFEB',
-    backgroundColor: '#FBF8FC',
+    borderColor: palette.brandTint,
+    backgroundColor: palette.brandTile,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 12,
-    gap: 8,
+    padding: sizes.padding,
+    gap: sizes.gap,
   },
-  tilePressed: { backgroundColor: '#E9DFEB' },
-  tileLabel: { textAlign: 'center', color: PURPLE },
+  tilePressed: { backgroundColor: palette.brandTint },
+  tileLabel: { textAlign: 'center', color: palette.brand },
 });

@@ -11,6 +11,7 @@ import {
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { BusyModal } from '../../components/BusyModal';
+import { palette, sizes } from '../../components/theme';
 import { Footer } from './Footer';
 import { useLogin } from './useLogin';
 
@@ -30,7 +31,7 @@ export function LoginScreen() {
               accessibilityRole="image"
               accessibilityLabel="Logo de la empresa"
             >
-              <MaterialCommunityIcons name="domain" size={32} color="#6C3483" />
+              <MaterialCommunityIcons name="domain" size={32} color={palette.brand} />
             </View>
           </View>
           <View style={styles.header}>
@@ -39,7 +40,11 @@ export function LoginScreen() {
               accessibilityRole="image"
               accessibilityLabel="Autorizaciones"
             >
-              <MaterialCommunityIcons name="shield-check-outline" size={130} color="#6C3483" />
+              <MaterialCommunityIcons
+                name="shield-check-outline"
+                size={130}
+                color={palette.brand}
+              />
             </View>
             <Text variant="headlineMedium" accessibilityRole="header" style={styles.title}>
               Autorizaciones
@@ -102,16 +107,21 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: 'white' },
-  content: { flexGrow: 1, padding: 16, justifyContent: 'space-between' },
+  flex: { flex: 1, backgroundColor: palette.white },
+  content: { flexGrow: 1, padding: sizes.paddingWide, justifyContent: 'space-between' },
   clientLogoRow: { alignItems: 'flex-end' },
   clientLogo: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   header: { alignItems: 'center', marginVertical: 16 },
   appImage: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 8, fontWeight: 'bold', color: '#6C3483' },
+  title: { marginTop: 8, fontWeight: 'bold', color: palette.brand },
   form: { gap: 12 },
   button: { marginTop: 8 },
-  buttonContent: { minHeight: 48 },
+  buttonContent: { minHeight: sizes.touchTarget },
   // The icon's own touch area is smaller; the web ignores enlarged touch areas.
-  toggle: { margin: 0, width: 48, height: 48, borderRadius: 24 },
+  toggle: {
+    margin: 0,
+    width: sizes.touchTarget,
+    height: sizes.touchTarget,
+    borderRadius: sizes.touchTarget / 2,
+  },
 });

@@ -3,11 +3,10 @@ import { Text } from 'react-native-paper';
 
 import { OutlineButton } from '../../components/FormControls';
 import { styles as shared } from '../../components/styles';
+import { palette, sizes } from '../../components/theme';
 import { Footer } from './Footer';
 import type { ProfileUser } from './profileLogic';
 import { useProfile } from './useProfile';
-
-const RED = '#D32F2F';
 
 function Field({ label, value }: { label: string; value: string }) {
   return (
@@ -37,8 +36,8 @@ function UserDetails({ user, onLogout }: { user: ProfileUser; onLogout: () => vo
       <OutlineButton
         buttonText="Cerrar sesión"
         functionOnPressed={onLogout}
-        backgroundColor={RED}
-        borderColor={RED}
+        backgroundColor={palette.danger}
+        borderColor={palette.danger}
         textStyles={styles.logoutText}
         buttonStyles={styles.logout}
       />
@@ -70,12 +69,17 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: 'white' },
-  content: { padding: 16, flexGrow: 1, justifyContent: 'space-between' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+  screen: { backgroundColor: palette.white },
+  content: { padding: sizes.paddingWide, flexGrow: 1, justifyContent: 'space-between' },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
   title: { marginBottom: 16 },
   field: { marginBottom: 12 },
-  logout: { marginTop: 24, minHeight: 48 },
-  logoutText: { color: RED },
+  logout: { marginTop: 24, minHeight: sizes.touchTarget },
+  logoutText: { color: palette.danger },
   loading: { textAlign: 'center', marginTop: 32 },
 });

@@ -1,4 +1,4 @@
-import { failureText } from '../../app/failureText';
+import { errorText } from '../../services/failures';
 import { showAlert } from '../../services/alert';
 import { failureMessage } from '../../services/apiClient';
 import { signIn } from '../../services/operations';
@@ -48,8 +48,8 @@ export async function checkBiometric(
     setBusy(false);
   } catch (error) {
     // The text only: a request failure carries the sent body and headers.
-    console.error(failureText(error));
-    void sendLog('ERROR', `Error en biometrico: ${failureText(error)}`);
+    console.error(errorText(error));
+    void sendLog('ERROR', `Error en biometrico: ${errorText(error)}`);
     setBusy(false);
     showAlert('Error', failureMessage(error, 'Error desconocido'));
   }

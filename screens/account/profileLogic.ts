@@ -1,5 +1,6 @@
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
 import type { UserRecord } from '../../services/types';
+import { wait } from '../../utils/time';
 
 export type ProfileUser = NonNullable<UserRecord['user']>;
 
@@ -35,10 +36,6 @@ export async function removeUserData(): Promise<void> {
   } catch (error) {
     console.error('Error al eliminar datos:', error);
   }
-}
-
-export function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** The confirmed sign-out: forget everything stored, then end the session for good. */

@@ -10,6 +10,7 @@ import {
   registerForPushNotificationsAsync,
   sendExpoToken,
 } from './pushRegistration';
+import { doLogin } from './signIn';
 
 jest.mock('../../services/operations', () => ({ setUserExpoToken: jest.fn() }));
 jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
@@ -28,6 +29,7 @@ jest.mock('../../services/platform/device', () => ({
 }));
 jest.mock('../../services/platform/notifications', () => ({
   setupNotificationChannels: jest.fn(async () => {}),
+  hasPushChannel: jest.fn(() => true),
   canRegisterForPush: jest.fn(() => true),
   getPermissionStatus: jest.fn(async () => 'granted'),
   requestPermission: jest.fn(async () => 'granted'),
@@ -167,5 +169,36 @@ describe('fetchAndSaveDeviceInfo', () => {
       'totalMemory',
       'deviceName',
     ]);
+  });
+});
+
+describe('push registration at sign-in', () => {
+  const answer = { token: 'session-token', user: { attributes: { external_id: 345 } } };
+
+  it('without a push channel (the web export) skips it with an INFO record and no alert', async () => {
+    platform.hasPushChannel.mockReturnValueOnce(false);
+    const login = jest.fn(async () => {});
+
+    await doLogin(answer, true, login);
+
+    expect(platform.setupNotificationChannels).not.toHaveBeenCalled();
+    expect(setToken).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(sendLog).toHaveBeenCalledWith('INFO', expect.stringContaining('versión web'));
+    expect(sendLog).not.toHaveBeenCalledWith('ERROR', expect.anything());
+    expect(login).toHaveBeenCalledWith('session-token');
+  });
+
+  it('on a phone emulator warns twice and still opens the session', async () => {
+    platform.canRegisterForPush.mockReturnValueOnce(false);
+    const login = jest.fn(async () => {});
+
+    await doLogin(answer, true, login);
+
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      ['Must use physical device for Push Notifications'],
+      ['Error', SUBSCRIPTION_FAILED],
+    ]);
+    expect(login).toHaveBeenCalledWith('session-token');
   });
 });

@@ -1,4 +1,4 @@
-import { failureText } from '../../app/failureText';
+import { errorText } from '../../services/failures';
 import { showAlert } from '../../services/alert';
 import { setUserExpoToken } from '../../services/operations';
 import { getDeviceRecord } from '../../services/platform/device';
@@ -41,8 +41,8 @@ export async function registerForPushNotificationsAsync(): Promise<string | null
     if (!projectId) showAlert('Project ID not found');
     return await getPushToken(projectId);
   } catch (error) {
-    console.error(failureText(error));
-    void sendLog('ERROR', `el error de notificacion: ${failureText(error)}`);
+    console.error(errorText(error));
+    void sendLog('ERROR', `el error de notificacion: ${errorText(error)}`);
     return null;
   }
 }
@@ -68,8 +68,8 @@ export async function sendExpoToken(pushToken: string): Promise<void> {
     await secureStore.setItem(STORAGE_KEYS.expoToken, pushToken);
   } catch (error) {
     // The text only: a request failure carries the sent body and headers.
-    console.error(failureText(error));
-    void sendLog('ERROR', `Error en sendExpoToken: ${failureText(error)}`);
+    console.error(errorText(error));
+    void sendLog('ERROR', `Error en sendExpoToken: ${errorText(error)}`);
     showAlert('Error', SUBSCRIPTION_FAILED);
   }
 }

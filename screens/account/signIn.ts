@@ -1,14 +1,16 @@
 import { failureMessage, setSessionToken } from '../../services/apiClient';
 import { signIn } from '../../services/operations';
+import { hasPushChannel } from '../../services/platform/notifications';
 import { sendLog } from '../../services/remoteLog';
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
 import type { UserRecord } from '../../services/types';
 import { showAlert } from '../../services/alert';
-import { failureText } from '../../app/failureText';
+import { errorText } from '../../services/failures';
 import { setCredentials, type Credentials } from './credentials';
 import {
   EMPTY_PASSWORD,
   EMPTY_USERNAME,
+  NO_PUSH_CHANNEL,
   SIGN_IN_FALLBACK,
   SIGN_IN_RETRY,
   SUBSCRIPTION_FAILED,
@@ -47,11 +49,16 @@ export async function saveUserData(answer: UserRecord): Promise<void> {
     console.log('Datos guardados exitosamente.');
   } catch (error) {
     console.error('Error al guardar datos:', error);
-    void sendLog('ERROR', `Error al guardar datos de usuario: ${failureText(error)}`);
+    void sendLog('ERROR', `Error al guardar datos de usuario: ${errorText(error)}`);
   }
 }
 
 async function registerPush(force: boolean): Promise<void> {
+  // Without a push channel there is nothing to register and nothing to tell the user.
+  if (!hasPushChannel()) {
+    void sendLog('INFO', NO_PUSH_CHANNEL);
+    return;
+  }
   try {
     const stored = await secureStore.getItem(STORAGE_KEYS.expoToken);
     if (stored && !force) return;
@@ -63,7 +70,7 @@ async function registerPush(force: boolean): Promise<void> {
       showAlert('Error', SUBSCRIPTION_FAILED);
     }
   } catch (error) {
-    void sendLog('ERROR', `Error en notificaciones de expo: ${failureText(error)}`);
+    void sendLog('ERROR', `Error en notificaciones de expo: ${errorText(error)}`);
     showAlert('Error', SUBSCRIPTION_FAILED);
   }
 }
@@ -79,7 +86,7 @@ export async function doLogin(
     await fetchAndSaveDeviceInfo();
   } catch (error) {
     console.error('Error al guardar datos del dispositivo:', error);
-    void sendLog('ERROR', `Error al guardar datos del dispositivo: ${failureText(error)}`);
+    void sendLog('ERROR', `Error al guardar datos del dispositivo: ${errorText(error)}`);
   }
   // The push registration goes out before the session opens and needs the new bearer token.
   setSessionToken(answer.token);
@@ -92,7 +99,7 @@ export function startDoLogin(answer: UserRecord, force: boolean, login: OpenSess
   doLogin(answer, force, login).catch((error: unknown) => {
     setSessionToken(null);
     console.error('Error en doLogin:', error);
-    void sendLog('ERROR', `Error en doLogin: ${failureText(error)}`);
+    void sendLog('ERROR', `Error en doLogin: ${errorText(error)}`);
     showAlert('Error', SIGN_IN_RETRY);
   });
 }
@@ -115,7 +122,7 @@ export async function handleLogin(
     }
     setBusy(false);
   } catch (error) {
-    void sendLog('ERROR', `Error en handleLogin: ${failureText(error)}`);
+    void sendLog('ERROR', `Error en handleLogin: ${errorText(error)}`);
     setBusy(false);
     showAlert('Error', failureMessage(error, SIGN_IN_FALLBACK));
   }

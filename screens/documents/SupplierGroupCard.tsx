@@ -52,7 +52,11 @@ export function SupplierGroupCard({
         borderless
       >
         <View style={local.headerRow}>
-          <Icon source={open ? 'chevron-up' : 'chevron-down'} size={20} color={theme.colors.primary} />
+          <Icon
+            source={open ? 'chevron-up' : 'chevron-down'}
+            size={20}
+            color={theme.colors.primary}
+          />
           <Text variant="labelLarge" style={[local.headerLabel, { color: theme.colors.primary }]}>
             {title}
           </Text>

@@ -358,11 +358,6 @@ describe('batch decisions', () => {
       () => mockedAuthorize.mockRejectedValueOnce(failure({ request: {} })),
       'Error en authorizeSelected: No se pudo conectar con el servidor',
     ],
-    [
-      'a 200 answer without a result',
-      () => mockedAuthorize.mockResolvedValueOnce(answer('')),
-      'Error en authorizeSelected: La respuesta del lote no trae su resultado',
-    ],
   ])('keeps the selection and comment after %s', async (_label, arrange, log) => {
     const { result } = await mountWithOpenGroup();
     arrange();
@@ -373,6 +368,44 @@ describe('batch decisions', () => {
     expect(result.current.state).toMatchObject({ busy: false, comment: '  Revisado  ' });
     expect(result.current.state.selectionByPartner['10']).toEqual([1, 2]);
   });
+
+  it.each([
+    [
+      'authorizeSelected',
+      mockedAuthorize,
+      'Error al autorizar documentos.',
+      'no es un registro',
+      '',
+    ],
+    [
+      'authorizeSelected',
+      mockedAuthorize,
+      'Error al autorizar documentos.',
+      'no trae n_success y n_items',
+      {},
+    ],
+    [
+      'rejectSelected',
+      mockedReject,
+      'Error al rechazar documentos.',
+      'no trae n_success y n_items',
+      {},
+    ],
+  ] as const)(
+    '%s answered 200 without both counts: failure, ERROR and a reload, selection kept (%#)',
+    async (operation, mocked, alert, logged, body) => {
+      const { result } = await mountWithOpenGroup();
+      mocked.mockResolvedValueOnce(answer(body));
+      await act(() => result.current[operation]());
+      expect(showAlert).toHaveBeenCalledWith('Error', alert);
+      expect(showAlert).not.toHaveBeenCalledWith('Éxito', expect.anything());
+      expect(loggedErrors()).toEqual([expect.stringContaining(`Error en ${operation}: `)]);
+      expect(loggedErrors()[0]).toContain(logged);
+      expect(mockedResources).toHaveBeenCalledTimes(2);
+      expect(result.current.state).toMatchObject({ busy: false, comment: '  Revisado  ' });
+      expect(result.current.state.selectionByPartner['10']).toEqual([1, 2]);
+    },
+  );
 
   it('refuses a rejection whose comment is only spaces, after the pause', async () => {
     const { result } = await mountWithOpenGroup();

@@ -14,20 +14,19 @@ import {
 } from '../../services/operations';
 import { sendLog } from '../../services/remoteLog';
 import { getUserData } from '../../services/storage';
-import type { ExternalId, RequestFailure, ResourceRecord } from '../../services/types';
+import type { ExternalId, ResourceRecord } from '../../services/types';
 import { formatDateISO, formatError } from '../../utils/format';
+import { sameId } from '../../utils/ids';
+import { wait } from '../../utils/time';
 import {
   ERROR_TITLE,
-  handleUnexpectedResponse,
   NO_DOCUMENTS_SELECTED,
   NO_GROUP_SELECTED,
   REJECTION_COMMENT_DELAY_MS,
   REJECTION_REASON_REQUIRED,
-  readBatchResult,
-  reportBatchResult,
   safeJson,
-  wait,
 } from '../shared/batchDecisions';
+import { runBatchDecision, type DecisionCheck } from '../shared/decisionRunner';
 import {
   buildDocumentsQuery,
   filterDocuments,
@@ -35,7 +34,6 @@ import {
   groupDocuments,
   isConsult,
   LOAD_FAILURE_TEXT,
-  looseEquals,
   monthDiffers,
   monthRange,
   shapeDocuments,
@@ -191,7 +189,7 @@ export function useDocumentos({ viewType = 'consult', documentType = '41' }: Use
   // Async operations read and write the newest state through this ref.
   const ref = useRef(state);
   const ownMonth = useRef<Date | undefined>(undefined);
-  const deciding = useRef(false);
+  const deciding = useRef({ held: false });
 
   const update = useCallback(
     (patch: Partial<DocumentsState> | ((current: DocumentsState) => Partial<DocumentsState>)) => {
@@ -270,10 +268,7 @@ export function useDocumentos({ viewType = 'consult', documentType = '41' }: Use
         });
         sendLog('INFO', 'documentos cargados exitosamente');
       } catch (error) {
-        sendLog(
-          'ERROR',
-          `Error en getDocuments ConsultaOrdenesCompra: ${formatError(error as RequestFailure)}`,
-        );
+        sendLog('ERROR', `Error en getDocuments ConsultaOrdenesCompra: ${formatError(error)}`);
         showAlert(ERROR_TITLE, failureMessage(error, LOAD_FAILURE_TEXT));
       } finally {
         update({
@@ -299,10 +294,7 @@ export function useDocumentos({ viewType = 'consult', documentType = '41' }: Use
         ],
       });
     } catch (error) {
-      sendLog(
-        'ERROR',
-        `Error al obtener beneficiarios Consultadocumentos: ${formatError(error as RequestFailure)}`,
-      );
+      sendLog('ERROR', `Error al obtener beneficiarios Consultadocumentos: ${formatError(error)}`);
     }
   }, [update]);
 
@@ -399,79 +391,70 @@ export function useDocumentos({ viewType = 'consult', documentType = '41' }: Use
   /** Sends one batch and, when the service took it, reloads; busy stays up until the reload ends. */
   const decide = useCallback(
     async (decision: 'authorize' | 'reject'): Promise<void> => {
-      if (deciding.current) return;
-      const held = ref.current;
-      const partner = held.openPartner;
-      if (partner === null || looseEquals(partner, 0)) {
-        showAlert(NO_GROUP_SELECTED);
-        return;
+      const authorize = decision === 'authorize';
+      const partner = ref.current.openPartner;
+      const checks: DecisionCheck[] = [
+        () => (partner === null || sameId(partner, 0) ? { title: NO_GROUP_SELECTED } : null),
+        () =>
+          selectedDocsOf(partner, selectionOf(ref.current)).length === 0
+            ? { title: NO_DOCUMENTS_SELECTED }
+            : null,
+      ];
+      if (!authorize) {
+        // Lets the comment's last edit land before it is read.
+        checks.push(async (tools) => {
+          await tools.wait(REJECTION_COMMENT_DELAY_MS);
+          return ref.current.comment.trim() === ''
+            ? { title: ERROR_TITLE, message: REJECTION_REASON_REQUIRED }
+            : null;
+        });
       }
-      const documents = selectedDocsOf(partner, selectionOf(held));
-      if (documents.length === 0) {
-        showAlert(NO_DOCUMENTS_SELECTED);
-        return;
-      }
-      deciding.current = true;
-      try {
-        if (decision === 'reject') {
-          // Lets the comment's last edit land before it is read.
-          await wait(REJECTION_COMMENT_DELAY_MS);
-          if (ref.current.comment.trim() === '') {
-            showAlert(ERROR_TITLE, REJECTION_REASON_REQUIRED);
-            return;
-          }
-        }
-        update({ busy: true });
-        let reload = false;
-        try {
-          const items = buildDocumentBatchItems(documents, {
-            documentType,
-            user: ref.current.user,
-            comment: ref.current.comment,
-            decision,
-          });
-          const authorize = decision === 'authorize';
-          sendLog(
-            'INFO',
+      const failureText = authorize ? AUTHORIZE_FAILURE_TEXT : REJECT_FAILURE_TEXT;
+      const operation = authorize ? 'authorizeSelected' : 'rejectSelected';
+      await runBatchDecision(
+        {
+          checks,
+          lock: deciding.current,
+          what: authorize ? PATHS.authorizeMany : PATHS.rejectMany,
+          buildItems: () =>
+            buildDocumentBatchItems(selectedDocsOf(partner, selectionOf(ref.current)), {
+              documentType,
+              user: ref.current.user,
+              comment: ref.current.comment,
+              decision,
+            }),
+          requestLog: (count) =>
             authorize
-              ? `Autorizar recursos - URL: ${PATHS.authorizeMany} - Cantidad: ${items.length}`
-              : `Rechazar recursos - URL: ${PATHS.rejectMany} - Cantidad: ${items.length}`,
-          );
-          const response = authorize
-            ? await authorizeResources(items)
-            : await rejectResources(items);
-          if (response.status === 200) {
-            const result = readBatchResult(response.data);
-            reportBatchResult(result, authorize ? AUTHORIZE_TEXTS : REJECT_TEXTS);
-            sendLog(
-              'INFO',
-              `${authorize ? 'Autorización de recursos completada' : 'Rechazo de recursos completado'} - Exitosos: ${result.n_success} de ${result.n_items}`,
-            );
+              ? `Autorizar recursos - URL: ${PATHS.authorizeMany} - Cantidad: ${count}`
+              : `Rechazar recursos - URL: ${PATHS.rejectMany} - Cantidad: ${count}`,
+          send: (items) => (authorize ? authorizeResources(items) : rejectResources(items)),
+          resultTexts: authorize ? AUTHORIZE_TEXTS : REJECT_TEXTS,
+          doneLog: (result) =>
+            `${authorize ? 'Autorización de recursos completada' : 'Rechazo de recursos completado'} - Exitosos: ${result.n_success} de ${result.n_items}`,
+          failure: (failure) => ({
+            log: `Error en ${operation}: ${formatError(failure)}`,
+            alert: failureText,
+          }),
+          unexpectedStatus: authorize
+            ? (answer) => ({
+                log: `Error autorizar recursos: ${safeJson(answer.data)}`,
+                alert: AUTHORIZE_FAILURE_TEXT,
+              })
+            : undefined,
+          onSuccess: () =>
             update((current) => ({
               selectionByPartner: { ...current.selectionByPartner, [String(partner)]: [] },
               comment: '',
-            }));
-            reload = true;
-          } else if (authorize) {
-            sendLog('ERROR', `Error autorizar recursos: ${safeJson(response.data)}`);
-            showAlert(ERROR_TITLE, AUTHORIZE_FAILURE_TEXT);
-          } else {
-            handleUnexpectedResponse(response);
-          }
-        } catch (error) {
-          const operation = decision === 'authorize' ? 'authorizeSelected' : 'rejectSelected';
-          sendLog('ERROR', `Error en ${operation}: ${formatError(error as RequestFailure)}`);
-          showAlert(
-            ERROR_TITLE,
-            decision === 'authorize' ? AUTHORIZE_FAILURE_TEXT : REJECT_FAILURE_TEXT,
-          );
-        }
-        // Outside the decision's failure handler: a reload problem is the reload's to report.
-        if (reload) await getDocuments(ref.current.startDate, ref.current.endDate, true);
-      } finally {
-        deciding.current = false;
-        update({ busy: false });
-      }
+            })),
+          next: () => getDocuments(ref.current.startDate, ref.current.endDate, true),
+        },
+        {
+          alert: showAlert,
+          log: sendLog,
+          wait,
+          setBusy: (busy) => update({ busy }),
+        },
+      );
     },
     [documentType, getDocuments, update],
   );

@@ -3,6 +3,7 @@ import { sendLog } from '../../services/remoteLog';
 import {
   batchResultAlert,
   handleUnexpectedResponse,
+  readBatchAnswer,
   unexpectedResponseMessage,
 } from './batchDecisions';
 
@@ -60,5 +61,22 @@ describe('handleUnexpectedResponse', () => {
       'Error en respuesta del servidor - Status: 202 - Data: {"message":"Encolado"}',
     );
     expect(showAlert).toHaveBeenCalledWith('Error', 'Encolado');
+  });
+});
+
+describe('readBatchAnswer', () => {
+  it.each<[string, unknown, boolean]>([
+    ['both counts, all done', { n_success: 2, n_items: 2 }, true],
+    ['both counts, some failed, with results', { n_success: 1, n_items: 2, results: [] }, true],
+    ['an empty object', {}, false],
+    ['only one count', { n_success: 2 }, false],
+    ['counts as text', { n_success: '2', n_items: '2' }, false],
+    ['some failed, without results', { n_success: 1, n_items: 2 }, false],
+    ['an empty body', '', false],
+    ['a list', [], false],
+  ])('%s', (_label, data, ok) => {
+    const read = readBatchAnswer(data, '/transactions/authorize-resources/');
+    expect(read.ok).toBe(ok);
+    if (!read.ok) expect(read.failure.kind).toBe('unexpected-body');
   });
 });

@@ -1,8 +1,10 @@
-/** What every batch decision screen does with the service's answer. */
+/** The rules every batch decision shares: texts, the result rule, unexpected answers. */
 
 import { showAlert } from '../../services/alert';
+import { readRecord, type Read } from '../../services/failures';
 import { sendLog } from '../../services/remoteLog';
 import type { BatchResult } from '../../services/types';
+import type { FailureReport } from '../../utils/failureTexts';
 
 export const SUCCESS_TITLE = 'Éxito';
 export const ERROR_TITLE = 'Error';
@@ -59,26 +61,33 @@ export function batchResultAlert(
   return { title: SUCCESS_TITLE, message: texts.successText };
 }
 
-export const UNREADABLE_BATCH_ANSWER = 'La respuesta del lote no trae su resultado';
-
 /**
- * The result of a 200 batch answer. A body that is not a record cannot be read, and must
- * not pass for "all done": it fails like any other failure to read the answer.
+ * The result of a 200 batch answer, only when both counts are numbers and, when some items
+ * failed, `results` is a list: anything else says nothing about what was decided.
  */
-export function readBatchResult(data: unknown): Partial<BatchResult> {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new Error(UNREADABLE_BATCH_ANSWER);
+export function readBatchAnswer(data: unknown, what: string): Read<BatchResult> {
+  const record = readRecord<Partial<BatchResult>>(data, what);
+  if (!record.ok) return record;
+  const { n_success, n_items, results } = record.value;
+  const counted =
+    typeof n_success === 'number' &&
+    Number.isFinite(n_success) &&
+    typeof n_items === 'number' &&
+    Number.isFinite(n_items);
+  if (counted && (n_success >= n_items || Array.isArray(results))) {
+    return { ok: true, value: { ...record.value, results: results ?? [] } as BatchResult };
   }
-  return data as Partial<BatchResult>;
-}
-
-/** Shows the result rule's alert, when there is one. */
-export function reportBatchResult(
-  result: Partial<BatchResult> | null | undefined,
-  texts: BatchResultTexts,
-): void {
-  const alert = batchResultAlert(result, texts);
-  if (alert) showAlert(alert.title, alert.message);
+  return {
+    ok: false,
+    failure: {
+      kind: 'unexpected-body',
+      status: 200,
+      statusText: '',
+      expected: 'batch result',
+      message: `La respuesta de ${what} no trae n_success y n_items${counted ? ' con results' : ''}`,
+      body: data,
+    },
+  };
 }
 
 /** The text of an answer that came back with a success status other than 200. */
@@ -101,14 +110,19 @@ export interface AnswerLike {
   data?: unknown;
 }
 
+/** The log text and alert of a decision answered with a success status other than 200. */
+export function unexpectedResponseReport(response: AnswerLike): FailureReport {
+  return {
+    log: `Error en respuesta del servidor - Status: ${response.status} - Data: ${safeJson(response.data)}`,
+    alert: unexpectedResponseMessage(response.data),
+  };
+}
+
 /** A decision answered with a success status other than 200: log it and tell the user. */
 export function handleUnexpectedResponse(response: AnswerLike): void {
-  const message = unexpectedResponseMessage(response.data);
-  sendLog(
-    'ERROR',
-    `Error en respuesta del servidor - Status: ${response.status} - Data: ${safeJson(response.data)}`,
-  );
-  showAlert(ERROR_TITLE, message);
+  const report = unexpectedResponseReport(response);
+  void sendLog('ERROR', report.log);
+  showAlert(ERROR_TITLE, report.alert);
 }
 
 /** JSON for log texts; never throws. */
@@ -118,8 +132,4 @@ export function safeJson(value: unknown): string {
   } catch {
     return String(value);
   }
-}
-
-export function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

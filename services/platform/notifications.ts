@@ -51,6 +51,11 @@ export async function setupNotificationChannels(): Promise<void> {
   });
 }
 
+/** Phones have a push channel; the web export has none. */
+export function hasPushChannel(): boolean {
+  return true;
+}
+
 /** Push tokens are issued only to physical phones. */
 export function canRegisterForPush(): boolean {
   return isPhysicalDevice();

@@ -1,4 +1,4 @@
-// Browsers get no push registration: the app behaves as on an emulator.
+// Browsers have no push channel: the sign-in skips the registration (see hasPushChannel).
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | string;
 
 export function installNotificationPresentation(): void {}
@@ -11,6 +11,10 @@ export function subscribeNotifications(
 }
 
 export async function setupNotificationChannels(): Promise<void> {}
+
+export function hasPushChannel(): boolean {
+  return false;
+}
 
 export function canRegisterForPush(): boolean {
   return false;

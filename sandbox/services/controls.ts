@@ -1,11 +1,11 @@
 /* Test controls: reset, request ledger, posted logs, fault injection, and a look at stored records. */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
-import type { SandboxState } from './app';
-import { currentStep, flowAnswer, isInTurn } from './flows';
-import { globToRegExp, publicFault, validateFault } from './ledger';
-import { resourceKey } from './model';
-import { presentResource } from './query';
+import { currentStep, flowAnswer, isInTurn } from '../flows';
+import { globToRegExp, publicFault, validateFault } from '../ledger';
+import { resourceKey } from '../model';
+import { presentResource } from '../query';
+import type { SandboxState } from '../state';
 
 function counts(state: SandboxState) {
   const w = state.world;
@@ -16,8 +16,10 @@ function counts(state: SandboxState) {
   };
 }
 
-export function registerControls(app: FastifyInstance, state: SandboxState, prefix: string) {
+export const testControls: FastifyPluginAsync = async (app) => {
+  const state = app.sandbox;
   const recorder = state.recorder;
+  const prefix = app.sandboxConfig.routes.controls;
 
   app.get(prefix, async () => ({
     size: state.size,
@@ -134,4 +136,4 @@ export function registerControls(app: FastifyInstance, state: SandboxState, pref
       flow: flowAnswer(r),
     };
   });
-}
+};

@@ -1,0 +1,42 @@
+/* The sandbox's data: purchase orders, invoices and payments with their flows, dated from today. */
+import { COMPANIES, OTHER_APPROVERS, PARTNERS, USERS } from '../catalog';
+import { resourceKey, type ResourceType, type StoredResource, type World } from '../model';
+import { Builder, type SeedOptions } from './builder';
+import { buildInvoices } from './invoices';
+import { buildOrders } from './orders';
+import { buildPayments } from './payments';
+
+export type { SeedOptions } from './builder';
+
+/** Volume at size 1; every count scales with the size setting. */
+export const BASE_COUNTS = {
+  orders: 130,
+  invoicesThisMonth: 90,
+  invoicesEarlier: 60,
+  paymentClusters: 36,
+};
+
+export function buildWorld(options: SeedOptions): World {
+  const b = new Builder(options);
+  const scale = (n: number) => Math.max(1, Math.round(n * options.size));
+  buildOrders(b, scale(BASE_COUNTS.orders));
+  buildInvoices(b, scale(BASE_COUNTS.invoicesThisMonth), scale(BASE_COUNTS.invoicesEarlier));
+  buildPayments(b, scale(BASE_COUNTS.paymentClusters));
+  const resources = new Map<string, StoredResource>();
+  const byType: Record<ResourceType, StoredResource[]> = { 3: [], 4: [], 11: [] };
+  for (const r of b.resources) {
+    resources.set(resourceKey(r.type, r.extId), r);
+    byType[r.type].push(r);
+  }
+  return {
+    today: b.cal.today,
+    origin: options.origin,
+    size: options.size,
+    users: [...USERS],
+    people: [...USERS, ...OTHER_APPROVERS],
+    companies: [...COMPANIES],
+    partners: [...PARTNERS],
+    resources,
+    byType,
+  };
+}

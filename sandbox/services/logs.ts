@@ -1,0 +1,14 @@
+/* Log collector: keeps each posted record for the test controls. */
+import type { FastifyPluginAsync } from 'fastify';
+
+import { bodyObject } from '../guard';
+
+export const logCollector: FastifyPluginAsync = async (app) => {
+  const { recorder } = app.sandbox;
+  app.post(app.sandboxConfig.routes.logs, async (request, reply) => {
+    const body = bodyObject(request);
+    if (!body) return reply.code(400).send({ message: 'Se espera un registro JSON.' });
+    recorder.addLog(body);
+    return { message: 'ok' };
+  });
+};

@@ -1,0 +1,51 @@
+/* What every service of the sandbox shares: the data, the sessions, the recorder and the settings. */
+import type { SampleFile } from './files';
+import type { LedgerEntry, Recorder } from './ledger';
+import type { SandboxUser, World } from './model';
+import type { RoutePrefixes, SandboxKeys } from './settings';
+
+export interface SandboxOptions {
+  size: number;
+  password: string;
+  keys: SandboxKeys;
+  routes?: RoutePrefixes;
+  testControls?: boolean;
+  webDir?: string | null;
+  /** Origin written into file addresses; set again once the real port is known. */
+  origin?: string;
+  /** Clock; tests may fix it. */
+  now?: () => Date;
+  /** One line per request (method, path, status) on the console. */
+  logRequests?: boolean;
+}
+
+export interface SandboxState {
+  world: World;
+  sessions: Map<string, SandboxUser>;
+  pushTokens: { username: string; expo_token: string; at: string }[];
+  recorder: Recorder;
+  origin: string;
+  size: number;
+  /** Rebuilds the data from the seed and forgets sessions, ledger, logs and faults. */
+  reset(size?: number): void;
+}
+
+/** Fixed for the life of an instance. */
+export interface SandboxConfig {
+  routes: RoutePrefixes;
+  keys: SandboxKeys;
+  password: string;
+  now: () => Date;
+  files: Map<string, SampleFile>;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxState;
+    sandboxConfig: SandboxConfig;
+  }
+  interface FastifyRequest {
+    sandboxUser?: SandboxUser;
+    ledgerEntry?: LedgerEntry;
+  }
+}
