@@ -3,8 +3,8 @@ import { MISSING_FILE, buildSampleFiles } from './files';
 import { flowAnswer } from './flows';
 import type { StoredResource } from './model';
 import { paymentFolios, presentResource } from './query';
-import { buildWorld } from './seed';
-import { TEST_NOW, makeSandbox } from './testing/harness';
+import { buildWorld, CASES } from './seed';
+import { TEST_NOW, creditMarked, makeSandbox } from './testing/harness';
 
 const origin = 'http://127.0.0.1:4010';
 
@@ -189,7 +189,7 @@ const PAYMENT: Rules = [
   ...under('entry.l_oc_files[]', FILE),
   ['payment_files', 'list?'],
   ...under('payment_files[]', FILE),
-  ['flow_history', 'list'],
+  ['flow_history', 'list?'],
   ...under('flow_history[]', PAYMENT_STEP),
   ['flow_doc_history', 'list?'],
   ...under('flow_doc_history[]', PAYMENT_STEP),
@@ -363,7 +363,8 @@ const VARIETY: Record<3 | 4 | 11, [string, (r: any) => boolean][]> = {
     ['has a numeric folio', (p) => typeof p.folio === 'number'],
     ['has high priority', (p) => p.authz_priority === 1],
     ['is in pesos', (p) => p.entry_currency === 'MXN' && p.entry_currency_id === 102],
-    ['has earlier steps', (p) => p.flow_history.some((s: any) => !s.is_current)],
+    ['has earlier steps', (p) => p.flow_history?.some((s: any) => !s.is_current)],
+    ['comes with its flow history', (p) => p.flow_history !== undefined],
     [
       'pays an invoice whose flow had earlier steps',
       (p) => p.flow_doc_history?.some((s: any) => !s.is_current),
@@ -386,7 +387,7 @@ const VARIETY: Record<3 | 4 | 11, [string, (r: any) => boolean][]> = {
     ['is asked to be paid after the end of the credit', (p) => creditMarked(p) === false],
     [
       'has a step with several actors',
-      (p) => p.flow_history.some((s: any) => s.all_actors.length > 1),
+      (p) => p.flow_history?.some((s: any) => s.all_actors.length > 1),
     ],
     ['has no payment instructions', (p) => p.notes === '' || p.notes === '-'],
     ['names who asked for it', (p) => p.created_by !== ''],
@@ -481,21 +482,6 @@ const VARIETY: Record<3 | 4 | 11, [string, (r: any) => boolean][]> = {
   ],
 };
 
-/** The credit rule of the payment detail: true when the pay date falls inside the credit. */
-function creditMarked(p: any): boolean | null {
-  const accepted = p.document_accepted_date ?? p.document_data?.accepted_at ?? null;
-  if (!accepted || p.benef_credit_days === null || p.document_data?.is_manual_payment_date)
-    return null;
-  const [y, m, d] = String(accepted).slice(0, 10).split('-').map(Number) as [
-    number,
-    number,
-    number,
-  ];
-  const limit = new Date(y, m - 1, d + p.benef_credit_days);
-  const [ry, rm, rd] = p.req_date.split('-').map(Number) as [number, number, number];
-  return new Date(ry, rm - 1, rd) < limit;
-}
-
 describe('sandbox record fields', () => {
   const world = buildWorld({ size: 1, today: TEST_NOW, origin });
   const present = (r: StoredResource) => presentResource(world, r, { withDocHistory: true });
@@ -530,7 +516,11 @@ describe('sandbox record fields', () => {
         const status = flow.status.id;
         if (status !== record.authz_flow_status_id) problems.push(`${r.extId} status`);
         if ((status === 2) !== (flow.current_action !== null)) problems.push(`${r.extId} turn`);
-        if (status === 2 && record.last_turn_action.actors_of_action.length === 0)
+        if (
+          status === 2 &&
+          record.last_turn_action.actors_of_action.length === 0 &&
+          r.extId !== CASES.payment.noActor
+        )
           problems.push(`${r.extId} actors`);
         if (
           status === 2 &&
@@ -695,7 +685,7 @@ describe('sandbox record fields over the routes', () => {
     }
   });
 
-  it('a payment of any company is decided with the company id of KOVA', async () => {
+  it('a payment is decided with its own company id', async () => {
     const payment = sandbox.state.world.byType[11].find(
       (r) =>
         r.companyId !== 2852 &&
@@ -707,7 +697,7 @@ describe('sandbox record fields over the routes', () => {
     const res = await sandbox.tx('PATCH', 'authorize-resource', aprobador, {
       id_external_system: 1,
       id_resource_type: 11,
-      id_company: 2852,
+      id_company: before.company_id,
       external_resource_id: payment.extId,
       id_actor_type: 2,
       external_user_id: 1047,

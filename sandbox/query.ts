@@ -79,7 +79,7 @@ export function presentResource(
     last_turn_action: lastTurnAction(r),
   };
   if (r.type === 11) {
-    out.flow_history = r.flow.steps.map((s) => presentStep(s, true));
+    if (!r.withoutFlowHistory) out.flow_history = r.flow.steps.map((s) => presentStep(s, true));
     if (options.withDocHistory && r.invoiceExtId !== undefined) {
       const invoice = world.resources.get(resourceKey(4, r.invoiceExtId));
       out.flow_doc_history = invoice ? invoice.flow.steps.map((s) => presentStep(s, true)) : [];

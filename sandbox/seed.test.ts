@@ -1,5 +1,5 @@
 import { comingTuesday, ymd } from './dates';
-import { buildWorld } from './seed';
+import { buildWorld, CASES } from './seed';
 import { readSandboxSettings, routesFromEnv } from './settings';
 import { TEST_NOW } from './testing/harness';
 
@@ -42,6 +42,7 @@ describe('sandbox seed', () => {
       const list = world.byType[type];
       expect(new Set(list.map((r) => r.flow.status))).toEqual(new Set([1, 2, 8, 9]));
       for (const r of list) {
+        if (r.extId === CASES.payment.noCurrentStep) continue;
         const current = r.flow.steps.filter((s) => s.is_current);
         expect(current.length).toBeGreaterThanOrEqual(2);
         expect(current.length).toBeLessThanOrEqual(4);
@@ -101,7 +102,7 @@ describe('sandbox seed', () => {
     const orderIds = new Set(world.byType[3].map((r) => r.extId));
     const refDocs = invoices.flatMap((i) => i.ref_docs);
     expect(refDocs.length).toBeGreaterThan(0);
-    for (const d of refDocs) expect(orderIds.has(d.id)).toBe(true);
+    for (const d of refDocs) expect(orderIds.has(d.id) || d.id === CASES.unknownOrder).toBe(true);
     const exts = new Set(
       invoices.flatMap((i) =>
         [...i.files.document_files, ...i.files.references_files].map((f: any) =>
@@ -131,7 +132,7 @@ describe('sandbox seed', () => {
     }
     expect([...groups.values()].some((n) => n >= 3)).toBe(true);
     expect(new Set(payments.map((p) => p.record.entry_currency_id))).toEqual(
-      new Set([100, 101, 102]),
+      new Set([100, 101, 102, 103]),
     );
     expect(payments.filter((p) => p.record.authz_priority === 1).length).toBeGreaterThan(5);
     const linked = payments.filter((p) => p.invoiceExtId !== undefined);

@@ -22,7 +22,7 @@ export const money = (n: number) => Math.round(n * 100) / 100;
 export const activePartners = PARTNERS.filter((p) => !p.is_deleted);
 
 export class Builder {
-  readonly rnd: Random;
+  rnd: Random;
   readonly cal: SeedCalendar;
   private nextId = 1;
   private nextStep = 1;
@@ -32,7 +32,12 @@ export class Builder {
 
   constructor(readonly options: SeedOptions) {
     this.rnd = createRandom(0x5eed + Math.round(options.size * 100));
-    this.cal = new SeedCalendar(options.today, this.rnd);
+    this.cal = new SeedCalendar(options.today, () => this.rnd);
+  }
+
+  /** Draws from a fresh sequence, so what follows is the same at every size. */
+  reseed(seed: number) {
+    this.rnd = createRandom(seed);
   }
 
   id() {

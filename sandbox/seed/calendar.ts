@@ -7,9 +7,18 @@ export class SeedCalendar {
 
   constructor(
     readonly now: Date,
-    private readonly rnd: Random,
+    private readonly random: () => Random,
   ) {
     this.today = startOfDay(now);
+  }
+
+  private get rnd() {
+    return this.random();
+  }
+
+  /** `days` before today, but not before the first of this month. */
+  recentDay(days: number): Date {
+    return addDays(this.today, -Math.min(days, this.today.getDate() - 1));
   }
 
   /** A day of this month up to today. */

@@ -2,11 +2,13 @@
 import { COMPANIES, OTHER_APPROVERS, PARTNERS, USERS } from '../catalog';
 import { resourceKey, type ResourceType, type StoredResource, type World } from '../model';
 import { Builder, type SeedOptions } from './builder';
+import { buildCases } from './cases';
 import { buildInvoices } from './invoices';
 import { buildOrders } from './orders';
 import { buildPayments } from './payments';
 
 export type { SeedOptions } from './builder';
+export { CASES } from './cases';
 
 /** Volume at size 1; every count scales with the size setting. */
 export const BASE_COUNTS = {
@@ -14,6 +16,8 @@ export const BASE_COUNTS = {
   invoicesThisMonth: 90,
   invoicesEarlier: 60,
   paymentClusters: 36,
+  /** Clusters one to three months back, so earlier months of the consultation show rows. */
+  paymentClustersEarlier: 15,
 };
 
 export function buildWorld(options: SeedOptions): World {
@@ -21,11 +25,14 @@ export function buildWorld(options: SeedOptions): World {
   const scale = (n: number) => Math.max(1, Math.round(n * options.size));
   buildOrders(b, scale(BASE_COUNTS.orders));
   buildInvoices(b, scale(BASE_COUNTS.invoicesThisMonth), scale(BASE_COUNTS.invoicesEarlier));
-  buildPayments(b, scale(BASE_COUNTS.paymentClusters));
+  buildPayments(b, scale(BASE_COUNTS.paymentClusters), scale(BASE_COUNTS.paymentClustersEarlier));
+  buildCases(b);
   const resources = new Map<string, StoredResource>();
   const byType: Record<ResourceType, StoredResource[]> = { 3: [], 4: [], 11: [] };
   for (const r of b.resources) {
-    resources.set(resourceKey(r.type, r.extId), r);
+    const key = resourceKey(r.type, r.extId);
+    if (resources.has(key)) throw new Error(`Two seeded records share the id ${key}`);
+    resources.set(key, r);
     byType[r.type].push(r);
   }
   return {

@@ -5,6 +5,7 @@ import { currentStep, flowAnswer, isInTurn } from '../flows';
 import { globToRegExp, publicFault, validateFault } from '../ledger';
 import { resourceKey } from '../model';
 import { presentResource } from '../query';
+import { CASES } from '../seed';
 import type { SandboxState } from '../state';
 
 function counts(state: SandboxState) {
@@ -30,6 +31,7 @@ export const testControls: FastifyPluginAsync = async (app) => {
     ledger: recorder.ledger.length,
     logs: recorder.logs.length,
     faults: recorder.faults.map(publicFault),
+    cases: CASES,
   }));
 
   app.post(`${prefix}reset`, async (request, reply) => {

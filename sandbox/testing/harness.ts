@@ -114,3 +114,18 @@ export const decisionItem = (
   external_user_id: userId,
   ...extra,
 });
+
+/** The credit rule of the payment detail: true when the pay date falls inside the credit. */
+export function creditMarked(p: any): boolean | null {
+  const accepted = p.document_accepted_date ?? p.document_data?.accepted_at ?? null;
+  if (!accepted || p.benef_credit_days === null || p.document_data?.is_manual_payment_date)
+    return null;
+  const [y, m, d] = String(accepted).slice(0, 10).split('-').map(Number) as [
+    number,
+    number,
+    number,
+  ];
+  const limit = new Date(y, m - 1, d + p.benef_credit_days);
+  const [ry, rm, rd] = p.req_date.split('-').map(Number) as [number, number, number];
+  return new Date(ry, rm - 1, rd) < limit;
+}

@@ -23,6 +23,7 @@ import {
   isInvoice,
   rowsPerPage,
 } from './documentModel';
+import { Factura } from './Factura';
 import { OrdenCompra } from './order';
 import { SupplierGroupCard } from './SupplierGroupCard';
 import { isOpenGroup } from './selection';
@@ -175,7 +176,9 @@ function DetailView({ model }: { model: DocumentosModel }) {
         style={local.back}
         accessibilityLabel="Regresar"
       />
-      {isInvoice(documentType) ? null : (
+      {isInvoice(documentType) ? (
+        <Factura key={String(state.id)} id={state.id} setChoiceView={model.setChoiceView} />
+      ) : (
         <OrdenCompra key={String(state.id)} id={state.id} setChoiceView={model.setChoiceView} />
       )}
     </View>

@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 
-import { formatDetailError } from '../shared/failureTexts';
+import { formatDetailError } from '../../utils/failureTexts';
 import {
   DOCUMENT_STEP_SETTINGS,
   stepRow,

@@ -2,7 +2,7 @@ import { EXTERNAL_SYSTEM_ID, FLOW_STATUS, RESOURCE_TYPE } from '../../services/c
 import type { FlowQuery } from '../../services/operations';
 import type { ExternalId, FlowAnswer, LogLevel } from '../../services/types';
 import { sameId } from '../../utils/ids';
-import { formatDetailError } from '../shared/failureTexts';
+import { formatDetailError } from '../../utils/failureTexts';
 import { splitStepRows, type FlowStep, type StepRow } from '../shared/flowSteps';
 
 export const NO_FLOW_DATA = 'No hay datos de autorización disponibles.';

@@ -1,9 +1,10 @@
-import { failureMessage } from '../../services/apiClient';
+import { failureMessage } from '../../services/failures';
 import { ACTOR_TYPE_USER, EXTERNAL_SYSTEM_ID } from '../../services/codes';
 import { buildDecisionItem, PATHS } from '../../services/operations';
 import type { DecisionItem, ExternalId, LogLevel } from '../../services/types';
 import { formatDateISO } from '../../utils/format';
-import { formatDetailError } from './failureTexts';
+import { formatDetailError } from '../../utils/failureTexts';
+import { sendDecision } from './decisionRunner';
 
 export const COMMENT_LIMIT = 100;
 export const COMMENT_TOO_LONG = 'Los comentarios no deben exceder los 100 caracteres';
@@ -199,17 +200,30 @@ export interface DecisionRequest {
   now: Date;
 }
 
-export type DecisionOutcome =
+export type SingleDecisionOutcome =
   { kind: 'refused' } | { kind: 'decided'; answer: unknown } | { kind: 'notDecided' };
 
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function reportFailure(
+  deps: DecisionDeps,
+  request: DecisionRequest,
+  failure: unknown,
+): SingleDecisionOutcome {
+  const detail = formatDetailError(failure);
+  const name =
+    request.kind === 'authorize' ? request.texts.authorizeName : request.texts.rejectName;
+  void deps.sendLog('ERROR', `Error en ${name}: ${detail}`);
+  deps.showAlert('Error', failureMessage(failure, detail));
+  return { kind: 'notDecided' };
+}
 
 /** One authorization or rejection, from its checks to its alerts. */
 export async function runSingleDecision(
   deps: DecisionDeps,
   ui: DecisionUi,
   request: DecisionRequest,
-): Promise<DecisionOutcome> {
+): Promise<SingleDecisionOutcome> {
   const { texts, kind, comment } = request;
   const authorizing = kind === 'authorize';
   const change = authorizing ? request.change : null;
@@ -244,29 +258,30 @@ export async function runSingleDecision(
     } else {
       void deps.sendLog('INFO', `Rechazar ${texts.noun} - Request URL: ${PATHS.rejectOne} `);
     }
-    const answer = await (authorizing ? deps.authorize(body) : deps.reject(body));
-    if (answer.status === 200) {
+    const outcome = await sendDecision(
+      () => (authorizing ? deps.authorize(body) : deps.reject(body)),
+      (data) => ({ ok: true, value: data }),
+    );
+    if (outcome.kind === 'done') {
       const title = authorizing ? texts.authorized : texts.rejected;
       deps.showAlert(title);
-      void deps.sendLog('INFO', `${title}: ${request.logId}--${JSON.stringify(answer.data)}`);
-      return { kind: 'decided', answer: answer.data };
+      void deps.sendLog('INFO', `${title}: ${request.logId}--${JSON.stringify(outcome.value)}`);
+      return { kind: 'decided', answer: outcome.value };
     }
+    if (outcome.kind === 'failed') return reportFailure(deps, request, outcome.failure);
+    const { status, data } = outcome.answer;
     if (authorizing) {
-      const text = authorizeOtherSuccessText(texts, answer.status, answer.data);
+      const text = authorizeOtherSuccessText(texts, status, data);
       void deps.sendLog('ERROR', text);
       deps.showAlert(text);
     } else {
-      const { title, log } = rejectOtherSuccessTexts(texts, answer.status, answer.data);
+      const { title, log } = rejectOtherSuccessTexts(texts, status, data);
       deps.showAlert(title);
       void deps.sendLog('ERROR', log);
     }
     return { kind: 'notDecided' };
-  } catch (failure) {
-    const detail = formatDetailError(failure);
-    const name = authorizing ? texts.authorizeName : texts.rejectName;
-    void deps.sendLog('ERROR', `Error en ${name}: ${detail}`);
-    deps.showAlert('Error', failureMessage(failure, detail));
-    return { kind: 'notDecided' };
+  } catch (error) {
+    return reportFailure(deps, request, error);
   } finally {
     ui.setBusy(false);
     ui.setRelease(true);
