@@ -8,6 +8,7 @@ import {
   type Sandbox,
   type StoredItem,
 } from './fixtures';
+import { CASES } from '../sandbox/seed/caseIds';
 
 const APROBADOR_ID = 1047;
 const RESOURCES = 'get-resources-by';
@@ -51,14 +52,13 @@ function staysWithAprobador(stored: StoredItem): boolean {
   return !!next && next.all_actors.some((actor) => isAprobador(actor.external_id));
 }
 
-/** An order whose first item has a previous purchase and a requisition with its PDF. */
-function richOrder(order: PendingOrder): boolean {
-  const first = order.stored.record.lEtys?.[0];
-  return (
-    !!first?.lItemHistory?.length &&
-    first.oMaterialRequest?.idMaterialRequest > 0 &&
-    !!first.oMaterialRequest.mrStorageCloudUrl
+/** One of the sandbox's fixed orders, in the turn of aprobador. */
+async function fixedOrder(sandbox: Sandbox, extId: number): Promise<PendingOrder> {
+  const found = (await pendingOrders(sandbox)).find(
+    (order) => order.item.external_resource_id === extId,
   );
+  expect(found, `order ${extId} pending for aprobador`).toBeDefined();
+  return found!;
 }
 
 function pick(orders: PendingOrder[], rule: (order: PendingOrder) => boolean, what: string) {
@@ -89,6 +89,18 @@ async function openFromTable(app: AppDriver, folio: string): Promise<void> {
   await orderRow(app, folio).click();
   await expect(app.page.getByText('ORDEN DE COMPRA (OC)')).toBeVisible();
   await app.expectIdle();
+}
+
+/** Opens the order from its card in the supplier's group. */
+async function openFromCard(app: AppDriver, partner: string, folio: string): Promise<void> {
+  await app.page.getByRole('button', { name: 'Agrupar por proveedor' }).click();
+  await app.page
+    .getByRole('button', { name: new RegExp(`^\\(\\d+\\) ${escapeRegExp(partner)}$`) })
+    .click();
+  const card = app.page
+    .getByText(`Folio: ${folio}`, { exact: true })
+    .locator('xpath=ancestor::*[.//*[text()="Ver orden de compra"]][1]');
+  await card.getByText('Ver orden de compra').click();
 }
 
 async function detailQueries(sandbox: Sandbox): Promise<LedgerEntry[]> {
@@ -125,12 +137,7 @@ test.describe('purchase order detail', () => {
     app,
     sandbox,
   }) => {
-    const orders = await pendingOrders(sandbox);
-    const order = pick(
-      orders,
-      (o) => richOrder(o) && o.stored.record.lFiles?.length === 3,
-      'an order with a previous purchase, a requisition PDF and three files',
-    );
+    const order = await fixedOrder(sandbox, CASES.order.foreign);
     const record = order.stored.record;
     const first = record.lEtys[0];
     await openList(app);
@@ -150,13 +157,16 @@ test.describe('purchase order detail', () => {
     const page = app.page;
     await expect(page.getByLabel(`Folio OC:: ${record.oDpsHeader.dpsFolio}`)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ordenar por % Dif.' })).toBeVisible();
+    // An order in dollars: local and order totals, the rate, and pesos on every item row.
+    await expect(page.getByLabel('Tipo de cambio:: 17.5')).toBeVisible();
+    await expect(page.getByLabel(/^Total OC:: [\d,]+\.\d{2} USD$/)).toBeVisible();
+    await expect(page.getByLabel(/^Total moneda local:: [\d,]+\.\d{2} MXN$/)).toBeVisible();
     const rows = page.getByRole('button', { name: /, MXN, / });
-    await expect(rows).toHaveCount(record.lEtys.length);
+    await expect(rows).toHaveCount(3);
     await expect(rows.first()).toHaveAttribute('aria-selected', 'true');
 
     // The previous purchase of the first item; Escape closes the window, as the back action does.
-    const percent = page.getByRole('button', { name: /^-?[\d,]+\.\d{2}%$/ }).first();
-    await percent.click();
+    await page.getByRole('button', { name: '12.50%', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Datos de la compra anterior' })).toBeVisible();
     await expect(page.getByText(first.lItemHistory[0].lastProvider).last()).toBeVisible();
     // The window listens for Escape once it has slid in.
@@ -175,9 +185,21 @@ test.describe('purchase order detail', () => {
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.getByRole('button', { name: 'Ver requisición' })).toBeVisible();
 
+    // Items with requisition 0 and without one hide the section; the first row brings it back.
+    for (const row of [1, 2]) {
+      await rows.nth(row).click();
+      await expect(rows.nth(row)).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('heading', { name: 'REQUISICIÓN', exact: true })).toHaveCount(0);
+    }
+    await rows.first().click();
+    await expect(page.getByLabel(folioLabel)).toBeVisible();
+
     // The quotation window pages through the files without wrapping around.
     const count = record.lFiles.length;
+    expect(count).toBe(3);
     await page.getByRole('button', { name: 'Ver documento' }).nth(1).click();
+    await expect(page.getByText('Cotización más cara').last()).toBeVisible();
+    await expect(page.getByText('Total cotización (Moneda OC)')).toBeVisible();
     await expect(page.getByText(`Documento 2 de ${count}`)).toBeVisible();
     for (let i = 0; i < count + 1; i++)
       await page.getByRole('button', { name: 'Documento siguiente' }).click();
@@ -200,18 +222,42 @@ test.describe('purchase order detail', () => {
     const order = orders[0]!;
     const partner = String(order.stored.record.oDpsHeader.provider);
     await openList(app);
-    await app.page.getByRole('button', { name: 'Agrupar por proveedor' }).click();
-    await app.page
-      .getByRole('button', { name: new RegExp(`^\\(\\d+\\) ${escapeRegExp(partner)}$`) })
-      .click();
-    const card = app.page
-      .getByText(`Folio: ${order.item.folio}`, { exact: true })
-      .locator('xpath=ancestor::*[.//*[text()="Ver orden de compra"]][1]');
-    await card.getByText('Ver orden de compra').click();
+    await openFromCard(app, partner, order.item.folio);
     await expect(app.page.getByText('ORDEN DE COMPRA (OC)')).toBeVisible();
     await app.expectIdle();
     await expect(app.page.getByLabel(`Folio OC:: ${order.item.folio}`)).toBeVisible();
     await expect(app.page.getByText('Pasos de la autorización')).toBeVisible();
+  });
+});
+
+test.describe('purchase order cases', () => {
+  test('an order without items shows the requisition PDF of its files', async ({
+    app,
+    sandbox,
+  }) => {
+    const order = await fixedOrder(sandbox, CASES.order.withoutItems);
+    await openList(app);
+    await openFromTable(app, order.item.folio);
+    await expect(app.page.getByRole('button', { name: 'Ordenar por % Dif.' })).toHaveCount(0);
+    await expect(app.page.getByRole('heading', { name: 'REQUISICIÓN', exact: true })).toBeVisible();
+    await app.page.getByRole('button', { name: 'Ver requisición' }).click();
+    await expect(app.page.getByRole('heading', { name: 'Folio requisición:' })).toBeVisible();
+    await expect(app.page.getByRole('dialog')).toBeVisible();
+    await app.page.keyboard.press('Escape');
+    await expect(app.page.getByRole('heading', { name: 'Folio requisición:' })).toHaveCount(0);
+  });
+
+  test('an authorized order shows who decided and offers no decision', async ({ app, sandbox }) => {
+    const { record } = await sandbox.resource(3, CASES.order.authorized);
+    await openList(app);
+    await app.openDrawerEntry('Todas las OCs');
+    await app.expectIdle();
+    await openFromCard(app, String(record.oDpsHeader.provider), record.oDpsHeader.dpsFolio);
+    await expect(app.page.getByText('ORDEN DE COMPRA (OC)')).toBeVisible();
+    await expect(app.page.getByLabel('Estado de autorización:: AUTORIZADO').first()).toBeVisible();
+    await expect(app.page.getByLabel(/^Usuario acción:: \S/)).toBeVisible();
+    await expect(app.page.getByLabel('Comentarios:')).toContainText('Sin observaciones.');
+    await expect(app.page.getByRole('button', { name: 'Autorizar' })).toHaveCount(0);
   });
 });
 
@@ -318,22 +364,9 @@ test.describe('draw time', () => {
     app,
     sandbox,
   }) => {
-    const orders = await pendingOrders(sandbox);
-    const order = pick(orders, (o) => (o.stored.record.lEtys?.length ?? 0) > 0, 'items');
-    const record = order.stored.record;
-    const template = record.lEtys;
-    const lEtys = Array.from({ length: 200 }, (_, index) => ({
-      ...template[index % template.length],
-      idEty: 900000 + index,
-    }));
+    const order = await fixedOrder(sandbox, CASES.order.manyItems);
+    expect(order.stored.record.lEtys).toHaveLength(200);
     await openList(app);
-    // The one-order answer carries 200 items; everything else is the seed's.
-    await sandbox.addFault({
-      path: `*/${RESOURCES}`,
-      status: 200,
-      body: [{ ...record, lEtys }],
-      times: 1,
-    });
     await app.page.evaluate(() => {
       const w = window as unknown as { pressAt?: number };
       document.addEventListener('pointerdown', () => (w.pressAt = performance.now()), {
