@@ -8,6 +8,7 @@ import { PATHS, type ResourcesQuery } from '../../services/operations';
 import type { LogLevel, Partner, UserRecord } from '../../services/types';
 import { formatDateISO } from '../../utils/format';
 import { monthRange } from '../../utils/time';
+import { answerForLog } from '../shared/answerLog';
 import { safeJson } from '../shared/batchDecisions';
 import type { ConsultaEvent, ConsultaState } from './consultaState';
 import { buildPaymentsQuery, isConsult, type PaymentRecord, type ViewType } from './paymentModel';
@@ -78,15 +79,6 @@ export function passesGate(state: ConsultaState, call: GetPaymentsCall): boolean
     call.modeChange === true ||
     state.choiceView === PAYMENT_VIEW.listReload
   );
-}
-
-function answerForLog(response: AxiosResponse<unknown>): string {
-  return safeJson({
-    data: response.data,
-    status: response.status,
-    statusText: response.statusText,
-    headers: response.headers,
-  });
 }
 
 /** The days a consult-by-month load asks for; without a full range, the current month, kept as the range. */
