@@ -1,9 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { failureMessage } from '../../services/failures';
 import type { ResourcesQuery } from '../../services/operations';
 import type { RequestFailure, UserRecord } from '../../services/types';
-import { formatError } from '../../utils/failureTexts';
 import {
   getBenefs,
   getPayments,
@@ -47,8 +45,6 @@ function harness(viewType = 'pending', start: Partial<ConsultaState> = {}) {
     api,
     log,
     alert,
-    failureText: failureMessage,
-    errorText: formatError,
     now: () => new Date(2026, 11, 24, 10, 0),
   };
   return {
