@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, Text } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,9 +27,11 @@ export function FullScreenWindow({
     >
       {visible && (
         <SafeAreaView style={styles.modalContainer}>
-          <Text style={[styles.titleText, local.title]} accessibilityRole="header">
-            {title}
-          </Text>
+          {/* Focusable so that the web's focus trap lands here, not inside a document frame
+              that would keep Escape from the page. */}
+          <View focusable accessibilityRole="header" accessibilityLabel={title}>
+            <Text style={[styles.titleText, local.title]}>{title}</Text>
+          </View>
           <ScrollView style={styles.modalBodyContainer}>{children}</ScrollView>
           <Button
             mode="contained"

@@ -1,4 +1,4 @@
-import { getOCData, loadFailureLog, orderQuery } from './loadOrder';
+import { getOCData, orderQuery } from './loadOrder';
 
 function fakes(fetchOrder: () => Promise<{ data: unknown }>) {
   const logs: [string, string][] = [];
@@ -83,7 +83,6 @@ describe('loading an order', () => {
       false,
     ],
   ])('a failure logs its kind: %#', async (failure, message, dropOrder) => {
-    expect(loadFailureLog(failure, 7)).toEqual({ message, dropOrder });
     const { deps, logs, alerts } = fakes(async () => {
       throw failure;
     });

@@ -2,7 +2,8 @@
 
 import { EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../../services/codes';
 import type { ResourcesQuery } from '../../../services/operations';
-import type { ExternalId, LogLevel, RequestFailure } from '../../../services/types';
+import type { ExternalId, LogLevel } from '../../../services/types';
+import { loadFailureLog, type LoadFailureTexts } from '../../shared/detailLoad';
 import type { OrderRecord } from './orderModel';
 
 export const LOAD_FAILURE_TITLE = 'Error';
@@ -34,43 +35,15 @@ export function orderQuery(id: ExternalId, externalUserId?: ExternalId | null): 
   };
 }
 
-/** The log record of a failed load, and whether the held order goes. */
-export function loadFailureLog(
-  failure: unknown,
-  id: ExternalId,
-): { message: string; dropOrder: boolean } {
-  const { response, request, message } = (failure ?? {}) as Partial<RequestFailure>;
-  if (response) {
-    const { status } = response;
-    if (status === 404) return { message: `orden de compra no encontrado: ${id}`, dropOrder: true };
-    if (status === 401 || status === 403) {
-      return {
-        message: `No autorizado para acceder a la orden de compra: ${id}`,
-        dropOrder: false,
-      };
-    }
-    if (status >= 500) {
-      return {
-        message: `Error interno del servidor al obtener orden de compra ${id}`,
-        dropOrder: false,
-      };
-    }
-    return {
-      message: `Error del servidor (${status}) en getOCData: ${JSON.stringify(response.data ?? null)}`,
-      dropOrder: false,
-    };
-  }
-  if (request)
-    return {
-      message: `Sin respuesta del servidor para la orden de compra ${id}`,
-      dropOrder: false,
-    };
-  const text = typeof message === 'string' ? message : String(failure);
-  return {
-    message: `Error en configuración de solicitud para orden de compra ${id}: ${text}`,
-    dropOrder: false,
-  };
-}
+export const ORDER_LOAD_TEXTS: LoadFailureTexts = {
+  notFound: (id) => `orden de compra no encontrado: ${id}`,
+  unauthorized: (id) => `No autorizado para acceder a la orden de compra: ${id}`,
+  server: (id) => `Error interno del servidor al obtener orden de compra ${id}`,
+  operation: 'getOCData',
+  noAnswer: (id) => `Sin respuesta del servidor para la orden de compra ${id}`,
+  setup: (id, message) =>
+    `Error en configuración de solicitud para orden de compra ${id}: ${message}`,
+};
 
 function hasBody(data: unknown): boolean {
   return data !== null && data !== undefined && data !== '';
@@ -100,9 +73,9 @@ export async function getOCData(
     deps.log('INFO', `Datos de la orden de compra procesados correctamente: ${id}`);
     return outcome;
   } catch (failure) {
-    const { message, dropOrder } = loadFailureLog(failure, id);
-    deps.log('ERROR', message);
+    const { text, notFound } = loadFailureLog(failure, ORDER_LOAD_TEXTS, id);
+    deps.log('ERROR', text);
     deps.alert(LOAD_FAILURE_TITLE, LOAD_FAILURE_TEXT);
-    return { kind: 'failed', dropOrder };
+    return { kind: 'failed', dropOrder: notFound };
   }
 }
