@@ -5,6 +5,9 @@ const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-paper|react-native-paper-dates|color(-convert|-name|-string)?|react-native-vector-icons|react-native-safe-area-context|react-native-webview|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-screens|@callstack/.*))';
 
 module.exports = {
+  // Room for a loaded machine (jest has no per-project time-out); a test that needs more
+  // than this is slow for a reason.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

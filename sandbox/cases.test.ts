@@ -273,10 +273,18 @@ describe('fixed cases over the routes', () => {
         external_resource_id: CASES.partialGroup.refused[1],
       },
     ]);
-    // refused ones stay pending, so the reloaded list still shows them
+    // refused ones stay pending, so the reloaded list still shows them; a rejection goes through
     expect((await group(2217, 3110)).json().map((p: any) => p.resource_ext_id)).toEqual(
       CASES.partialGroup.refused,
     );
+    const [refused] = CASES.partialGroup.refused;
+    const rejected = await sandbox.tx(
+      'PATCH',
+      'reject-resource',
+      aprobador,
+      decisionItem(11, refused, APROBADOR, { id_company: 2217, notes: 'Sin saldo' }),
+    );
+    expect(rejected.json().data.flow_status).toBe(8);
   });
 
   it('the flow of an order the service does not know answers 400 naming external_resource_id', async () => {

@@ -121,7 +121,7 @@ export function decide(
   if (!step || !step.actors.some((a) => sameId(a.external_id, user.external_id))) {
     return refuse(409, `El recurso ${ext} no está en el turno de autorización del usuario.`);
   }
-  if (resource.refusal) return refuse(409, resource.refusal);
+  if (kind === 'authorize' && resource.refusal) return refuse(409, resource.refusal);
   const notes = input.notes === undefined || input.notes === null ? '' : input.notes;
   if (typeof notes !== 'string') return refuse(400, 'Las notas deben ser texto.');
   if (kind === 'reject' && notes.trim() === '') {

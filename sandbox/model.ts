@@ -74,7 +74,7 @@ export interface StoredResource {
   record: Record<string, any>;
   /** Payments: the invoice they pay, if any. */
   invoiceExtId?: number;
-  /** The ERP refuses to decide it, with this message (e.g. a blocked bank account). */
+  /** The ERP refuses to authorize it, with this message (e.g. no validated bank account). */
   refusal?: string;
   /** Payments: the record comes without `flow_history`. */
   withoutFlowHistory?: boolean;

@@ -1,16 +1,5 @@
-import { createContext, useContext } from 'react';
-
 import { DocumentListScreen } from './DocumentListScreen';
-import { useDocumentos, type DocumentosModel } from './useDocumentos';
-
-const DocumentosContext = createContext<DocumentosModel | null>(null);
-
-/** The model of one list, for the views under its provider. */
-export function useDocumentosContext(): DocumentosModel {
-  const model = useContext(DocumentosContext);
-  if (!model) throw new Error('useDocumentosContext needs a DocumentosProvider');
-  return model;
-}
+import { useDocumentos } from './useDocumentos';
 
 export interface DocumentosProviderProps {
   viewType?: string;
@@ -23,9 +12,5 @@ export function DocumentosProvider({
   documentType = '41',
 }: DocumentosProviderProps) {
   const model = useDocumentos({ viewType, documentType });
-  return (
-    <DocumentosContext.Provider value={model}>
-      <DocumentListScreen model={model} />
-    </DocumentosContext.Provider>
-  );
+  return <DocumentListScreen model={model} />;
 }
