@@ -256,3 +256,22 @@ test('the status filter brings back the loaded ticks without a request; "Ver pag
   await expect(page.getByRole('button', { name: 'Regresar' })).toBeVisible();
   expect(await ledgerSince(sandbox, before, RESOURCES)).toEqual([]);
 });
+
+test('a user who sees everything opens a group without his id, and without a turn has no decision panel', async ({
+  app,
+  page,
+  sandbox,
+}) => {
+  await app.open();
+  await app.signIn('admin');
+  await openGroup(app, 'Pagos pendientes', await groupOf(sandbox, REFUSING_GROUP));
+  const names = queryPairs((await sandbox.ledger({ path: RESOURCES })).at(-1)).map(
+    ([name]) => name,
+  );
+  expect(names).toContain('with_doc_history');
+  expect(names).not.toContain('external_user_id');
+  await expect(checkboxes(app)).toHaveCount(REFUSING_GROUP.size);
+  for (const box of await checkboxes(app).all())
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByRole('button', { name: 'Autorizar selec.' })).toHaveCount(0);
+});
