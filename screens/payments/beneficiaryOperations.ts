@@ -31,7 +31,7 @@ import {
   type DecisionInput,
 } from './beneficiaryDecisions';
 import { buildBeneficiaryQuery, parseIdKey, shapePayments } from './beneficiaryModel';
-import type { BeneficiaryEvent, BeneficiaryState } from './beneficiaryReducer';
+import type { BeneficiaryEvent, BeneficiaryState } from './beneficiaryState';
 
 export const RESOURCES_PATH_FOR_LOG = '/authorizations/get-resources-by/';
 export const LOAD_FAILURE_TEXT = 'Error al obtener los pagos';

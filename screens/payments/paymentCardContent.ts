@@ -48,6 +48,11 @@ function firstFilled(...values: unknown[]): string | undefined {
 
 export const pesos = (amount: unknown) => `${formatCurrency(amount)} MXN`;
 
+/** The payment's amount in pesos, formatted. */
+export function getLocalCurrencyAmount(payment: Record<string, any>): string {
+  return formatCurrency(getPaymentAmount(payment));
+}
+
 /** One line per status, in ascending status order, framed by what the status means. */
 export function statusLines(sums: Record<string, number>): StatusLine[] {
   return Object.keys(sums)
@@ -177,7 +182,7 @@ export function paymentCardContent(payment: ShapedPayment, viewType: unknown): P
       : [],
     localAmount: sameId(payment.entry_currency_id, PESO_CURRENCY_ID)
       ? null
-      : pesos(getPaymentAmount(payment)),
+      : `${getLocalCurrencyAmount(payment)} MXN`,
     history: historyRows(payment),
     instructions: filled(payment.notes) ? text(payment.notes) : null,
   };
