@@ -254,7 +254,11 @@ test('the status filter brings back the loaded ticks without a request; "Ver pag
   await page.getByRole('button', { name: `Ver pago ${folio}` }).click();
   await expect(page.getByText(/^Folio: /)).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Regresar' })).toBeVisible();
-  expect(await ledgerSince(sandbox, before, RESOURCES)).toEqual([]);
+  // Only the opened payment's own one-item query goes out; the group is not reloaded.
+  const requests = await ledgerSince(sandbox, before, RESOURCES);
+  expect(
+    requests.filter((entry) => !queryPairs(entry).some(([key]) => key === 'id_external_resource')),
+  ).toEqual([]);
 });
 
 test('a user who sees everything opens a group without his id, and without a turn has no decision panel', async ({
