@@ -11,7 +11,7 @@ import { formatDateISO } from '../../utils/format';
 import { monthRange } from '../../utils/time';
 import { answerForLog } from '../shared/answerLog';
 import { safeJson } from '../shared/batchDecisions';
-import type { ConsultaEvent, ConsultaState } from './consultaState';
+import { showsList, type ConsultaEvent, type ConsultaState } from './consultaState';
 import { buildPaymentsQuery, isConsult, type PaymentRecord, type ViewType } from './paymentModel';
 import { benefOptions, paymentRows } from './paymentTable';
 
@@ -133,6 +133,20 @@ export async function getPayments(deps: ConsultaDeps, call: GetPaymentsCall = {}
   } finally {
     deps.dispatch({ type: 'loadEnded' });
   }
+}
+
+/** The user, the month or the view code changed: reload the shown month, if the list shows. */
+export async function loadPayments(deps: ConsultaDeps): Promise<void> {
+  const { user, choiceView, rangeStart, rangeEnd } = deps.getState();
+  if (!user || !showsList(choiceView)) return;
+  await getPayments(deps, { start: rangeStart, end: rangeEnd });
+}
+
+/** The day mode, the pay date or the range mode changed: load again as a mode change. */
+export async function handleFilterChange(deps: ConsultaDeps): Promise<void> {
+  const { user, choiceView } = deps.getState();
+  if (!user || !showsList(choiceView)) return;
+  await getPayments(deps, { modeChange: true });
 }
 
 export async function getBenefs(deps: ConsultaDeps): Promise<void> {
