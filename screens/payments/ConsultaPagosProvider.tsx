@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { BusyModal } from '../../components/BusyModal';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { BeneficiaryView } from './BeneficiaryView';
 import { showsList } from './consultaState';
 import type { ViewType } from './paymentModel';
@@ -16,13 +16,7 @@ export interface ConsultaPagosProviderProps {
 export function ConsultaPagosProvider({ viewType = 'consult' }: ConsultaPagosProviderProps) {
   const model = useConsultaPagos(viewType);
   const { state } = model;
-  if (state.loading && state.firstLoad) {
-    return (
-      <View style={local.center}>
-        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
-      </View>
-    );
-  }
+  if (state.loading && state.firstLoad) return <FullScreenLoader />;
   return (
     <View style={local.fill}>
       {showsList(state.choiceView) ? (
@@ -38,10 +32,5 @@ export function ConsultaPagosProvider({ viewType = 'consult' }: ConsultaPagosPro
 const local = StyleSheet.create({
   fill: {
     flex: 1,
-  },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

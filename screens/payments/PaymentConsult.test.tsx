@@ -5,6 +5,7 @@ import { getPartners, getResourcesBy } from '../../services/operations';
 import { getUserData } from '../../services/storage';
 import { renderWithProviders } from '../../testing/render';
 import { PaymentConsult } from './PaymentConsult';
+import { paymentRecord as payment } from './testRecords';
 
 jest.mock('../../services/operations', () => ({
   ...jest.requireActual('../../services/operations'),
@@ -19,28 +20,6 @@ jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
 
 function answer<T>(data: T, status = 200) {
   return { data, status, statusText: 'OK', headers: {}, config: {} } as never;
-}
-
-function payment(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    resource_ext_id: 90000 + id,
-    id,
-    company_id: 2852,
-    company: 'KOVA',
-    authz_flow_status_id: 2,
-    authz_flow_status: 'EN PROCESO',
-    authz_priority: 0,
-    req_date: '2026-12-29',
-    benef_id: 7,
-    benef: 'Aceros del Norte',
-    folio: `SP-${id}`,
-    entry_currency_id: 102,
-    entry_currency: 'MXN',
-    entry_amount_app: '1000.00',
-    exchange_rate_app: '1.0000',
-    last_turn_action: { actors_of_action: [{ external_id: 1047, full_name: 'Ana Ruiz' }] },
-    ...extra,
-  };
 }
 
 const params = () => jest.mocked(getResourcesBy).mock.calls.map(([query]) => query);
@@ -79,7 +58,7 @@ describe('pending payments', () => {
     expect(screen.getByRole('radio', { name: 'Hasta el día', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'Solo el día', checked: false })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Fecha de pago 29 dic. 2026' })).toBeTruthy();
-    expect(screen.getAllByText('Ana Ruiz')).toHaveLength(2);
+    expect(screen.getAllByText('Ana')).toHaveLength(2);
     expect(screen.getByLabelText('USD: 10.00')).toBeTruthy();
     expect(screen.getByLabelText('EUR: 0.00')).toBeTruthy();
     expect(screen.getByLabelText('MXN: 2,000.00')).toBeTruthy();

@@ -2,10 +2,9 @@ import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { DataTableComponent } from '../../components/DataTable';
-import { FilterComponent } from '../../components/Filters';
 import { sizes } from '../../components/theme';
-import { COMPANY_OPTIONS, STATUS_OPTIONS } from '../../services/types';
 import { useDrawTiming } from '../shared/drawTiming';
+import { ListFilters } from '../shared/ListFilters';
 import { CurrencyTotals } from './CurrencyTotals';
 import { DateControls } from './DateControls';
 import { isConsult } from './paymentModel';
@@ -19,8 +18,6 @@ import type { ConsultaPagosModel } from './useConsultaPagos';
 
 /** Performance API measure of the list's first draw. */
 export const PAYMENTS_DRAW_MEASURE = 'payments-list-draw';
-
-const PLACEHOLDER = 'Selecciona una opción';
 
 /** Selectors, date controls, the groups table and the currency totals. */
 export function PaymentListView({ model }: { model: ConsultaPagosModel }) {
@@ -39,32 +36,17 @@ export function PaymentListView({ model }: { model: ConsultaPagosModel }) {
         <RefreshControl refreshing={state.refreshing} onRefresh={() => void model.onRefresh()} />
       }
     >
-      <FilterComponent
-        label="Empresa:"
-        placeholder={PLACEHOLDER}
-        filters={COMPANY_OPTIONS}
-        defaultValue={0}
-        selectedStatus={state.companyFilter}
-        onValueChange={model.handleCompanyChange}
+      <ListFilters
+        partnerLabel="Beneficiario:"
+        partnerOptions={state.benefOptions}
+        withStatus={isConsult(model.viewType)}
+        companyFilter={state.companyFilter}
+        partnerFilter={state.benefFilter}
+        statusFilter={state.statusFilter}
+        onCompanyChange={model.handleCompanyChange}
+        onPartnerChange={model.handleBenefChange}
+        onStatusChange={model.handleStatusChange}
       />
-      <FilterComponent
-        label="Beneficiario:"
-        placeholder={PLACEHOLDER}
-        filters={state.benefOptions}
-        defaultValue={0}
-        selectedStatus={state.benefFilter}
-        onValueChange={model.handleBenefChange}
-      />
-      {isConsult(model.viewType) ? (
-        <FilterComponent
-          label="Estatus:"
-          placeholder={PLACEHOLDER}
-          filters={STATUS_OPTIONS}
-          defaultValue={0}
-          selectedStatus={state.statusFilter}
-          onValueChange={model.handleStatusChange}
-        />
-      ) : null}
       <DateControls model={model} />
       <DataTableComponent
         tableData={table}

@@ -1,9 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
-import { failureMessage } from '../../services/failures';
 import type { ResourcesQuery } from '../../services/operations';
 import type { RequestFailure, UserRecord } from '../../services/types';
-import { formatError } from '../../utils/failureTexts';
 import {
   getBenefs,
   getPayments,
@@ -12,31 +10,9 @@ import {
   type ConsultaDeps,
 } from './consultaOperations';
 import { consultaReducer, initialConsultaState, type ConsultaState } from './consultaState';
-import type { PaymentRecord } from './paymentModel';
+import { paymentRecord } from './testRecords';
 
 const USER = { attributes: { external_id: 1047 }, groups: [2, 3] };
-
-function record(overrides: Partial<PaymentRecord> = {}): PaymentRecord {
-  return {
-    resource_ext_id: 90001,
-    id: 1,
-    company_id: 2852,
-    company: 'KOVA',
-    authz_flow_status_id: 2,
-    authz_flow_status: 'EN PROCESO',
-    authz_priority: 0,
-    req_date: '2026-12-29',
-    benef_id: 7,
-    benef: 'Aceros del Norte',
-    folio: 'SP-1',
-    entry_currency_id: 102,
-    entry_currency: 'MXN',
-    entry_amount_app: '100.00',
-    exchange_rate_app: '1',
-    last_turn_action: { actors_of_action: [{ external_id: 1047, full_name: 'Ana Ruiz' }] },
-    ...overrides,
-  };
-}
 
 function answer(data: unknown, status = 200): AxiosResponse<unknown> {
   return { data, status, statusText: 'OK', headers: {}, config: {} as never };
@@ -54,7 +30,7 @@ function failure(myMessage?: string): RequestFailure {
 function harness(viewType = 'pending', start: Partial<ConsultaState> = {}) {
   let state: ConsultaState = { ...initialConsultaState('2026-12-29'), ...start };
   const api: jest.Mocked<ConsultaApi> = {
-    getResourcesBy: jest.fn(async (_params: ResourcesQuery) => answer([record()])),
+    getResourcesBy: jest.fn(async (_params: ResourcesQuery) => answer([paymentRecord(1)])),
     getPartners: jest.fn(async () => answer([{ id: 7, full_name: 'Aceros del Norte' }])),
     getUserData: jest.fn(async () => ({ token: 't', user: USER }) as UserRecord),
   };
@@ -69,8 +45,6 @@ function harness(viewType = 'pending', start: Partial<ConsultaState> = {}) {
     api,
     log,
     alert,
-    failureText: failureMessage,
-    errorText: formatError,
     now: () => new Date(2026, 11, 24, 10, 0),
   };
   return {

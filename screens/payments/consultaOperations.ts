@@ -3,11 +3,13 @@
 import type { AxiosResponse } from 'axios';
 
 import { PAYMENT_VIEW } from '../../services/codes';
-import { readList } from '../../services/failures';
+import { failureMessage, readList } from '../../services/failures';
 import { PATHS, type ResourcesQuery } from '../../services/operations';
 import type { LogLevel, Partner, UserRecord } from '../../services/types';
+import { formatError } from '../../utils/failureTexts';
 import { formatDateISO } from '../../utils/format';
 import { monthRange } from '../../utils/time';
+import { answerForLog } from '../shared/answerLog';
 import { safeJson } from '../shared/batchDecisions';
 import type { ConsultaEvent, ConsultaState } from './consultaState';
 import { buildPaymentsQuery, isConsult, type PaymentRecord, type ViewType } from './paymentModel';
@@ -27,10 +29,6 @@ export interface ConsultaDeps {
   log: (level: LogLevel, message: string) => void;
   /** Failure alerts: the title, then the message. */
   alert: (title: string, message: string) => void;
-  /** The failure alert's text: the failure's own message, else the answer's, else `fallback`. */
-  failureText: (error: unknown, fallback: string) => string;
-  /** The short text of a failure for log lines. */
-  errorText: (error: unknown) => string;
   now: () => Date;
 }
 
@@ -78,15 +76,6 @@ export function passesGate(state: ConsultaState, call: GetPaymentsCall): boolean
     call.modeChange === true ||
     state.choiceView === PAYMENT_VIEW.listReload
   );
-}
-
-function answerForLog(response: AxiosResponse<unknown>): string {
-  return safeJson({
-    data: response.data,
-    status: response.status,
-    statusText: response.statusText,
-    headers: response.headers,
-  });
 }
 
 /** The days a consult-by-month load asks for; without a full range, the current month, kept as the range. */
@@ -139,8 +128,8 @@ export async function getPayments(deps: ConsultaDeps, call: GetPaymentsCall = {}
     });
     deps.log('INFO', LIST_TEXTS.shown);
   } catch (error) {
-    deps.log('ERROR', LIST_TEXTS.requestFailed(deps.errorText(error)));
-    deps.alert(LIST_TEXTS.errorTitle, deps.failureText(error, LIST_TEXTS.loadFailure));
+    deps.log('ERROR', LIST_TEXTS.requestFailed(formatError(error)));
+    deps.alert(LIST_TEXTS.errorTitle, failureMessage(error, LIST_TEXTS.loadFailure));
   } finally {
     deps.dispatch({ type: 'loadEnded' });
   }
@@ -157,7 +146,7 @@ export async function getBenefs(deps: ConsultaDeps): Promise<void> {
     });
     deps.log('INFO', LIST_TEXTS.benefsLoaded);
   } catch (error) {
-    deps.log('ERROR', LIST_TEXTS.benefsFailed(deps.errorText(error)));
+    deps.log('ERROR', LIST_TEXTS.benefsFailed(formatError(error)));
   }
 }
 
@@ -170,7 +159,7 @@ export async function loadAllData(deps: ConsultaDeps): Promise<void> {
       await getBenefs(deps);
     }
   } catch (error) {
-    deps.log('ERROR', LIST_TEXTS.firstShowFailed(deps.errorText(error)));
+    deps.log('ERROR', LIST_TEXTS.firstShowFailed(formatError(error)));
   } finally {
     deps.dispatch({ type: 'firstShowEnded' });
   }

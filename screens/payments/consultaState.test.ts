@@ -7,30 +7,17 @@ import {
 } from './consultaState';
 import type { PaymentRecord } from './paymentModel';
 import { paymentRows } from './paymentTable';
+import { paymentRecord } from './testRecords';
 
-function payment(overrides: Partial<PaymentRecord>): PaymentRecord {
-  return {
-    resource_ext_id: 1,
-    id: 1,
-    company_id: 2852,
-    authz_flow_status_id: 2,
-    authz_flow_status: '',
-    authz_priority: 0,
-    req_date: '2026-12-29',
-    benef_id: 7,
-    entry_currency_id: 102,
-    entry_currency: 'MXN',
-    entry_amount_app: '10.00',
-    ...overrides,
-  };
-}
+const payment = (overrides: Partial<PaymentRecord>) =>
+  paymentRecord(1, { entry_amount_app: '10.00', ...overrides }) as PaymentRecord;
 
 function run(events: ConsultaEvent[], from = initialConsultaState('2026-12-29')): ConsultaState {
   return events.reduce(consultaReducer, from);
 }
 
 const payments = [
-  payment({ benef_id: 7 }),
+  payment({}),
   payment({ benef_id: 8, company_id: 2217, entry_amount_app: '5.00' }),
   payment({ benef_id: 8, company_id: 2217, entry_currency: 'USD', entry_currency_id: 100 }),
 ];
@@ -59,8 +46,8 @@ describe('consultaReducer', () => {
   });
 
   it('a load applies the chosen filters to its rows and totals', () => {
-    const state = run([{ type: 'filterChanged', filter: 'benefFilter', value: 7 }, loadedEvent]);
-    expect(state.shownRows.map((row) => row.benef_id)).toEqual([7]);
+    const state = run([{ type: 'filterChanged', filter: 'benefFilter', value: 40 }, loadedEvent]);
+    expect(state.shownRows.map((row) => row.benef_id)).toEqual([40]);
     expect(state.totals).toEqual({ MXN: 10 });
   });
 

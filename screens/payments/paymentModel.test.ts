@@ -7,6 +7,7 @@ import {
   type PaymentRecord,
   type QueryInput,
 } from './paymentModel';
+import { paymentRecord } from './testRecords';
 import {
   benefOptions,
   filterPayments,
@@ -17,28 +18,8 @@ import {
 } from './paymentTable';
 
 let nextId = 1;
-function payment(overrides: Partial<PaymentRecord> = {}): PaymentRecord {
-  const id = nextId++;
-  return {
-    resource_ext_id: 90000 + id,
-    id,
-    company_id: 2852,
-    company: 'KOVA',
-    authz_flow_status_id: 2,
-    authz_flow_status: 'EN PROCESO',
-    authz_priority: 0,
-    req_date: '2026-12-29',
-    benef_id: 7,
-    benef: 'Aceros del Norte',
-    folio: `SP-${id}`,
-    entry_currency_id: 102,
-    entry_currency: 'MXN',
-    entry_amount_app: '100.00',
-    exchange_rate_app: '1.0000',
-    last_turn_action: { actors_of_action: [{ external_id: 1047, full_name: 'Ana Ruiz' }] },
-    ...overrides,
-  };
-}
+const payment = (overrides: Partial<PaymentRecord> = {}) =>
+  paymentRecord(nextId++, overrides) as PaymentRecord;
 
 const usd = (amount: string, rate: string, more: Partial<PaymentRecord> = {}) =>
   payment({
@@ -171,13 +152,13 @@ describe('groupPayments and the rows', () => {
       [
         usd('100.00', '18.5000'),
         payment({ entry_amount_app: 50 }),
-        usd('10.00', '17.00', { benef_id: 8, benef: 'Berries SA' }),
-        usd('5.50', '17.00', { benef_id: 8, benef: 'Berries SA' }),
+        usd('10.00', '17.00', { benef_id: 48, benef: 'Berries SA' }),
+        usd('5.50', '17.00', { benef_id: 48, benef: 'Berries SA' }),
       ],
       'consult',
     );
     expect(rows.map((row) => [row.benef, row.count, row.currency, row.dTotal])).toEqual([
-      ['Aceros del Norte', 2, 'MXN', '1,900.00'],
+      ['Agrícola del Valle', 2, 'MXN', '1,900.00'],
       ['Berries SA', 2, 'USD', '15.50'],
     ]);
   });
@@ -211,7 +192,7 @@ describe('groupPayments and the rows', () => {
     expect(row?.authz_priority).toBe(1);
     expect(row?.icons).toHaveLength(1);
     expect(row?.authorTurn).toBe('--');
-    expect(row?.idRow).toBe('2852_2026-12-29_7');
+    expect(row?.idRow).toBe('2852_2026-12-29_40');
     expect(row?.reqDate).toBe('29/12/26');
   });
 
@@ -229,9 +210,9 @@ describe('groupPayments and the rows', () => {
       'pending',
     );
     expect(rows.map((row) => [row.key, row.count, row.authorTurn, row.idRow])).toEqual([
-      ['2852_2026-12-29_7_1047', 2, 'Ana Ruiz', '2852_2026-12-29_7_1047'],
-      ['2852_2026-12-29_7_sin_actor', 2, '', '2852_2026-12-29_7_'],
-      ['2852_2026-12-29_7_2041', 1, 'Luis Paz', '2852_2026-12-29_7_2041'],
+      ['2852_2026-12-29_40_77', 2, 'Ana', '2852_2026-12-29_40_77'],
+      ['2852_2026-12-29_40_sin_actor', 2, '', '2852_2026-12-29_40_'],
+      ['2852_2026-12-29_40_2041', 1, 'Luis Paz', '2852_2026-12-29_40_2041'],
     ]);
   });
 
@@ -248,11 +229,11 @@ describe('groupPayments and the rows', () => {
     );
     expect(groups.map((group) => group.key)).toEqual([
       '2852_2026-12-29_4',
-      'sin_dato_2026-12-29_7',
       '2852_2026-12-29_12',
+      'sin_dato_2026-12-29_40',
       '2852_2027-01-05_3',
     ]);
-    expect(groups[1]?.count).toBe(2);
+    expect(groups[2]?.count).toBe(2);
   });
 });
 
@@ -277,7 +258,7 @@ describe('filters and totals', () => {
     const filters = { ...all, statusFilter: 9 };
     expect(filterRows(rows, filters).map((row) => row.benef_id)).toEqual([9]);
     expect(getCurrencyAmounts(filterPayments(payments, filters))).toEqual({ MXN: 5, USD: 7 });
-    expect(filterRows(rows, { ...all, statusFilter: '2' }).map((row) => row.count)).toEqual([2, 1]);
+    expect(filterRows(rows, { ...all, statusFilter: '2' }).map((row) => row.count)).toEqual([1, 2]);
   });
 
   it.each([

@@ -4,11 +4,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { OptionValue } from '../../components/Filters/filterLogic';
 import { showAlert } from '../../services/alert';
-import { failureMessage } from '../../services/failures';
 import { getPartners, getResourcesBy } from '../../services/operations';
 import { sendLog } from '../../services/remoteLog';
 import { getUserData } from '../../services/storage';
-import { formatError } from '../../utils/failureTexts';
 import {
   getPayments,
   loadAllData,
@@ -30,8 +28,6 @@ export const appCollaborators: ConsultaCollaborators = {
   api: { getResourcesBy, getPartners, getUserData },
   log: (level, message) => void sendLog(level, message),
   alert: (title, message) => showAlert(title, message),
-  failureText: failureMessage,
-  errorText: formatError,
   now: () => new Date(),
 };
 
