@@ -19,6 +19,7 @@ import {
   unexpectedResponseReport,
   type AnswerLike,
 } from '../shared/batchDecisions';
+import { answerForLog } from '../shared/answerLog';
 import { report, runBatchDecision, type BatchDecisionEnd } from '../shared/decisionRunner';
 import {
   buildPaymentBatchItems,
@@ -55,15 +56,6 @@ export interface DecisionCollaborators extends Collaborators {
 }
 
 type Dispatch = (event: BeneficiaryEvent) => void;
-
-function answerForLog(response: AxiosResponse<unknown>): string {
-  return safeJson({
-    data: response.data,
-    status: response.status,
-    statusText: response.statusText,
-    headers: response.headers,
-  });
-}
 
 /** Loads the group's payments; the indicators are cleared whatever happens. */
 export async function getPaymentsByBenef(
