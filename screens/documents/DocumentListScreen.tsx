@@ -13,6 +13,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { BusyModal } from '../../components/BusyModal';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { DataTableComponent } from '../../components/DataTable';
+import { DOCUMENT_VIEW } from '../../services/codes';
 import { useDrawTiming } from '../shared/drawTiming';
 import { ListFilters } from '../shared/ListFilters';
 import { getSortConfiguration, getStylesColumns, isConsult, rowsPerPage } from './documentModel';
@@ -142,7 +143,7 @@ function DetailView({ model }: { model: DocumentosModel }) {
       <IconButton
         mode="outlined"
         icon="arrow-left-bold"
-        onPress={() => model.setChoiceView(4)}
+        onPress={() => model.setChoiceView(DOCUMENT_VIEW.list)}
         size={24}
         style={local.back}
         accessibilityLabel="Regresar"
@@ -157,7 +158,7 @@ export function DocumentListScreen({ model }: { model: DocumentosModel }) {
   if (state.loading && state.firstLoad) {
     return <FullScreenLoader />;
   }
-  const listShown = state.choiceView === 0 || state.choiceView === 4 || state.choiceView === 5;
+  const listShown = state.choiceView !== DOCUMENT_VIEW.detail;
   return (
     <View style={local.fill}>
       {listShown ? <ListView model={model} /> : <DetailView model={model} />}
