@@ -9,7 +9,7 @@
  *   then the body's `message`, then the caller's own text.
  * - `errorText(error)`: the plain text of any caught value, for log messages.
  *
- * Each screen turns a kind into its own texts in `screens/shared/failureTexts.ts`.
+ * Each screen turns a kind into its own texts through the tables of `utils/failureTexts.ts`.
  */
 
 import type { RequestFailure } from './types';
