@@ -62,6 +62,28 @@ async function decisionBodies(sandbox: Sandbox, path: string) {
   return (await sandbox.ledger({ path, method: 'PATCH' })).map((entry) => entry.body);
 }
 
+/** A single decision's body as the app sends it, members in order. */
+function singleBody(record: Invoice, extId: number, notes: string, change = {}) {
+  return {
+    id_external_system: 1,
+    id_resource_type: 4,
+    id_company: record.company_id,
+    external_resource_id: extId,
+    id_actor_type: 2,
+    external_user_id: 1047,
+    notes,
+    ...change,
+  };
+}
+
+async function expectBodies(sandbox: Sandbox, path: string, expected: object[]): Promise<void> {
+  const bodies = await decisionBodies(sandbox, path);
+  expect(bodies).toEqual(expected);
+  expect(bodies.map((body) => Object.keys(body as object))).toEqual(
+    expected.map((body) => Object.keys(body)),
+  );
+}
+
 test.describe('invoice detail', () => {
   test('an invoice with two referenced orders shows both chips and flows before its own', async ({
     app,
@@ -202,18 +224,8 @@ test.describe('invoice detail', () => {
     await app.expectAlert('Factura autorizada');
     await app.pressAlertButton('OK');
 
-    expect(await decisionBodies(sandbox, AUTHORIZE)).toEqual([
-      {
-        id_external_system: 1,
-        id_resource_type: 4,
-        id_company: record.company_id,
-        external_resource_id: TWO_ORDERS,
-        id_actor_type: 2,
-        external_user_id: 1047,
-        notes: 'Pago ajustado',
-        new_amount: '13250.75',
-        new_date: chosen,
-      },
+    await expectBodies(sandbox, AUTHORIZE, [
+      singleBody(record, TWO_ORDERS, 'Pago ajustado', { new_amount: '13250.75', new_date: chosen }),
     ]);
     // Back in the list, which loads again.
     await expect(app.page.getByRole('button', { name: 'Agrupar por proveedor' })).toBeVisible();
@@ -245,17 +257,7 @@ test.describe('invoice detail', () => {
     await app.page.getByRole('button', { name: 'Rechazar', exact: true }).click();
     await app.expectAlert('Factura rechazada');
     await app.pressAlertButton('OK');
-    expect(await decisionBodies(sandbox, REJECT)).toEqual([
-      {
-        id_external_system: 1,
-        id_resource_type: 4,
-        id_company: record.company_id,
-        external_resource_id: TWO_ORDERS,
-        id_actor_type: 2,
-        external_user_id: 1047,
-        notes: 'Importe incorrecto',
-      },
-    ]);
+    await expectBodies(sandbox, REJECT, [singleBody(record, TWO_ORDERS, 'Importe incorrecto')]);
     expect((await sandbox.resource(4, TWO_ORDERS)).flow.status.id).toBe(8);
   });
 
