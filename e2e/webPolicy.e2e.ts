@@ -1,22 +1,27 @@
-import { expect, test } from './fixtures';
+import { escapeRegExp, expect, test, type AppDriver } from './fixtures';
+import { CASES } from '../sandbox/seed/caseIds';
+
+/** Content-policy violations and page errors from now on. */
+async function watch(app: AppDriver) {
+  const seen = { violations: [] as string[], pageErrors: [] as string[] };
+  app.page.on('pageerror', (error) => seen.pageErrors.push(error.message));
+  app.page.on('console', (message) => {
+    if (/content security policy/i.test(message.text())) seen.violations.push(message.text());
+  });
+  await app.page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`Content Security Policy: ${event.violatedDirective} ${event.blockedURI}`);
+    });
+  });
+  return seen;
+}
 
 test.describe('content policy', () => {
   test('the app runs under its content policy: no violation, no page error', async ({
     app,
     sandbox,
   }) => {
-    const violations: string[] = [];
-    const pageErrors: string[] = [];
-    app.page.on('pageerror', (error) => pageErrors.push(error.message));
-    app.page.on('console', (message) => {
-      if (/content security policy/i.test(message.text())) violations.push(message.text());
-    });
-    await app.page.addInitScript(() => {
-      document.addEventListener('securitypolicyviolation', (event) => {
-        console.error(`Content Security Policy: ${event.violatedDirective} ${event.blockedURI}`);
-      });
-    });
-
+    const seen = await watch(app);
     const answer = await app.page.goto(`${sandbox.url}/`);
     const headers = answer?.headers() ?? {};
     expect(headers['x-content-type-options']).toBe('nosniff');
@@ -24,7 +29,7 @@ test.describe('content policy', () => {
     await expect(app.page.getByLabel('Iniciar sesión')).toBeVisible({ timeout: 30_000 });
 
     await app.signIn();
-    for (const entry of ['OCs pendientes', 'Todas las facturas']) {
+    for (const entry of ['Todas las facturas', 'OCs pendientes']) {
       await app.openDrawerEntry(entry);
       await app.expectIdle();
       await expect(
@@ -32,7 +37,27 @@ test.describe('content policy', () => {
       ).toBeVisible({ timeout: 30_000 });
     }
 
-    expect(violations).toEqual([]);
-    expect(pageErrors).toEqual([]);
+    // The viewer shows a file in its sandboxed frame; a PDF opens in a tab of its own.
+    const { record } = await sandbox.resource(3, CASES.order.withoutItems);
+    const folio = String(record.oDpsHeader.dpsFolio);
+    await app.page
+      .getByRole('button', { name: new RegExp(`^(KOVA|QIM|DREX|PIRA), ${escapeRegExp(folio)}, `) })
+      .click();
+    await app.expectIdle();
+    await app.page.getByRole('button', { name: 'Ver requisición' }).click();
+    const frame = app.page.locator('iframe[title="Documento"]');
+    await expect(frame).toHaveAttribute('sandbox', /allow-popups/);
+    expect(await frame.getAttribute('sandbox')).not.toMatch(/allow-scripts|allow-same-origin/);
+    const viewer = app.page.frameLocator('iframe[title="Documento"]');
+    await expect(viewer.getByLabel('Archivo')).toHaveText(/\.pdf$/i);
+    const [tab] = await Promise.all([
+      app.page.waitForEvent('popup'),
+      viewer.getByRole('link', { name: 'Abrir el PDF' }).click(),
+    ]);
+    expect(new URL(tab.url()).pathname).toMatch(/^\/files\/.+\.pdf$/);
+    await tab.close();
+
+    expect(seen.violations).toEqual([]);
+    expect(seen.pageErrors).toEqual([]);
   });
 });
