@@ -3,7 +3,7 @@ import { inspect } from 'node:util';
 
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { apiClient, setSessionToken } from '../services/apiClient';
+import { apiClient, setLogoutFunction, setSessionToken } from '../services/apiClient';
 import * as operations from '../services/operations';
 import { sendLog } from '../services/remoteLog';
 import { STORAGE_KEYS, secureStore } from '../services/storage';
@@ -18,7 +18,7 @@ const PASSWORD = 'Clave-Secreta-9137';
 const TOKEN = 'tok-4f1e9c7d2b8a6e3f';
 const SECRETS = [PASSWORD, TOKEN, TEST_SETTINGS.accountApiKey, TEST_SETTINGS.authorizationApiKey];
 
-type Outcome = 'status' | 'timeout';
+type Outcome = 401 | 500 | 'timeout';
 
 /** Fails like axios does: the error holds the config (headers, body) and the request sent. */
 function failWith(outcome: Outcome, seen: string[]) {
@@ -30,13 +30,13 @@ function failWith(outcome: Outcome, seen: string[]) {
       throw new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', config, request);
     }
     throw new AxiosError(
-      'Request failed with status code 500',
+      `Request failed with status code ${outcome}`,
       'ERR_BAD_RESPONSE',
       config,
       request,
       {
-        status: 500,
-        statusText: 'Internal Server Error',
+        status: outcome,
+        statusText: String(outcome),
         headers: {},
         config,
         data: { message: 'Falla del servicio', echo: config.data },
@@ -66,10 +66,18 @@ beforeEach(() => {
     posted.push(String(init?.body));
     return { ok: true, status: 200 } as Response;
   }) as unknown as typeof fetch;
+  // A 401 or 403 starts the sign-out (once), which fails the same way and reaches the console.
+  let signedOut = false;
+  setLogoutFunction(() => {
+    if (signedOut) return undefined;
+    signedOut = true;
+    return operations.signOut();
+  });
 });
 
 afterEach(() => {
   apiClient.defaults.adapter = defaultAdapter;
+  setLogoutFunction(() => {});
   setSessionToken(null);
   jest.restoreAllMocks();
 });
@@ -104,7 +112,7 @@ describe.each<[string, () => Promise<void>, string[]]>([
   ['a failing push registration', pushRegistrationFails, [TOKEN, TEST_SETTINGS.accountApiKey]],
   ['a failing list load', documentListFails, [TOKEN, TEST_SETTINGS.authorizationApiKey]],
 ])('%s', (_name, run, carried) => {
-  it.each<Outcome>(['status', 'timeout'])(
+  it.each<Outcome>([401, 500, 'timeout'])(
     'answered by %s logs and writes the failure text only',
     async (outcome) => {
       const seen: string[] = [];
