@@ -242,4 +242,22 @@ describe('decisions on the order', () => {
     expect(decided.reject).toEqual([expect.objectContaining({ notes: 'No procede' })]);
     expect(getCurrentAlert()).toBeNull();
   });
+
+  it('a rejection without comment waits, then asks for one and sends nothing', async () => {
+    const { deps, decided } = fakes();
+    const waits: number[] = [];
+    deps.decision.wait = async (ms) => {
+      waits.push(ms);
+    };
+    const setChoiceView = await opened(deps);
+    fireEvent.press(await screen.findByText('Rechazar'));
+    await waitFor(() =>
+      expect(deps.decision.showAlert).toHaveBeenCalledWith(
+        'Debe ingresar un comentario para rechazar la OC',
+      ),
+    );
+    expect(waits).toEqual([500]);
+    expect(decided.reject).toEqual([]);
+    expect(setChoiceView).not.toHaveBeenCalled();
+  });
 });
