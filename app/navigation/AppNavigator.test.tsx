@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
-import { useEffect } from 'react';
 
 import { clearAlerts } from '../../services/alert';
 import { signIn } from '../../services/operations';
 import { secureStore } from '../../services/storage';
-import { renderWithProviders } from '../../testing/render';
-import { AuthProvider, useAuth, type AuthValue } from '../session/AuthProvider';
+import { resetSecureStore, userRecord } from '../../testing/records';
+import { currentSession, renderWithSession } from '../../testing/session';
 import { AppNavigator } from './AppNavigator';
 import { ROUTES } from './routes';
 
@@ -42,24 +40,7 @@ jest.mock('../../services/platform/notifications', () => ({
   getPushToken: async () => 'ExponentPushToken[x]',
 }));
 
-let auth: AuthValue;
-function Probe() {
-  const value = useAuth();
-  useEffect(() => {
-    auth = value;
-  });
-  return null;
-}
-
-async function showApp() {
-  renderWithProviders(
-    <AuthProvider>
-      <Probe />
-      <AppNavigator />
-    </AuthProvider>,
-  );
-  await act(async () => {});
-}
+const showApp = () => renderWithSession(<AppNavigator />);
 
 async function signInAs(username: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Usuario'), username);
@@ -71,10 +52,10 @@ async function signInAs(username: string, password: string) {
 }
 
 beforeEach(() => {
-  (SecureStore as unknown as { __reset(): void }).__reset();
+  resetSecureStore();
   clearAlerts();
   jest.clearAllMocks();
-  (signIn as jest.Mock).mockResolvedValue({ status: 200, data: { token: 'tok', user: {} } });
+  (signIn as jest.Mock).mockResolvedValue({ status: 200, data: userRecord({ token: 'tok' }) });
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
@@ -138,7 +119,7 @@ describe('AppNavigator', () => {
     expect(screen.queryByText('Bienvenido')).toBeNull();
     expect(screen.getAllByText('Buscar pago').length).toBeGreaterThan(0);
 
-    await act(() => auth.closeSession());
+    await act(() => currentSession().closeSession());
     expect(screen.getByLabelText('Iniciar sesión')).toBeTruthy();
     // Stored credentials start the biometric sign-in by themselves; the test phone has none.
     expect(screen.getByText('Tu dispositivo no soporta autenticación biométrica')).toBeTruthy();

@@ -1,12 +1,12 @@
-import { act, render } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
-import { useEffect } from 'react';
+import { act } from '@testing-library/react-native';
 
 import { setLogoutFunction, setSessionToken } from '../../services/apiClient';
 import { signOut } from '../../services/operations';
 import { sendLog } from '../../services/remoteLog';
 import { secureStore } from '../../services/storage';
-import { AuthProvider, isSessionOpen, useAuth, type AuthValue } from './AuthProvider';
+import { deletedKeys, resetSecureStore, secureStoreMock } from '../../testing/records';
+import { currentSession as auth, renderWithSession, WithSession } from '../../testing/session';
+import { isSessionOpen } from './AuthProvider';
 
 jest.mock('../../services/apiClient', () => ({
   setLogoutFunction: jest.fn(),
@@ -16,33 +16,13 @@ jest.mock('../../services/operations', () => ({ signOut: jest.fn() }));
 jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
 
 const mockedSignOut = signOut as jest.Mock;
-const secure = SecureStore as unknown as { __reset(): void; deleteItemAsync: jest.Mock };
-
-let auth: AuthValue;
-function Probe() {
-  const value = useAuth();
-  useEffect(() => {
-    auth = value;
-  });
-  return null;
-}
-
-async function mount() {
-  const view = render(
-    <AuthProvider>
-      <Probe />
-    </AuthProvider>,
-  );
-  await act(async () => {});
-  return view;
-}
 
 async function seed(values: Record<string, string>) {
   for (const [key, value] of Object.entries(values)) await secureStore.setItem(key, value);
 }
 
 beforeEach(() => {
-  secure.__reset();
+  resetSecureStore();
   jest.clearAllMocks();
 });
 
@@ -51,48 +31,44 @@ afterEach(() => jest.restoreAllMocks());
 describe('AuthProvider', () => {
   it('loads a stored token without opening the session and registers logout once', async () => {
     await seed({ userToken: 'old' });
-    const view = await mount();
+    const view = await renderWithSession();
 
-    expect(auth.token).toBe('old');
-    expect(auth.loggedIn).toBe(false);
-    expect(isSessionOpen(auth.token, auth.loggedIn)).toBe(false);
+    expect(auth().token).toBe('old');
+    expect(auth().loggedIn).toBe(false);
+    expect(isSessionOpen(auth().token, auth().loggedIn)).toBe(false);
     expect(setSessionToken).toHaveBeenLastCalledWith('old');
-    view.rerender(
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>,
-    );
+    view.rerender(<WithSession />);
     expect(setLogoutFunction).toHaveBeenCalledTimes(1);
-    expect(setLogoutFunction).toHaveBeenCalledWith(auth.logout);
+    expect(setLogoutFunction).toHaveBeenCalledWith(auth().logout);
   });
 
   it('login stores the token, opens the session and hands the token to the client', async () => {
-    await mount();
-    await act(() => auth.login('tok-1'));
+    await renderWithSession();
+    await act(() => auth().login('tok-1'));
 
     expect(await secureStore.getItem('userToken')).toBe('tok-1');
-    expect(isSessionOpen(auth.token, auth.loggedIn)).toBe(true);
+    expect(isSessionOpen(auth().token, auth().loggedIn)).toBe(true);
     expect(setSessionToken).toHaveBeenLastCalledWith('tok-1');
   });
 
   it('login whose write fails rejects and leaves the session closed', async () => {
-    await mount();
+    await renderWithSession();
     jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('disk'));
 
-    await expect(act(() => auth.login('tok-1'))).rejects.toThrow('disk');
-    expect(auth.loggedIn).toBe(false);
-    expect(auth.token).toBeNull();
+    await expect(act(() => auth().login('tok-1'))).rejects.toThrow('disk');
+    expect(auth().loggedIn).toBe(false);
+    expect(auth().token).toBeNull();
   });
 
   it('closeSession deletes only the token and sends nothing', async () => {
-    await mount();
-    await act(() => auth.login('tok-1'));
+    await renderWithSession();
+    await act(() => auth().login('tok-1'));
     await seed({ username: 'ana', password: 'pw', user_data: '{}', expoToken: 'x' });
 
-    await act(() => auth.closeSession());
+    await act(() => auth().closeSession());
 
-    expect(auth.token).toBeNull();
-    expect(auth.loggedIn).toBe(false);
+    expect(auth().token).toBeNull();
+    expect(auth().loggedIn).toBe(false);
     expect(await secureStore.getItem('userToken')).toBeNull();
     expect(await secureStore.getItem('username')).toBe('ana');
     expect(await secureStore.getItem('password')).toBe('pw');
@@ -102,47 +78,39 @@ describe('AuthProvider', () => {
   });
 
   it('logout tells the back end while the token is stored, then deletes the credentials in order', async () => {
-    await mount();
-    await act(() => auth.login('tok-1'));
+    await renderWithSession();
+    await act(() => auth().login('tok-1'));
     await seed({ username: 'ana', password: 'pw' });
     let tokenAtRequest: string | null = null;
     mockedSignOut.mockImplementation(async () => {
       tokenAtRequest = await secureStore.getItem('userToken');
       return { status: 200 };
     });
-    secure.deleteItemAsync.mockClear();
+    secureStoreMock.deleteItemAsync.mockClear();
 
-    await act(() => auth.logout());
+    await act(() => auth().logout());
 
     expect(tokenAtRequest).toBe('tok-1');
-    expect(secure.deleteItemAsync.mock.calls.map(([key]) => key)).toEqual([
-      'username',
-      'password',
-      'userToken',
-    ]);
-    expect(auth.token).toBeNull();
+    expect(deletedKeys()).toEqual(['username', 'password', 'userToken']);
+    expect(auth().token).toBeNull();
     expect(setSessionToken).toHaveBeenLastCalledWith(null);
     expect(sendLog).not.toHaveBeenCalled();
   });
 
   it('logout without a stored token sends no request and still deletes the three keys', async () => {
-    await mount();
+    await renderWithSession();
     await seed({ username: 'ana', password: 'pw' });
-    secure.deleteItemAsync.mockClear();
+    secureStoreMock.deleteItemAsync.mockClear();
 
-    await act(() => auth.logout());
+    await act(() => auth().logout());
 
     expect(mockedSignOut).not.toHaveBeenCalled();
-    expect(secure.deleteItemAsync.mock.calls.map(([key]) => key)).toEqual([
-      'username',
-      'password',
-      'userToken',
-    ]);
+    expect(deletedKeys()).toEqual(['username', 'password', 'userToken']);
   });
 
   it('a 401 to "/logout" re-enters logout, which joins the running one, logs and cleans up', async () => {
-    await mount();
-    await act(() => auth.login('tok-1'));
+    await renderWithSession();
+    await act(() => auth().login('tok-1'));
     await seed({ username: 'ana', password: 'pw' });
     const registered = (setLogoutFunction as jest.Mock).mock.calls[0][0] as () => Promise<void>;
     mockedSignOut.mockImplementation(async () => {
@@ -153,7 +121,7 @@ describe('AuthProvider', () => {
       });
     });
 
-    await act(() => auth.logout());
+    await act(() => auth().logout());
 
     expect(mockedSignOut).toHaveBeenCalledTimes(1);
     expect(sendLog).toHaveBeenCalledWith(
@@ -163,13 +131,13 @@ describe('AuthProvider', () => {
     expect(await secureStore.getItem('username')).toBeNull();
     expect(await secureStore.getItem('password')).toBeNull();
     expect(await secureStore.getItem('userToken')).toBeNull();
-    expect(auth.token).toBeNull();
+    expect(auth().token).toBeNull();
   });
 
   it('a failed token read at start-up leaves the token empty', async () => {
     jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    await mount();
-    expect(auth.token).toBeNull();
+    await renderWithSession();
+    expect(auth().token).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { clearAlerts } from '../../services/alert';
 import { secureStore } from '../../services/storage';
+import { deletedKeys, resetSecureStore, secureStoreMock, userRecord } from '../../testing/records';
 import { renderWithProviders } from '../../testing/render';
 import { signOutEverywhere } from './profileLogic';
 import { ProfileScreen } from './ProfileScreen';
@@ -10,20 +10,14 @@ import { ProfileScreen } from './ProfileScreen';
 const mockLogout = jest.fn(async () => {});
 jest.mock('../../app/session/AuthProvider', () => ({ useAuth: () => ({ logout: mockLogout }) }));
 
-const secure = SecureStore as unknown as { __reset(): void; deleteItemAsync: jest.Mock };
-const RECORD = {
-  token: 't',
-  user: { username: 'ana', email: 'ana@kova.mx', attributes: { full_name: 'Ana Ruiz' } },
-};
-
 async function seedAll() {
   for (const key of ['user_data', 'expoToken', 'username', 'password', 'deviceInfo', 'userToken']) {
-    await secureStore.setItem(key, key === 'user_data' ? JSON.stringify(RECORD) : 'x');
+    await secureStore.setItem(key, key === 'user_data' ? JSON.stringify(userRecord()) : 'x');
   }
 }
 
 beforeEach(() => {
-  secure.__reset();
+  resetSecureStore();
   jest.clearAllMocks();
   clearAlerts();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -41,7 +35,7 @@ describe('signOutEverywhere', () => {
     await seedAll();
     const busy: boolean[] = [];
     const order: string[] = [];
-    secure.deleteItemAsync.mockClear();
+    secureStoreMock.deleteItemAsync.mockClear();
     mockLogout.mockImplementationOnce(async () => {
       order.push('logout');
     });
@@ -53,24 +47,18 @@ describe('signOutEverywhere', () => {
     });
     expect(busy).toEqual([true]);
     await jest.advanceTimersByTimeAsync(999);
-    expect(secure.deleteItemAsync).not.toHaveBeenCalled();
+    expect(secureStoreMock.deleteItemAsync).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     await running;
 
-    expect(secure.deleteItemAsync.mock.calls.map(([key]) => key)).toEqual([
-      'user_data',
-      'expoToken',
-      'username',
-      'password',
-      'deviceInfo',
-    ]);
+    expect(deletedKeys()).toEqual(['user_data', 'expoToken', 'username', 'password', 'deviceInfo']);
     expect(order).toEqual(['logout']);
     expect(busy).toEqual([true, false]);
   });
 
   it('a failed deletion skips the rest and the sign-out goes on', async () => {
     jest.useFakeTimers();
-    secure.deleteItemAsync.mockRejectedValueOnce(new Error('locked'));
+    secureStoreMock.deleteItemAsync.mockRejectedValueOnce(new Error('locked'));
     const running = signOutEverywhere({
       setBusy: jest.fn(),
       logout: mockLogout,
@@ -78,7 +66,7 @@ describe('signOutEverywhere', () => {
     });
     await jest.advanceTimersByTimeAsync(1000);
     await running;
-    expect(secure.deleteItemAsync).toHaveBeenCalledTimes(1);
+    expect(secureStoreMock.deleteItemAsync).toHaveBeenCalledTimes(1);
     expect(mockLogout).toHaveBeenCalled();
   });
 

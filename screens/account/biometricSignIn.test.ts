@@ -1,10 +1,9 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { showAlert } from '../../services/alert';
 import { signIn } from '../../services/operations';
 import * as biometrics from '../../services/platform/biometrics';
 import { sendLog } from '../../services/remoteLog';
 import { secureStore } from '../../services/storage';
+import { resetSecureStore } from '../../testing/records';
 import { checkBiometric, handleBiometric } from './biometricSignIn';
 import { startDoLogin } from './signIn';
 
@@ -28,7 +27,7 @@ function controls() {
 }
 
 beforeEach(() => {
-  (SecureStore as unknown as { __reset(): void }).__reset();
+  resetSecureStore();
   jest.clearAllMocks();
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });

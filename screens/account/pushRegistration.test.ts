@@ -1,10 +1,10 @@
-import * as SecureStore from 'expo-secure-store';
-
 import { showAlert } from '../../services/alert';
 import { setUserExpoToken } from '../../services/operations';
 import * as notifications from '../../services/platform/notifications';
 import { sendLog } from '../../services/remoteLog';
 import { secureStore } from '../../services/storage';
+import type { ExternalId } from '../../services/types';
+import { resetSecureStore, userRecord } from '../../testing/records';
 import {
   fetchAndSaveDeviceInfo,
   registerForPushNotificationsAsync,
@@ -43,7 +43,7 @@ const SUBSCRIPTION_FAILED =
   'Falló la suscripción a las notificaciones, la proxima vez que inicies sesión lo intentaremos de nuevo';
 
 beforeEach(() => {
-  (SecureStore as unknown as { __reset(): void }).__reset();
+  resetSecureStore();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -94,10 +94,10 @@ describe('registerForPushNotificationsAsync', () => {
 });
 
 describe('sendExpoToken', () => {
-  const user = (externalId: unknown) =>
+  const user = (externalId?: ExternalId) =>
     secureStore.setItem(
       'user_data',
-      JSON.stringify({ token: 't', user: { attributes: { external_id: externalId } } }),
+      JSON.stringify(userRecord({ attributes: { external_id: externalId } })),
     );
 
   it('registers the token with the user id and keeps it after a 200', async () => {
@@ -173,7 +173,7 @@ describe('fetchAndSaveDeviceInfo', () => {
 });
 
 describe('push registration at sign-in', () => {
-  const answer = { token: 'session-token', user: { attributes: { external_id: 345 } } };
+  const answer = userRecord({ token: 'session-token', attributes: { external_id: 345 } });
 
   it('without a push channel (the web export) skips it with an INFO record and no alert', async () => {
     platform.hasPushChannel.mockReturnValueOnce(false);

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../testing/render';
-import { PaymentFiles, type FileItem } from './PaymentFiles';
-import { kindHeader, shortTitle } from './PaymentFiles/pagerLogic';
+import { renderWithProviders } from '../../testing/render';
+import { PaymentFiles } from './PaymentFiles';
+import { kindHeader, shortTitle, type FileItem } from './pagerLogic';
 
 const FILES: FileItem[] = [
   {

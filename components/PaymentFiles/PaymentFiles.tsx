@@ -3,8 +3,8 @@ import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 import { Button, Card, Divider, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { dateToDMY, formatCurrency, toNumber } from '../utils/format';
-import { TextInputComponent } from './FormControls';
+import { dateToDMY, formatCurrency, toNumber } from '../../utils/format';
+import { TextInputComponent } from '../FormControls';
 import {
   isPresent,
   kindHeader,
@@ -12,12 +12,10 @@ import {
   shortTitle,
   stepIndex,
   type FileItem,
-} from './PaymentFiles/pagerLogic';
-import { RenderFilesComponet } from './RenderFilesComponet';
-import { styles } from './styles';
-import { palette, sizes } from './theme';
-
-export type { FileItem } from './PaymentFiles/pagerLogic';
+} from './pagerLogic';
+import { RenderFilesComponet } from '../RenderFilesComponet';
+import { styles } from '../styles';
+import { palette, sizes } from '../theme';
 
 function KindBand({ fileType }: { fileType: unknown }) {
   const header = kindHeader(fileType);

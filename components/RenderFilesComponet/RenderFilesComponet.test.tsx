@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../testing/render';
-import { TEST_SETTINGS } from '../testing/settings';
-import { fileKind, viewerAddress } from './RenderFiles/fileKind';
+import { renderWithProviders } from '../../testing/render';
+import { TEST_SETTINGS } from '../../testing/settings';
+import { fileKind, viewerAddress } from './fileKind';
 import { RenderFilesComponet } from './RenderFilesComponet';
 
 describe('choice by extension', () => {

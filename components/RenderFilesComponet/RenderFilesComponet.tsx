@@ -10,11 +10,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { getSettings } from '../services/settings';
-import { DocumentFrame } from './RenderFiles/DocumentFrame';
-import { fileKind, viewerAddress } from './RenderFiles/fileKind';
-import { styles } from './styles';
-import { palette, sizes } from './theme';
+import { getSettings } from '../../services/settings';
+import { DocumentFrame } from './DocumentFrame';
+import { fileKind, viewerAddress } from './fileKind';
+import { styles } from '../styles';
+import { palette, sizes } from '../theme';
 
 export interface RenderFilesProps {
   urlFile?: string;

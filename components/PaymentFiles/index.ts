@@ -1,0 +1,2 @@
+export { PaymentFiles } from './PaymentFiles';
+export * from './pagerLogic';

@@ -1,0 +1,2 @@
+export { RenderFilesComponet, type RenderFilesProps } from './RenderFilesComponet';
+export * from './fileKind';
