@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Card, IconButton } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, Card } from 'react-native-paper';
 
 import { formatCurrency } from '../../utils/format';
 import { TextArea, TextInputComponent } from '../FormControls';
+import { FullScreenWindow, PagerHeading } from '../FullScreenWindow';
 import { positionLabel, stepIndex } from '../PaymentFiles/pagerLogic';
 import { RenderFilesComponet } from '../RenderFilesComponet';
 import { styles } from '../styles';
@@ -112,67 +112,43 @@ export function RequisitionsFiles({
           <FileCard key={index} file={file} onOpen={() => setActiveIndex(index)} />
         ))}
 
-      <Modal
-        visible={active !== undefined}
-        animationType="slide"
-        presentationStyle="fullScreen"
-        onRequestClose={close}
-      >
-        {active !== undefined && activeIndex !== null && (
-          <SafeAreaView style={styles.modalContainer}>
-            <KindBand fileType={active.fileType} />
-            <View style={styles.modalHeader}>
-              <IconButton
-                icon="less-than"
-                accessibilityLabel="Documento anterior"
-                onPress={() => step(-1)}
-                style={local.target}
-              />
-              <View style={local.heading}>
-                <Text style={styles.titleText}>{active.title ?? ''}</Text>
-                <Text>{positionLabel(activeIndex, cardsData.length)}</Text>
-              </View>
-              <IconButton
-                icon="greater-than"
-                accessibilityLabel="Documento siguiente"
-                onPress={() => step(1)}
-                style={local.target}
-              />
-            </View>
-            <ScrollView style={styles.modalBodyContainer}>
-              <Field
-                label="Proveedor"
-                value={active.oWebFile?.externalBpName ?? ''}
-                hint="Fuente de la cotización"
-              />
-              <FileTotals file={active} currencyId={currencyId} currency={currency ?? ''} />
-              <Text style={styles.labelText}>Notas del archivo</Text>
-              <TextArea
-                disabled
-                text={fileNotes(active.notes)}
-                containerStyles={styles.textInputMultilineDisabled}
-              />
-              <Text style={local.hint}>Notas Depto. compras</Text>
-              <Field label="Nombre del archivo" value={active.oWebFile?.userFileName ?? ''} />
-              <View style={{ height: Math.max(0, height - 300) }}>
-                <RenderFilesComponet
-                  urlFile={active.oWebFile?.cloudFileUrl ?? ''}
-                  extensionFile={active.oWebFile?.fileExtension ?? ''}
-                  isVisible
-                />
-              </View>
-            </ScrollView>
-            <Button
-              mode="contained"
-              onPress={close}
-              style={local.close}
-              contentStyle={local.target}
-            >
-              Cerrar
-            </Button>
-          </SafeAreaView>
-        )}
-      </Modal>
+      {active !== undefined && activeIndex !== null && (
+        <FullScreenWindow
+          visible
+          onClose={close}
+          band={<KindBand fileType={active.fileType} />}
+          header={
+            <PagerHeading
+              title={active.title ?? ''}
+              position={positionLabel(activeIndex, cardsData.length)}
+              onPrevious={() => step(-1)}
+              onNext={() => step(1)}
+            />
+          }
+        >
+          <Field
+            label="Proveedor"
+            value={active.oWebFile?.externalBpName ?? ''}
+            hint="Fuente de la cotización"
+          />
+          <FileTotals file={active} currencyId={currencyId} currency={currency ?? ''} />
+          <Text style={styles.labelText}>Notas del archivo</Text>
+          <TextArea
+            disabled
+            text={fileNotes(active.notes)}
+            containerStyles={styles.textInputMultilineDisabled}
+          />
+          <Text style={local.hint}>Notas Depto. compras</Text>
+          <Field label="Nombre del archivo" value={active.oWebFile?.userFileName ?? ''} />
+          <View style={{ height: Math.max(0, height - 300) }}>
+            <RenderFilesComponet
+              urlFile={active.oWebFile?.cloudFileUrl ?? ''}
+              extensionFile={active.oWebFile?.fileExtension ?? ''}
+              isVisible
+            />
+          </View>
+        </FullScreenWindow>
+      )}
     </View>
   );
 }
@@ -203,16 +179,9 @@ const local = StyleSheet.create({
     fontWeight: 'bold',
     marginTop: 4,
   },
-  heading: {
-    flex: 1,
-    alignItems: 'center',
-  },
   hint: {
     fontSize: 12,
     color: palette.disabledText,
-  },
-  close: {
-    margin: sizes.padding,
   },
   target: {
     minWidth: sizes.touchTarget,
