@@ -367,25 +367,38 @@ test.describe('draw time', () => {
     const order = await fixedOrder(sandbox, CASES.order.manyItems);
     expect(order.stored.record.lEtys).toHaveLength(200);
     await openList(app);
-    await app.page.evaluate(() => {
-      const w = window as unknown as { pressAt?: number };
-      document.addEventListener('pointerdown', () => (w.pressAt = performance.now()), {
-        capture: true,
-        once: true,
+    const runs: { pressToTable: number; tableOwn: number }[] = [];
+    for (let run = 0; run < 5; run++) {
+      await app.page.evaluate(() => {
+        const w = window as unknown as { pressAt?: number };
+        document.addEventListener('pointerdown', () => (w.pressAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
       });
-    });
-    await orderRow(app, order.item.folio).click();
-    await expect(app.page.getByRole('button', { name: /, MXN, / })).toHaveCount(100);
-    const figures = await app.page.evaluate(() => {
-      const pressAt = (window as unknown as { pressAt?: number }).pressAt ?? 0;
-      const drawn = performance.getEntriesByName('order-items-draw:end')[0]?.startTime ?? 0;
-      const table = performance.getEntriesByName('order-items-draw', 'measure')[0]?.duration;
-      return { pressToTable: drawn - pressAt, tableOwn: table };
-    });
+      await orderRow(app, order.item.folio).click();
+      await expect(app.page.getByRole('button', { name: /, MXN, / })).toHaveCount(100);
+      await expect
+        .poll(() => app.measures('order-items-draw').then((taken) => taken.length))
+        .toBe(run + 1);
+      runs.push(
+        await app.page.evaluate(() => {
+          const pressAt = (window as unknown as { pressAt?: number }).pressAt ?? 0;
+          const drawn = performance.getEntriesByName('order-items-draw:end').at(-1)?.startTime;
+          const table = performance.getEntriesByName('order-items-draw', 'measure').at(-1);
+          return { pressToTable: (drawn ?? 0) - pressAt, tableOwn: table?.duration ?? 0 };
+        }),
+      );
+      await app.page.getByRole('button', { name: 'Regresar' }).click();
+      await expect(orderRow(app, order.item.folio)).toBeVisible();
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+    const press = runs.map((figure) => figure.pressToTable);
     console.log(
-      `order with 200 items: press to drawn items table ${figures.pressToTable.toFixed(0)} ms` +
-        ` (table's own draw ${figures.tableOwn?.toFixed(0)} ms)`,
+      `order with 200 items, press to drawn items table: ${press.map((ms) => ms.toFixed(0)).join(', ')} ms;` +
+        ` median ${median(press).toFixed(0)} ms (table's own draw, median` +
+        ` ${median(runs.map((figure) => figure.tableOwn)).toFixed(0)} ms)`,
     );
-    expect(figures.pressToTable).toBeGreaterThan(0);
+    expect(press.every((ms) => ms > 0)).toBe(true);
   });
 });
