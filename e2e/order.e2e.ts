@@ -315,6 +315,8 @@ test.describe('decisions on one purchase order', () => {
     await app.page.getByRole('button', { name: 'Autorizar' }).click();
     await app.expectAlert('[E-77] Error al autorizar la OC.');
     await app.pressAlertButton('OK');
+    const [attempt] = await sandbox.ledger({ path: AUTHORIZE_ONE, method: 'PATCH' });
+    expect(attempt).toMatchObject({ status: 202, body: decisionBody(order!, '') });
     await expect(app.page.getByText('ORDEN DE COMPRA (OC)')).toBeVisible();
   });
 
@@ -335,6 +337,9 @@ test.describe('decisions on one purchase order', () => {
     await app.page.getByRole('button', { name: 'Autorizar' }).click();
     await app.expectAlert('Error', 'El documento ya no está en tu turno');
     await app.pressAlertButton('OK');
+    const [attempt, ...more] = await sandbox.ledger({ path: AUTHORIZE_ONE, method: 'PATCH' });
+    expect(more).toHaveLength(0);
+    expect(attempt).toMatchObject({ status: 409, body: decisionBody(order!, 'Visto') });
     await expect(app.page.getByText('ORDEN DE COMPRA (OC)')).toBeVisible();
     await expect(comment(app)).toHaveValue('Visto');
     await expect(app.page.getByRole('button', { name: 'Autorizar' })).toBeVisible();

@@ -128,7 +128,13 @@ describe('purchase order detail', () => {
       'external_user_id',
       '1047',
     );
-    expect(screen.getByText('TOR-01')).toBeTruthy();
+    // The rows keep the order of the items: no sort applies.
+    const rows = screen.getAllByLabelText(/, MXN, /).map((row) => row.props.accessibilityLabel);
+    expect(rows.map((label: string) => label.split(', ')[1])).toEqual([
+      'TOR-01',
+      'TUE-02',
+      'ARA-03',
+    ]);
     expect(screen.getAllByText('MXN').length).toBeGreaterThanOrEqual(3);
     expect(screen.getByText('REQ-1')).toBeTruthy();
     expect(screen.getByText('Consumo')).toBeTruthy();
