@@ -195,7 +195,7 @@ export function DocumentListScreen({ model }: { model: DocumentosModel }) {
       </View>
     );
   }
-  const listShown = state.choiceView === 0 || state.choiceView === 4 || state.choiceView === 5;
+  const listShown = state.choiceView !== DOCUMENT_VIEW.detail;
   return (
     <View style={local.fill}>
       {listShown ? <ListView model={model} /> : <DetailView model={model} />}

@@ -1,3 +1,4 @@
+import { invoiceRecord, TEST_USER } from '../../testing/documentRecords';
 import { shapeDocuments } from './documentModel';
 import {
   initialDocumentsState,
@@ -6,27 +7,11 @@ import {
   type DocumentsState,
 } from './documentsState';
 
-const USER = { attributes: { external_id: 77 }, groups: [1] };
+const USER = TEST_USER;
+const invoice = (id: number, partnerId = 10) => invoiceRecord(id, partnerId);
 
-function invoice(id: number, partnerId: number, extra: Record<string, unknown> = {}) {
-  return {
-    resource_ext_id: id,
-    id,
-    company_id: 2852,
-    authz_flow_status_id: 2,
-    authz_flow_status: 'En proceso',
-    authz_priority: null,
-    partner_id: partnerId,
-    partner: `Prov ${partnerId}`,
-    folio: `F${id}`,
-    amount: 100,
-    currency: 'MXN',
-    last_turn_action: { actors_of_action: [{ external_id: 77, full_name: 'Ana' }] },
-    ...extra,
-  };
-}
-
-const shaped = (...records: ReturnType<typeof invoice>[]) => shapeDocuments(records, '41', USER);
+const shaped = (...records: ReturnType<typeof invoiceRecord>[]) =>
+  shapeDocuments(records, '41', USER);
 
 function run(events: DocumentsEvent[], from: DocumentsState = initialDocumentsState('41')) {
   return events.reduce(reduceDocuments, from);

@@ -3,6 +3,7 @@
 import type { TableModel } from '../../components/DataTable/sorting';
 import { DOCUMENT_VIEW } from '../../services/codes';
 import type { ExternalId } from '../../services/types';
+import { canonicalId } from '../../utils/ids';
 import {
   filterDocuments,
   groupDocuments,
@@ -204,7 +205,7 @@ export function reduceDocuments(state: DocumentsState, event: DocumentsEvent): D
     case 'decision-succeeded':
       return {
         ...state,
-        selectionByPartner: { ...state.selectionByPartner, [String(event.partner)]: [] },
+        selectionByPartner: { ...state.selectionByPartner, [canonicalId(event.partner) ?? '']: [] },
         comment: '',
       };
     case 'decision-finished':

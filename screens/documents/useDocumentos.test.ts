@@ -10,7 +10,7 @@ import {
 import { sendLog } from '../../services/remoteLog';
 import { getUserData } from '../../services/storage';
 import { formatDateISO } from '../../utils/format';
-import { monthRange } from './documentModel';
+import { monthRange } from '../../utils/time';
 import { useDocumentos, type UseDocumentosOptions } from './useDocumentos';
 
 jest.mock('../../services/operations', () => ({
