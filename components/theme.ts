@@ -39,6 +39,8 @@ export const palette = {
   text: '#000000',
   tableBorder: '#e3e1e1',
   titleChip: '#e8def8',
+  info: '#1565c0',
+  unselectedEdge: '#bdbdbd',
 } as const;
 
 export const sizes = {

@@ -14,6 +14,7 @@ import {
   PendingInvoicesScreen,
   PendingOrdersScreen,
 } from './documentScreens';
+import { AllPaymentsScreen, PendingPaymentsScreen } from './paymentScreens';
 import { NAV_COLORS, ROUTES, type DrawerParamList, type RouteName } from './routes';
 import { TitleOnlyScreen } from './TitleOnlyScreen';
 
@@ -25,8 +26,8 @@ const SCREENS: Record<RouteName, ComponentType> = {
   'Todas las OCs': AllOrdersScreen,
   'Facturas Pendientes': PendingInvoicesScreen,
   Facturas: AllInvoicesScreen,
-  'Pagos Pendientes': TitleOnlyScreen,
-  Pagos: TitleOnlyScreen,
+  'Pagos Pendientes': PendingPaymentsScreen,
+  Pagos: AllPaymentsScreen,
   'Folio de pago': TitleOnlyScreen,
   Perfil: ProfileScreen,
 };
