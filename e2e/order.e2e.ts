@@ -261,6 +261,39 @@ test.describe('purchase order cases', () => {
   });
 });
 
+test.describe('the list behind the detail', () => {
+  test('a list load that ends while an order is shown leaves the order open', async ({
+    app,
+    sandbox,
+  }) => {
+    await app.open();
+    await app.signIn();
+    await app.openDrawerEntry('Todas las OCs');
+    await app.expectIdle();
+    // A month whose load fails is loaded again at the next change of view: here, opening an order.
+    await sandbox.addFault({
+      path: `*/${RESOURCES}`,
+      status: 500,
+      message: 'Servicio caído',
+      times: 1,
+    });
+    await app.page.getByRole('button', { name: 'Mes anterior' }).click();
+    await app.expectAlert('Error', 'Servicio caído');
+    await app.pressAlertButton('OK');
+    await app.expectIdle();
+    const before = (await listQueries(sandbox)).length;
+    await app.page
+      .getByRole('button', { name: /^(KOVA|QIM|DREX|PIRA), / })
+      .first()
+      .click();
+    await expect.poll(async () => (await listQueries(sandbox)).length).toBe(before + 1);
+    await app.expectIdle();
+    await expect(app.page.getByText('ORDEN DE COMPRA (OC)')).toBeVisible();
+    await expect(app.page.getByRole('button', { name: 'Regresar' })).toBeVisible();
+    await expect(app.page.getByRole('button', { name: 'Agrupar por proveedor' })).toHaveCount(0);
+  });
+});
+
 test.describe('decisions on one purchase order', () => {
   test('an authorization with a comment returns to the list, reloaded without the order', async ({
     app,
