@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { clearAlerts, getCurrentAlert } from '../../../services/alert';
 import type { FlowAnswer } from '../../../services/types';
@@ -163,6 +164,11 @@ describe('purchase order detail', () => {
     expect(screen.getByText('Datos de la compra anterior')).toBeTruthy();
     expect(screen.getByText('Tornillo anterior')).toBeTruthy();
     fireEvent.press(screen.getByText('Cerrar'));
+    expect(screen.queryByText('Datos de la compra anterior')).toBeNull();
+    // The phone's back action closes it as well.
+    fireEvent.press(screen.getByLabelText('12.50%'));
+    const open = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    act(() => open!.props.onRequestClose());
     expect(screen.queryByText('Datos de la compra anterior')).toBeNull();
   });
 
