@@ -1,11 +1,15 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
 import { formatCurrency } from '../../utils/format';
 import { TextArea, TextInputComponent } from '../FormControls';
-import { FullScreenWindow, PagerHeading } from '../FullScreenWindow';
-import { positionLabel, stepIndex } from '../PaymentFiles/pagerLogic';
+import {
+  FullScreenWindow,
+  KindBand,
+  PagerHeading,
+  positionLabel,
+  useFilePager,
+} from '../FullScreenWindow';
 import { RenderFilesComponet } from '../RenderFilesComponet';
 import { styles } from '../styles';
 import { palette, sizes } from '../theme';
@@ -15,15 +19,6 @@ export interface RequisitionsFilesProps {
   cardsData?: RequisitionFile[];
   currencyId?: number | string | null;
   currency?: string | null;
-}
-
-function KindBand({ fileType }: { fileType: unknown }) {
-  const header = fileKindHeader(fileType);
-  return (
-    <View style={[local.band, header.style]}>
-      <Text style={local.bandText}>{header.text}</Text>
-    </View>
-  );
 }
 
 function Field({ label, value, hint }: { label: string; value: string; hint?: string }) {
@@ -41,7 +36,7 @@ const pesos = (value: unknown) => `${formatCurrency(value)} MXN`;
 function FileCard({ file, onOpen }: { file: RequisitionFile; onOpen: () => void }) {
   return (
     <Card mode="outlined" style={local.card}>
-      <KindBand fileType={file.fileType} />
+      <KindBand header={fileKindHeader(file.fileType)} />
       <Card.Content>
         <Text style={styles.titleText}>{file.oWebFile?.externalBpName ?? ''}</Text>
         <Text style={local.notes}>{fileNotes(file.notes)}</Text>
@@ -96,27 +91,21 @@ export function RequisitionsFiles({
   currency = '',
 }: RequisitionsFilesProps) {
   const { height } = useWindowDimensions();
-  const [cardsShown, setCardsShown] = useState(cardsData.length > 0);
-  const [activeIndex, setActiveIndex] = useState<number | null>(null);
-  if (!cardsShown && cardsData.length > 0) setCardsShown(true);
-
+  const { cardsShown, activeIndex, open, close, step } = useFilePager(cardsData.length);
   const active = activeIndex === null ? undefined : cardsData[activeIndex];
-  const close = () => setActiveIndex(null);
-  const step = (delta: number) =>
-    setActiveIndex((index) => (index === null ? index : stepIndex(index, delta, cardsData.length)));
 
   return (
     <View>
       {cardsShown &&
         cardsData.map((file, index) => (
-          <FileCard key={index} file={file} onOpen={() => setActiveIndex(index)} />
+          <FileCard key={index} file={file} onOpen={() => open(index)} />
         ))}
 
       {active !== undefined && activeIndex !== null && (
         <FullScreenWindow
           visible
           onClose={close}
-          band={<KindBand fileType={active.fileType} />}
+          band={<KindBand header={fileKindHeader(active.fileType)} />}
           header={
             <PagerHeading
               title={active.title ?? ''}
@@ -157,14 +146,6 @@ const local = StyleSheet.create({
   card: {
     marginVertical: 6,
     overflow: 'hidden',
-  },
-  band: {
-    paddingVertical: 8,
-    paddingHorizontal: sizes.padding,
-  },
-  bandText: {
-    fontWeight: 'bold',
-    textAlign: 'center',
   },
   notes: {
     marginTop: 4,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { styles } from './styles';
-import { sizes } from './theme';
+import { styles } from '../styles';
+import { sizes } from '../theme';
 
 export interface FullScreenWindowProps {
   visible: boolean;
@@ -58,47 +58,9 @@ export function FullScreenWindow({
   );
 }
 
-/** The pager's heading: previous file, the file's title over its position, next file. */
-export function PagerHeading({
-  title,
-  position,
-  onPrevious,
-  onNext,
-}: {
-  title: string;
-  position: string;
-  onPrevious: () => void;
-  onNext: () => void;
-}) {
-  return (
-    <View style={styles.modalHeader}>
-      <IconButton
-        icon="less-than"
-        accessibilityLabel="Documento anterior"
-        onPress={onPrevious}
-        style={local.target}
-      />
-      <View style={local.heading}>
-        <Text style={styles.titleText}>{title}</Text>
-        <Text>{position}</Text>
-      </View>
-      <IconButton
-        icon="greater-than"
-        accessibilityLabel="Documento siguiente"
-        onPress={onNext}
-        style={local.target}
-      />
-    </View>
-  );
-}
-
 const local = StyleSheet.create({
   title: {
     paddingVertical: sizes.padding,
-  },
-  heading: {
-    flex: 1,
-    alignItems: 'center',
   },
   close: {
     margin: sizes.padding,
