@@ -39,6 +39,8 @@ export const palette = {
   text: '#000000',
   tableBorder: '#e3e1e1',
   titleChip: '#e8def8',
+  /** Border of a value the user should look at twice, such as a pay date inside the credit. */
+  markedBorder: '#ec2a2aff',
   info: '#1565c0',
   unselectedEdge: '#bdbdbd',
 } as const;

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../../screens/account/HomeScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { ProfileScreen } from '../../screens/account/ProfileScreen';
+import { SearchByFolio } from '../../screens/payments/SearchByFolio';
 import { isSessionOpen, useAuth } from '../session/AuthProvider';
 import {
   AllInvoicesScreen,
@@ -16,7 +17,6 @@ import {
 } from './documentScreens';
 import { AllPaymentsScreen, PendingPaymentsScreen } from './paymentScreens';
 import { NAV_COLORS, ROUTES, type DrawerParamList, type RouteName } from './routes';
-import { TitleOnlyScreen } from './TitleOnlyScreen';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -28,7 +28,7 @@ const SCREENS: Record<RouteName, ComponentType> = {
   Facturas: AllInvoicesScreen,
   'Pagos Pendientes': PendingPaymentsScreen,
   Pagos: AllPaymentsScreen,
-  'Folio de pago': TitleOnlyScreen,
+  'Folio de pago': SearchByFolio,
   Perfil: ProfileScreen,
 };
 

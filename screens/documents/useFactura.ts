@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 
 import { showAlert } from '../../services/alert';
 import { DOCUMENT_VIEW, RESOURCE_TYPE } from '../../services/codes';
@@ -160,7 +160,8 @@ export interface UseFacturaOptions {
 export function useFactura({ id, setChoiceView, deps = DEFAULT_DEPS }: UseFacturaOptions) {
   const [state, dispatch] = useReducer(facturaReducer, initialFactura);
   const held = useRef({ state, deps, setChoiceView });
-  useEffect(() => {
+  // Read by the decisions at press time, so it is current before any later event.
+  useLayoutEffect(() => {
     held.current = { state, deps, setChoiceView };
   });
   const deciding = useRef(false);

@@ -1,16 +1,17 @@
 import { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { BusyModal } from '../../components/BusyModal';
 import { TableEmptyState } from '../../components/DataTable';
 import { FilterComponent } from '../../components/Filters';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { sizes } from '../../components/theme';
 import { STATUS_OPTIONS } from '../../services/types';
 import { useDrawTiming } from '../shared/drawTiming';
-import { isConsultView, type ShapedPayment } from './beneficiaryModel';
+import type { ShapedPayment } from './beneficiaryModel';
 import { DecisionPanel } from './DecisionPanel';
 import { PaymentCard } from './PaymentCard';
+import { isConsult } from './paymentModel';
 import { statusLines, summaryFields } from './paymentCardContent';
 import { PaymentSummary } from './PaymentSummary';
 import type { BeneficiaryModel } from './useBeneficiaryPayments';
@@ -46,11 +47,7 @@ export function BeneficiaryPaymentsScreen({ model }: { model: BeneficiaryModel }
   const lines = useMemo(() => statusLines(state.statusSums), [state.statusSums]);
 
   if (state.loading && state.firstLoad) {
-    return (
-      <View style={local.center}>
-        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
-      </View>
-    );
+    return <FullScreenLoader />;
   }
   const hasPayments = state.payments.length > 0;
   return (
@@ -63,7 +60,7 @@ export function BeneficiaryPaymentsScreen({ model }: { model: BeneficiaryModel }
           <RefreshControl refreshing={state.refreshing} onRefresh={() => void model.onRefresh()} />
         }
       >
-        {isConsultView(viewType) ? (
+        {isConsult(viewType) ? (
           <FilterComponent
             label="Estatus:"
             placeholder="Selecciona una opción"
@@ -99,11 +96,6 @@ export function BeneficiaryPaymentsScreen({ model }: { model: BeneficiaryModel }
 const local = StyleSheet.create({
   fill: {
     flex: 1,
-  },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   content: {
     padding: sizes.padding,

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { DateField } from '../../components/DateField';
 import { TextArea, TextInputComponent } from '../../components/FormControls';
 import { styles } from '../../components/styles';
-import { palette, sizes } from '../../components/theme';
+import { sizes } from '../../components/theme';
 import { formatCurrency } from '../../utils/format';
+import { BatchDecisionButtons } from '../shared/BatchDecisionButtons';
 import type { SelectionSummary } from './beneficiaryModel';
 
 export interface DecisionPanelProps {
@@ -52,30 +53,12 @@ export function DecisionPanel({
       <TextArea text={comment} setText={onComment} label="Comentarios" />
       <Text variant="bodySmall">Notas visibles para todos los usuarios involucrados</Text>
 
-      <View style={[styles.row, local.buttons]}>
-        <Button
-          mode="contained"
-          icon="check-circle"
-          buttonColor={palette.success}
-          onPress={onAuthorize}
-          style={styles.flex1}
-          contentStyle={local.target}
-          accessibilityLabel="Autorizar selec."
-        >
-          Autorizar selec.
-        </Button>
-        <Button
-          mode="contained"
-          icon="close-circle"
-          buttonColor={palette.danger}
-          onPress={onReject}
-          style={styles.flex1}
-          contentStyle={local.target}
-          accessibilityLabel="Rechazar selec."
-        >
-          Rechazar selec.
-        </Button>
-      </View>
+      <BatchDecisionButtons
+        authorizeLabel="Autorizar selec."
+        rejectLabel="Rechazar selec."
+        onAuthorize={onAuthorize}
+        onReject={onReject}
+      />
     </View>
   );
 }
@@ -86,11 +69,5 @@ const local = StyleSheet.create({
   },
   heading: {
     marginTop: sizes.gap * 2,
-  },
-  buttons: {
-    marginTop: sizes.gap * 2,
-  },
-  target: {
-    minHeight: sizes.touchTarget,
   },
 });

@@ -111,6 +111,15 @@ describe('view states', () => {
       'La fecha de pago no puede ser menor a hoy.',
     );
   });
+
+  it('"Ver pago" keeps the payment for the detail and shows it', async () => {
+    const setChoiceView = jest.fn();
+    const hook = mount({ idKey: '2852_2026-12-29_40', choiceView: 15, setChoiceView });
+    await waitFor(() => expect(hook.result.current.state.firstLoad).toBe(false));
+    act(() => hook.result.current.openPayment('2'));
+    expect(hook.result.current.state.detailId).toBe('2');
+    expect(setChoiceView).toHaveBeenCalledWith(20);
+  });
 });
 
 describe('beneficiary screen', () => {

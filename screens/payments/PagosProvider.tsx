@@ -1,5 +1,6 @@
 import { PAYMENT_VIEW } from '../../services/codes';
 import { BeneficiaryPaymentsScreen } from './BeneficiaryPaymentsScreen';
+import { Pago } from './Pago';
 import { useBeneficiaryPayments, type BeneficiaryViewProps } from './useBeneficiaryPayments';
 
 export type PagosProviderProps = BeneficiaryViewProps;
@@ -17,6 +18,15 @@ export function PagosProvider(props: PagosProviderProps) {
   const model = useBeneficiaryPayments(props);
   const choiceView = props.choiceView ?? PAYMENT_VIEW.beneficiary;
   if (showsPaymentCards(choiceView)) return <BeneficiaryPaymentsScreen model={model} />;
-  // The payment detail takes this place; until then only the list's back button shows.
+  if (choiceView === PAYMENT_VIEW.detail && model.state.detailId !== undefined) {
+    return (
+      <Pago
+        id={model.state.detailId}
+        setChoiceView={props.setChoiceView}
+        setChoiceToReturn={props.setChoiceToReturn}
+        bReturn
+      />
+    );
+  }
   return null;
 }

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { DataTableComponent, type TableModel } from '../../components/DataTable';
 import { TextArea, TextInputComponent } from '../../components/FormControls';
@@ -10,6 +10,8 @@ import { styles } from '../../components/styles';
 import { palette, sizes } from '../../components/theme';
 import { showAlert } from '../../services/alert';
 import type { ExternalId } from '../../services/types';
+import { SelectableCard } from '../shared/SelectableCard';
+import { SelectionBox } from '../shared/SelectionBox';
 import type { ShapedPayment } from './beneficiaryModel';
 import {
   HISTORY_HEADERS,
@@ -112,143 +114,100 @@ export const PaymentCard = memo(function PaymentCard({
   onToggle,
   onOpen,
 }: PaymentCardProps) {
-  const { colors } = useTheme();
   const content = useMemo(() => paymentCardContent(payment, viewType), [payment, viewType]);
   const folio = String(payment.folio ?? '');
   return (
-    <Card style={local.card} mode="outlined">
-      <View style={local.body}>
-        <View
-          style={[
-            local.edge,
-            { backgroundColor: payment.selected ? colors.primary : palette.unselectedEdge },
-          ]}
+    <SelectableCard selected={payment.selected}>
+      <View style={local.top}>
+        {content.highPriority ? (
+          <MaterialCommunityIcons
+            name="alert-circle"
+            size={22}
+            color={palette.danger}
+            accessibilityLabel="Prioridad alta"
+          />
+        ) : null}
+        <Text variant="titleMedium" style={styles.flex1}>
+          {content.folioLine}
+        </Text>
+        {content.selectable ? (
+          <SelectionBox
+            checked={payment.selected}
+            label={`Seleccionar pago ${folio}`.trim()}
+            onPress={() => onToggle(payment.resource_ext_id)}
+          />
+        ) : null}
+      </View>
+
+      {content.startComments !== null ? (
+        <NoteBox
+          title="Comentarios iniciales"
+          text={content.startComments}
+          footnote="Capturados por el solicitante del pago"
         />
-        <View style={local.content}>
-          <View style={local.top}>
-            {content.highPriority ? (
-              <MaterialCommunityIcons
-                name="alert-circle"
-                size={22}
-                color={palette.danger}
-                accessibilityLabel="Prioridad alta"
-              />
-            ) : null}
-            <Text variant="titleMedium" style={styles.flex1}>
-              {content.folioLine}
-            </Text>
-            {content.selectable ? (
-              <Pressable
-                accessibilityRole="checkbox"
-                // The web reads aria-checked only; native reads it as the checked state too.
-                aria-checked={payment.selected}
-                accessibilityLabel={`Seleccionar pago ${folio}`.trim()}
-                onPress={() => onToggle(payment.resource_ext_id)}
-                style={local.check}
-              >
-                <MaterialCommunityIcons
-                  name={payment.selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={26}
-                  color={payment.selected ? colors.primary : palette.disabledText}
-                />
-              </Pressable>
-            ) : null}
-          </View>
+      ) : null}
 
-          {content.startComments !== null ? (
-            <NoteBox
-              title="Comentarios iniciales"
-              text={content.startComments}
-              footnote="Capturados por el solicitante del pago"
-            />
-          ) : null}
-
-          <View style={local.box}>
-            <View style={local.pair}>
-              <Field {...content.requester} half />
-              <Field {...content.functionalArea} half />
-            </View>
-            {content.invoiceDates.length > 0 ? (
-              <View style={local.pair}>
-                {content.invoiceDates.map((field) => (
-                  <Field key={field.label} {...field} half />
-                ))}
-              </View>
-            ) : null}
-            <View style={local.pair}>
-              {content.requestFields.map((field) => (
-                <Field key={field.label} {...field} half />
-              ))}
-            </View>
-            <Field {...content.invoice} />
-            <Field {...content.amountToPay} large />
-            <Field {...content.payCurrency} />
-            {content.tickets.map((ticket, index) => (
-              <PurchaseTicketCard key={String(ticket.id ?? index)} refData={ticket} />
+      <View style={local.box}>
+        <View style={local.pair}>
+          <Field {...content.requester} half />
+          <Field {...content.functionalArea} half />
+        </View>
+        {content.invoiceDates.length > 0 ? (
+          <View style={local.pair}>
+            {content.invoiceDates.map((field) => (
+              <Field key={field.label} {...field} half />
             ))}
           </View>
-
-          {content.localAmount !== null ? (
-            <View style={local.box}>
-              <Field label="Monto equivalente en moneda local" value={content.localAmount} />
-              <Text variant="bodySmall">
-                (Al TC del día de la solicitud, con fines informativos.)
-              </Text>
-            </View>
-          ) : null}
-
-          {content.history.length > 0 ? <HistoryTable rows={content.history} /> : null}
-
-          {content.instructions !== null ? (
-            <NoteBox
-              title="Instrucciones de pago"
-              text={content.instructions}
-              footnote="(Indicaciones para realizar el pago)"
-            />
-          ) : null}
-
-          <Button
-            mode="contained"
-            onPress={() => onOpen(payment.resource_ext_id)}
-            style={local.open}
-            contentStyle={local.target}
-            accessibilityLabel={`Ver pago ${folio}`.trim()}
-          >
-            Ver pago
-          </Button>
+        ) : null}
+        <View style={local.pair}>
+          {content.requestFields.map((field) => (
+            <Field key={field.label} {...field} half />
+          ))}
         </View>
+        <Field {...content.invoice} />
+        <Field {...content.amountToPay} large />
+        <Field {...content.payCurrency} />
+        {content.tickets.map((ticket, index) => (
+          <PurchaseTicketCard key={String(ticket.id ?? index)} refData={ticket} />
+        ))}
       </View>
-    </Card>
+
+      {content.localAmount !== null ? (
+        <View style={local.box}>
+          <Field label="Monto equivalente en moneda local" value={content.localAmount} />
+          <Text variant="bodySmall">(Al TC del día de la solicitud, con fines informativos.)</Text>
+        </View>
+      ) : null}
+
+      {content.history.length > 0 ? <HistoryTable rows={content.history} /> : null}
+
+      {content.instructions !== null ? (
+        <NoteBox
+          title="Instrucciones de pago"
+          text={content.instructions}
+          footnote="(Indicaciones para realizar el pago)"
+        />
+      ) : null}
+
+      <Button
+        mode="contained"
+        onPress={() => onOpen(payment.resource_ext_id)}
+        style={local.open}
+        contentStyle={local.target}
+        accessibilityLabel={`Ver pago ${folio}`.trim()}
+      >
+        Ver pago
+      </Button>
+    </SelectableCard>
   );
 });
 
 const local = StyleSheet.create({
-  card: {
-    marginVertical: 6,
-    overflow: 'hidden',
-  },
-  body: {
-    flexDirection: 'row',
-  },
-  edge: {
-    width: 6,
-  },
-  content: {
-    flex: 1,
-    padding: sizes.padding,
-    gap: 4,
-  },
   top: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     minHeight: sizes.touchTarget,
-  },
-  check: {
-    minWidth: sizes.touchTarget,
-    minHeight: sizes.touchTarget,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   box: {
     marginTop: sizes.gap,

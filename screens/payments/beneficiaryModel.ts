@@ -8,13 +8,13 @@ import {
   ACTOR_TYPE_USER,
   EXTERNAL_SYSTEM_ID,
   SEES_EVERYTHING_GROUP,
-  VIEW_TYPE,
 } from '../../services/codes';
-import type { ExternalId, ResourceRecord, UserRecord } from '../../services/types';
+import type { ExternalId, ResourceRecord } from '../../services/types';
 import { formatNumber } from '../../utils/format';
 import { sameId } from '../../utils/ids';
+import { isConsult, readDecimal, type SessionUser } from './paymentModel';
 
-export type SessionUser = NonNullable<UserRecord['user']>;
+export type { SessionUser };
 
 /** A loaded payment with the fields the cards and the decisions read. */
 export interface ShapedPayment extends ResourceRecord {
@@ -41,10 +41,6 @@ export function parseIdKey(idKey: unknown): GroupKey {
   return { companyId: parts[0] ?? '', reqDate: parts[1] ?? '', benefId: parts[2] ?? '' };
 }
 
-export function isConsultView(viewType: unknown): boolean {
-  return viewType === VIEW_TYPE.consult;
-}
-
 function seesEverything(user: SessionUser | null | undefined): boolean {
   const groups = user?.groups;
   return Array.isArray(groups) && groups.some((group) => sameId(group, SEES_EVERYTHING_GROUP));
@@ -56,7 +52,7 @@ export function buildBeneficiaryQuery(
   user: SessionUser | null | undefined,
   group: GroupKey,
 ): ResourcesQuery {
-  const query: ResourcesQuery = isConsultView(viewType)
+  const query: ResourcesQuery = isConsult(viewType)
     ? { turn_all: 1 }
     : { authz_status_id: FLOW_STATUS.inProcess, turn_now: 1 };
   query.id_resource_type = RESOURCE_TYPE.payment;
@@ -116,18 +112,6 @@ export function shapePayments(
   user: SessionUser | null | undefined,
 ): ShapedPayment[] {
   return records.map((record) => shapePayment(record, user));
-}
-
-const DECIMAL_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A finite decimal from a number or a decimal text (thousands commas allowed), else null. */
-export function readDecimal(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.trim().replace(/,/g, '');
-  if (!DECIMAL_TEXT.test(text)) return null;
-  const number = Number(text);
-  return Number.isFinite(number) ? number : null;
 }
 
 /**

@@ -12,7 +12,7 @@ import {
   initialBeneficiaryState,
   type BeneficiaryEvent,
   type BeneficiaryState,
-} from './beneficiaryReducer';
+} from './beneficiaryState';
 import { paymentRecord, shaped, USER } from './testRecords';
 
 const IDKEY = '2852_2026-12-29_40_77';

@@ -19,6 +19,7 @@ import {
   unexpectedResponseReport,
   type AnswerLike,
 } from '../shared/batchDecisions';
+import { answerForLog } from '../shared/answerLog';
 import { report, runBatchDecision, type BatchDecisionEnd } from '../shared/decisionRunner';
 import {
   buildPaymentBatchItems,
@@ -31,7 +32,7 @@ import {
   type DecisionInput,
 } from './beneficiaryDecisions';
 import { buildBeneficiaryQuery, parseIdKey, shapePayments } from './beneficiaryModel';
-import type { BeneficiaryEvent, BeneficiaryState } from './beneficiaryReducer';
+import type { BeneficiaryEvent, BeneficiaryState } from './beneficiaryState';
 
 export const RESOURCES_PATH_FOR_LOG = '/authorizations/get-resources-by/';
 export const LOAD_FAILURE_TEXT = 'Error al obtener los pagos';
@@ -55,15 +56,6 @@ export interface DecisionCollaborators extends Collaborators {
 }
 
 type Dispatch = (event: BeneficiaryEvent) => void;
-
-function answerForLog(response: AxiosResponse<unknown>): string {
-  return safeJson({
-    data: response.data,
-    status: response.status,
-    statusText: response.statusText,
-    headers: response.headers,
-  });
-}
 
 /** Loads the group's payments; the indicators are cleared whatever happens. */
 export async function getPaymentsByBenef(

@@ -5,7 +5,9 @@ import type { RequestFailure, UserRecord } from '../../services/types';
 import {
   getBenefs,
   getPayments,
+  handleFilterChange,
   loadAllData,
+  loadPayments,
   type ConsultaApi,
   type ConsultaDeps,
 } from './consultaOperations';
@@ -199,6 +201,40 @@ describe('getPayments', () => {
     await getPayments(h.deps, { refresh: true });
     expect(h.state.shownRows).toEqual([]);
     expect(h.state.totals).toEqual({});
+  });
+});
+
+describe('the reload steps', () => {
+  it('loadPayments asks for the month held; outside the list views it does nothing', async () => {
+    const h = await loaded('consult');
+    h.set({ choiceView: 15, datesChanged: true });
+    await loadPayments(h.deps);
+    expect(h.api.getResourcesBy).not.toHaveBeenCalled();
+    h.set({
+      choiceView: 11,
+      rangeStart: new Date(2026, 10, 1),
+      rangeEnd: new Date(2026, 10, 30),
+    });
+    await loadPayments(h.deps);
+    expect(h.sentQueries()).toEqual([
+      expect.objectContaining({ start_date: '2026-11-01', end_date: '2026-11-30' }),
+    ]);
+  });
+
+  it('handleFilterChange brings "by_month" back to the current month, with the modal indicator', async () => {
+    const h = await loaded('consult');
+    h.set({ rangeStart: new Date(2026, 9, 1), rangeEnd: new Date(2026, 9, 31) });
+    let busy = false;
+    h.api.getResourcesBy.mockImplementationOnce(async () => {
+      busy = h.state.busy;
+      return answer([]);
+    });
+    await handleFilterChange(h.deps);
+    expect(h.sentQueries()).toEqual([
+      expect.objectContaining({ start_date: '2026-12-01', end_date: '2026-12-31' }),
+    ]);
+    expect(busy).toBe(true);
+    expect(h.state.rangeStart).toEqual(new Date(2026, 11, 1));
   });
 });
 

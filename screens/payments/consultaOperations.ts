@@ -10,8 +10,8 @@ import { formatError } from '../../utils/failureTexts';
 import { formatDateISO } from '../../utils/format';
 import { monthRange } from '../../utils/time';
 import { answerForLog } from '../shared/answerLog';
-import { safeJson } from '../shared/batchDecisions';
-import type { ConsultaEvent, ConsultaState } from './consultaState';
+import { ERROR_TITLE, safeJson } from '../shared/batchDecisions';
+import { showsList, type ConsultaEvent, type ConsultaState } from './consultaState';
 import { buildPaymentsQuery, isConsult, type PaymentRecord, type ViewType } from './paymentModel';
 import { benefOptions, paymentRows } from './paymentTable';
 
@@ -35,7 +35,6 @@ export interface ConsultaDeps {
 export const BENEF_PARAMS = { is_deleted: false, order_by: 'full_name' } as const;
 
 export const LIST_TEXTS = {
-  errorTitle: 'Error',
   loadFailure: 'Error al obtener los pagos',
   loading: (params: ResourcesQuery) =>
     `Obteniendo pagos - Request URL: ${PATHS.resources}/ - Params: ${safeJson(params)}`,
@@ -129,10 +128,24 @@ export async function getPayments(deps: ConsultaDeps, call: GetPaymentsCall = {}
     deps.log('INFO', LIST_TEXTS.shown);
   } catch (error) {
     deps.log('ERROR', LIST_TEXTS.requestFailed(formatError(error)));
-    deps.alert(LIST_TEXTS.errorTitle, failureMessage(error, LIST_TEXTS.loadFailure));
+    deps.alert(ERROR_TITLE, failureMessage(error, LIST_TEXTS.loadFailure));
   } finally {
     deps.dispatch({ type: 'loadEnded' });
   }
+}
+
+/** The user, the month or the view code changed: reload the shown month, if the list shows. */
+export async function loadPayments(deps: ConsultaDeps): Promise<void> {
+  const { user, choiceView, rangeStart, rangeEnd } = deps.getState();
+  if (!user || !showsList(choiceView)) return;
+  await getPayments(deps, { start: rangeStart, end: rangeEnd });
+}
+
+/** The day mode, the pay date or the range mode changed: load again as a mode change. */
+export async function handleFilterChange(deps: ConsultaDeps): Promise<void> {
+  const { user, choiceView } = deps.getState();
+  if (!user || !showsList(choiceView)) return;
+  await getPayments(deps, { modeChange: true });
 }
 
 export async function getBenefs(deps: ConsultaDeps): Promise<void> {

@@ -5,12 +5,8 @@ import { FLOW_STATUS, PESO_CURRENCY_ID, WEIGHING_TICKET_REF_TYPE } from '../../s
 import { COMPANY_OPTIONS } from '../../services/types';
 import { dateToDMonthY, formatCurrency } from '../../utils/format';
 import { sameId } from '../../utils/ids';
-import {
-  getPaymentAmount,
-  isConsultView,
-  isDecidable,
-  type ShapedPayment,
-} from './beneficiaryModel';
+import { getPaymentAmount, isDecidable, type ShapedPayment } from './beneficiaryModel';
+import { isConsult } from './paymentModel';
 
 export interface ShownField {
   label: string;
@@ -52,6 +48,11 @@ function firstFilled(...values: unknown[]): string | undefined {
 
 export const pesos = (amount: unknown) => `${formatCurrency(amount)} MXN`;
 
+/** The payment's amount in pesos, formatted. */
+export function getLocalCurrencyAmount(payment: Record<string, any>): string {
+  return formatCurrency(getPaymentAmount(payment));
+}
+
 /** One line per status, in ascending status order, framed by what the status means. */
 export function statusLines(sums: Record<string, number>): StatusLine[] {
   return Object.keys(sums)
@@ -88,7 +89,7 @@ export function summaryFields(
     },
     { label: 'Núm. pagos:', value: String(payments.length) },
   ];
-  if (isConsultView(viewType)) fields.push({ label: 'Monto total:', value: pesos(totalLocal) });
+  if (isConsult(viewType)) fields.push({ label: 'Monto total:', value: pesos(totalLocal) });
   return fields;
 }
 
@@ -150,7 +151,7 @@ export function paymentCardContent(payment: ShapedPayment, viewType: unknown): P
   const ocUser = firstFilled(documentData?.document_user_oc);
   const refs: unknown = documentData?.ref_refs;
   const requestFields: ShownField[] = [{ label: 'Folio solicitud', value: text(payment.folio) }];
-  if (isConsultView(viewType)) {
+  if (isConsult(viewType)) {
     requestFields.push({ label: 'Estatus', value: text(payment.authz_flow_status).toUpperCase() });
   }
   return {
@@ -181,7 +182,7 @@ export function paymentCardContent(payment: ShapedPayment, viewType: unknown): P
       : [],
     localAmount: sameId(payment.entry_currency_id, PESO_CURRENCY_ID)
       ? null
-      : pesos(getPaymentAmount(payment)),
+      : `${getLocalCurrencyAmount(payment)} MXN`,
     history: historyRows(payment),
     instructions: filled(payment.notes) ? text(payment.notes) : null,
   };

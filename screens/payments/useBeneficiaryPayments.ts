@@ -27,7 +27,7 @@ import {
   initialBeneficiaryState,
   type BeneficiaryEvent,
   type BeneficiaryState,
-} from './beneficiaryReducer';
+} from './beneficiaryState';
 
 export interface BeneficiaryViewProps {
   idKey?: string;

@@ -9,14 +9,15 @@ import { sendLog } from '../../services/remoteLog';
 import { getUserData } from '../../services/storage';
 import {
   getPayments,
+  handleFilterChange,
   loadAllData,
+  loadPayments,
   type ConsultaDeps,
   type GetPaymentsCall,
 } from './consultaOperations';
 import {
   consultaReducer,
   initialConsultaState,
-  showsList,
   type ConsultaEvent,
   type ConsultaState,
 } from './consultaState';
@@ -57,17 +58,13 @@ export function useConsultaPagos(
 
   // The user, the month or the view code changed.
   useEffect(() => {
-    const { user, choiceView, rangeStart, rangeEnd } = ref.current;
-    if (!user || !showsList(choiceView)) return;
-    void load({ start: rangeStart, end: rangeEnd });
-  }, [state.loadRequests, load]);
+    if (state.loadRequests > 0) void loadPayments(deps);
+  }, [state.loadRequests, deps]);
 
   // The day mode, the pay date or the range mode changed.
   useEffect(() => {
-    const { user, choiceView } = ref.current;
-    if (state.modeRequests === 0 || !user || !showsList(choiceView)) return;
-    void load({ modeChange: true });
-  }, [state.modeRequests, load]);
+    if (state.modeRequests > 0) void handleFilterChange(deps);
+  }, [state.modeRequests, deps]);
 
   const actions = useMemo(
     () => ({
