@@ -226,9 +226,14 @@ describe('decisions on the order', () => {
     const setChoiceView = await opened(deps);
     await screen.findByText('Autorizar');
     fireEvent.changeText(screen.getByLabelText('Comentarios'), 'De acuerdo');
-    fireEvent.press(screen.getByText('Autorizar'));
-    fireEvent.press(screen.getByText('Autorizar'));
+    const button = () => screen.getByRole('button', { name: 'Autorizar' });
+    fireEvent(button(), 'pressIn');
+    fireEvent(button(), 'pressOut');
+    fireEvent.press(button());
+    fireEvent.press(button());
     await waitFor(() => expect(decided.authorize).toHaveLength(1));
+    // The pressed look holds while the answer is awaited.
+    expect(button()).toBeSelected();
     expect(decided.authorize[0]).toEqual({
       id_external_system: 1,
       id_resource_type: 3,
@@ -240,6 +245,7 @@ describe('decisions on the order', () => {
     });
     await act(async () => answer());
     await waitFor(() => expect(setChoiceView).toHaveBeenCalledWith(5));
+    expect(button()).not.toBeSelected();
     expect(deps.decision.showAlert).toHaveBeenCalledWith('OC autorizada');
     expect(decided.authorize).toHaveLength(1);
   });
