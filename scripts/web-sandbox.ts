@@ -4,6 +4,8 @@ import * as fs from 'node:fs';
 import * as net from 'node:net';
 import * as path from 'node:path';
 
+import { precompress } from '../sandbox/web';
+
 const ROOT = path.resolve(__dirname, '..');
 
 export function freePort(): Promise<number> {
@@ -48,6 +50,8 @@ export async function buildWeb(
       CI: '1',
     },
   );
+  // Served as a production host serves it: each text file also brotli- and gzip-compressed.
+  precompress(outDir);
 }
 
 export interface SandboxProcess {
