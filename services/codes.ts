@@ -8,6 +8,9 @@ export const DOCUMENT_TYPE = { purchaseOrder: '21', invoice: '41' } as const;
 
 export const VIEW_TYPE = { pending: 'pending', consult: 'consult' } as const;
 
+/** `authz_priority` of a high-priority item. */
+export const HIGH_PRIORITY = 1;
+
 /** Users in this group see every item; their queries go out without `external_user_id`. */
 export const SEES_EVERYTHING_GROUP = 6;
 

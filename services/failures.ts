@@ -3,12 +3,13 @@
  *
  * - `toFailure(error)`: any caught value as a `Failure`; never throws; a `Failure` passes unchanged.
  * - `readList(data, what)`, `readRecord(data, what)`: the body of a 2xx answer as what was asked
- *   for, or an `unexpected-body` failure naming `what` (the query's path).
+ *   for, or an `unexpected-body` failure naming `what` (the query's path); `unexpectedBody`
+ *   builds that failure for readers of their own.
  * - `failureMessage(error, fallback)`: the text of a failure alert: the client's `myMessage`,
  *   then the body's `message`, then the caller's own text.
  * - `errorText(error)`: the plain text of any caught value, for log messages.
  *
- * Each screen turns a kind into its own texts in `screens/shared/failureTexts.ts`.
+ * Each screen turns a kind into its own texts through the tables of `utils/failureTexts.ts`.
  */
 
 import type { RequestFailure } from './types';
@@ -77,13 +78,17 @@ export function isFailure(value: unknown): value is Failure {
   );
 }
 
-function text(value: unknown): string | undefined {
+/** A text with something besides blanks, else undefined. */
+export function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-function bodyField(body: unknown, field: string): unknown {
+/** One member of an answer body, whatever the body is. */
+export function bodyField(body: unknown, field: string): unknown {
   return body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
 }
+
+const text = nonEmptyText;
 
 function codeText(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -148,13 +153,13 @@ export function toFailure(error: unknown): Failure {
   }
 }
 
-function unexpected(
+/** The failure of a 2xx answer whose body is not what was asked for. */
+export function unexpectedBody(
   data: unknown,
-  what: string,
-  expected: 'list' | 'record',
+  expected: UnexpectedBody['expected'],
+  message: string,
   answer?: { status?: number; statusText?: string },
-): Read<never> {
-  const noun = expected === 'list' ? 'una lista' : 'un registro';
+): { ok: false; failure: UnexpectedBody } {
   return {
     ok: false,
     failure: {
@@ -162,7 +167,7 @@ function unexpected(
       status: answer?.status ?? 200,
       statusText: answer?.statusText ?? '',
       expected,
-      message: `La respuesta de ${what} no es ${noun}`,
+      message,
       body: data,
     },
   };
@@ -176,7 +181,7 @@ export function readList<T = unknown>(
 ): Read<T[]> {
   return Array.isArray(data)
     ? { ok: true, value: data as T[] }
-    : unexpected(data, what, 'list', answer);
+    : unexpectedBody(data, 'list', `La respuesta de ${what} no es una lista`, answer);
 }
 
 /** The body of a record query: a plain object, or an `unexpected-body` failure. */
@@ -187,7 +192,7 @@ export function readRecord<T = Record<string, unknown>>(
 ): Read<T> {
   return data !== null && typeof data === 'object' && !Array.isArray(data)
     ? { ok: true, value: data as T }
-    : unexpected(data, what, 'record', answer);
+    : unexpectedBody(data, 'record', `La respuesta de ${what} no es un registro`, answer);
 }
 
 /** The text of a failure alert: the client's message, then the answer's, then the caller's. */

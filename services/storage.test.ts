@@ -5,10 +5,9 @@ import { secureStore as webSecureStore } from './secureStore.web';
 import {
   STORAGE_KEYS,
   getUserData,
-  normalizeExternalId,
   plainStore,
-  sameExternalId,
   secureStore,
+  sessionUserId,
   userExternalId,
 } from './storage';
 
@@ -73,33 +72,22 @@ describe('getUserData', () => {
 });
 
 describe('external ids', () => {
-  it.each([
-    [7, '7'],
+  it.each<[unknown, unknown]>([
+    [7, 7],
     [' 7 ', '7'],
-    ['007', '7'],
+    ['007', '007'],
     ['AB-1', 'AB-1'],
     [0, null],
     ['0', null],
+    ['000', null],
     ['', null],
     ['  ', null],
     [null, null],
     [undefined, null],
     [NaN, null],
     [true, null],
-  ])('normalizeExternalId(%p) is %p', (value, expected) => {
-    expect(normalizeExternalId(value)).toBe(expected);
-  });
-
-  it.each([
-    [7, '7', true],
-    ['12', 12, true],
-    [7, 8, false],
-    [0, '0', false],
-    [null, null, false],
-    ['', undefined, false],
-    [5, null, false],
-  ])('sameExternalId(%p, %p) is %p', (a, b, expected) => {
-    expect(sameExternalId(a, b)).toBe(expected);
+  ])('the session user id of %p is %p', (external_id, expected) => {
+    expect(sessionUserId({ attributes: { external_id } } as never)).toBe(expected);
   });
 
   it('userExternalId reads user.attributes.external_id, missing when empty or zero', () => {

@@ -1,4 +1,5 @@
 import { secureStore } from './secureStore';
+import { canonicalId } from '../utils/ids';
 import type { ExternalId, UserRecord } from './types';
 
 export { secureStore } from './secureStore';
@@ -28,35 +29,17 @@ export async function getUserData(): Promise<UserRecord | null> {
 }
 
 /**
- * Canonical text of an external id, so 7 and "7" compare equal.
- * Empty and zero ids count as missing.
+ * The signed-in user's id in the ERP, or null when missing. Besides what `sameId` counts as
+ * missing, 0 is no user's id.
  */
-export function normalizeExternalId(id: unknown): string | null {
-  let text: string;
-  if (typeof id === 'number') {
-    if (!Number.isFinite(id)) return null;
-    text = String(id);
-  } else if (typeof id === 'string') {
-    text = id.trim();
-    if (/^\d+$/.test(text)) text = text.replace(/^0+(?=\d)/, '');
-  } else if (typeof id === 'bigint') {
-    text = id.toString();
-  } else {
-    return null;
-  }
-  if (text === '' || text === '0') return null;
-  return text;
-}
-
-/** True when both ids are present and equal by value. */
-export function sameExternalId(a: unknown, b: unknown): boolean {
-  const left = normalizeExternalId(a);
-  return left !== null && left === normalizeExternalId(b);
-}
-
-/** The signed-in user's id in the ERP, or null when missing. */
-export function userExternalId(record: UserRecord | null | undefined): ExternalId | null {
-  const id = record?.user?.attributes?.external_id;
-  if (id === undefined || id === null || normalizeExternalId(id) === null) return null;
+export function sessionUserId(user: UserRecord['user'] | null | undefined): ExternalId | null {
+  const id = user?.attributes?.external_id;
+  const canonical = canonicalId(id);
+  if (id === undefined || id === null || canonical === null || canonical === '0') return null;
   return typeof id === 'string' ? id.trim() : id;
+}
+
+/** The signed-in user's id in the ERP, read from the stored record, or null when missing. */
+export function userExternalId(record: UserRecord | null | undefined): ExternalId | null {
+  return sessionUserId(record?.user);
 }

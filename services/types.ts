@@ -138,9 +138,8 @@ export interface Partner {
 
 export type PaymentFolio = Record<string, any>;
 
-export const RESOURCE_TYPE = { purchaseOrder: 3, invoice: 4, payment: 11 } as const;
-
-export const FLOW_STATUS = { new: 1, inProcess: 2, rejected: 8, authorized: 9 } as const;
+// The codes live in one module; these names stay for older imports.
+export { FLOW_STATUS, RESOURCE_TYPE } from './codes';
 
 export interface Option {
   label: string;

@@ -9,28 +9,19 @@
  * Every function takes any caught value (or a `Failure`) and never throws.
  */
 
-import { toFailure, type Failure, type FailureKind } from '../services/failures';
+import {
+  bodyField,
+  nonEmptyText as text,
+  toFailure,
+  type Failure,
+  type FailureKind,
+} from '../services/failures';
+import { safeJson } from './json';
 
 type Table<T> = { [K in FailureKind]: (failure: Extract<Failure, { kind: K }>) => T };
 
 function apply<T>(table: Table<T>, failure: Failure): T {
   return (table[failure.kind] as (f: Failure) => T)(failure);
-}
-
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-function bodyField(body: unknown, field: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
-}
-
-function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }
 
 const UNKNOWN = 'Error desconocido';
@@ -50,16 +41,21 @@ export const LIST_FAILURE_TEXTS: Table<string> = {
   other: (f) => text(f.message) ?? UNKNOWN,
 };
 
-/** Short text of a failed request, for the list screens' log messages. */
-export function formatError(error: unknown): string {
-  if (error === null || error === undefined) return UNKNOWN;
-  try {
-    return apply(LIST_FAILURE_TEXTS, toFailure(error));
-  } catch (fault) {
-    console.debug('Error en formatError:', fault);
-    return UNKNOWN;
-  }
+/** A text table as a function that always gives a text; none gives "Error desconocido". */
+function textOf(table: Table<string>, name: string): (error: unknown) => string {
+  return (error) => {
+    if (error === null || error === undefined) return UNKNOWN;
+    try {
+      return apply(table, toFailure(error));
+    } catch (fault) {
+      console.debug(`Error en ${name}:`, fault);
+      return UNKNOWN;
+    }
+  };
 }
+
+/** Short text of a failed request, for the list screens' log messages. */
+export const formatError = textOf(LIST_FAILURE_TEXTS, 'formatError');
 
 const answerLine = (status: number, statusText: string, detail: string) =>
   `HTTP ${status} ${statusText}: ${detail}`;
@@ -78,15 +74,7 @@ export const DETAIL_FAILURE_TEXTS: Table<string> = {
 };
 
 /** The detail screens' own failure text, for their log messages. */
-export function formatDetailError(error: unknown): string {
-  if (error === null || error === undefined) return UNKNOWN;
-  try {
-    return apply(DETAIL_FAILURE_TEXTS, toFailure(error));
-  } catch (fault) {
-    console.debug('Error en formatDetailError:', fault);
-    return UNKNOWN;
-  }
-}
+export const formatDetailError = textOf(DETAIL_FAILURE_TEXTS, 'formatDetailError');
 
 export interface FailureReport {
   log: string;

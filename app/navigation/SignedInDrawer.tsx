@@ -6,14 +6,15 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { HomeScreen } from '../../screens/account/HomeScreen';
 import { ProfileScreen } from '../../screens/account/ProfileScreen';
+import { SearchByFolio } from '../../screens/payments/SearchByFolio';
 import {
   AllInvoicesScreen,
   AllOrdersScreen,
   PendingInvoicesScreen,
   PendingOrdersScreen,
 } from './documentScreens';
+import { AllPaymentsScreen, PendingPaymentsScreen } from './paymentScreens';
 import { NAV_COLORS, ROUTES, type DrawerParamList, type RouteName } from './routes';
-import { TitleOnlyScreen } from './TitleOnlyScreen';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -23,9 +24,9 @@ const SCREENS: Record<RouteName, ComponentType> = {
   'Todas las OCs': AllOrdersScreen,
   'Facturas Pendientes': PendingInvoicesScreen,
   Facturas: AllInvoicesScreen,
-  'Pagos Pendientes': TitleOnlyScreen,
-  Pagos: TitleOnlyScreen,
-  'Folio de pago': TitleOnlyScreen,
+  'Pagos Pendientes': PendingPaymentsScreen,
+  Pagos: AllPaymentsScreen,
+  'Folio de pago': SearchByFolio,
   Perfil: ProfileScreen,
 };
 

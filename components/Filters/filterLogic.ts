@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/es-mx';
 
+import { sameId } from '../../utils/ids';
+
 export type OptionValue = string | number;
 
 export interface FilterOption {
@@ -33,12 +35,8 @@ export function initialFilterValue(
   return isEmptyValue(selectedStatus) ? defaultValue : selectedStatus;
 }
 
-/** Equal as values or as texts, so the number 2 matches the text "2". */
-export function sameOptionValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
+/** Option values are ids: the number 2 matches the text "2". */
+export const sameOptionValue = sameId;
 
 export function selectedOptionLabel(
   options: readonly FilterOption[],

@@ -7,7 +7,10 @@ import { resetSecureStore } from '../../testing/records';
 import { checkBiometric, handleBiometric } from './biometricSignIn';
 import { startDoLogin } from './signIn';
 
-jest.mock('../../services/operations', () => ({ signIn: jest.fn() }));
+jest.mock('../../services/operations', () => ({
+  ...jest.requireActual('../../services/operations'),
+  signIn: jest.fn(),
+}));
 jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
 jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./signIn', () => ({ startDoLogin: jest.fn() }));
@@ -86,6 +89,17 @@ describe('checkBiometric', () => {
     expect(mockedSignIn).toHaveBeenCalledWith('ana', 'pw');
     expect(startDoLogin).toHaveBeenCalledWith({ token: 't' }, false, c.login);
     expect(c.busy).toEqual([true, false]);
+  });
+
+  it('a 200 without a token text shows the retry text, logs it and signs nobody in', async () => {
+    mockedSignIn.mockResolvedValueOnce({ status: 200, data: '' });
+    await checkBiometric(STORED, controls());
+    expect(showAlert).toHaveBeenCalledWith('Error', 'No se pudo iniciar sesión. Intenta de nuevo.');
+    expect(sendLog).toHaveBeenCalledWith(
+      'ERROR',
+      'Error en biometrico: La respuesta de /login no es un registro',
+    );
+    expect(startDoLogin).not.toHaveBeenCalled();
   });
 
   it('another success status shows the retry text', async () => {

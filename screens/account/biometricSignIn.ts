@@ -1,6 +1,6 @@
-import { errorText } from '../../services/failures';
 import { showAlert } from '../../services/alert';
 import { failureMessage } from '../../services/apiClient';
+import { errorText } from '../../services/failures';
 import { signIn } from '../../services/operations';
 import {
   authenticateBiometric,
@@ -8,9 +8,11 @@ import {
   isBiometricEnrolled,
 } from '../../services/platform/biometrics';
 import { sendLog } from '../../services/remoteLog';
+import { formatError } from '../../utils/format';
 import { getStorageCredentials, hasCredentials, type Credentials } from './credentials';
 import { SIGN_IN_RETRY } from './messages';
 import { startDoLogin, type SignInControls } from './signIn';
+import { readSignInAnswer } from './signInAnswer';
 
 export const BIOMETRIC_PROMPT = {
   promptMessage: 'Autenticación biométrica',
@@ -41,7 +43,13 @@ export async function checkBiometric(
   try {
     const answer = await signIn(stored.username, stored.password);
     if (answer.status === 200) {
-      startDoLogin(answer.data, false, login);
+      const record = readSignInAnswer(answer.data);
+      if (record.ok) {
+        startDoLogin(record.value, false, login);
+      } else {
+        void sendLog('ERROR', `Error en biometrico: ${formatError(record.failure)}`);
+        showAlert('Error', SIGN_IN_RETRY);
+      }
     } else {
       showAlert('Error', SIGN_IN_RETRY);
     }

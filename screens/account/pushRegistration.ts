@@ -11,7 +11,7 @@ import {
   setupNotificationChannels,
 } from '../../services/platform/notifications';
 import { sendLog } from '../../services/remoteLog';
-import { STORAGE_KEYS, normalizeExternalId, secureStore } from '../../services/storage';
+import { STORAGE_KEYS, secureStore, userExternalId } from '../../services/storage';
 import type { ExternalId, UserRecord } from '../../services/types';
 import { SUBSCRIPTION_FAILED } from './messages';
 
@@ -50,7 +50,7 @@ export async function registerForPushNotificationsAsync(): Promise<string | null
 /** The ERP id sent with the push token; empty and zero ids are left out. */
 export function pushUserId(record: UserRecord | null): ExternalId | undefined {
   const id = record?.user?.attributes?.external_id;
-  return normalizeExternalId(id) === null ? undefined : (id as ExternalId);
+  return userExternalId(record) === null ? undefined : (id as ExternalId);
 }
 
 /** Registers the push token with the back end and keeps it once the back end answered 200. */

@@ -12,7 +12,10 @@ import {
 } from './pushRegistration';
 import { doLogin, handleLogin, startDoLogin } from './signIn';
 
-jest.mock('../../services/operations', () => ({ signIn: jest.fn() }));
+jest.mock('../../services/operations', () => ({
+  ...jest.requireActual('../../services/operations'),
+  signIn: jest.fn(),
+}));
 jest.mock('../../services/apiClient', () => ({
   ...jest.requireActual('../../services/apiClient'),
   setSessionToken: jest.fn(),
@@ -131,6 +134,29 @@ describe('handleLogin', () => {
     expect(c.login).not.toHaveBeenCalled();
     // Credentials typed before the failure stay stored for biometric sign-in.
     expect(await secureStore.getItem('password')).toBe('pw');
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty body', ''],
+    ['broken JSON left as text', '{"token": "t'],
+    ['an object without token', { user: { username: 'ana' } }],
+    ['a token that is not text', { token: 42 }],
+  ])('a 200 with %s stores nothing, registers nothing and says so', async (_label, data) => {
+    const c = controls();
+    mockedSignIn.mockResolvedValue({ status: 200, data });
+
+    await handleLogin({ username: 'ana', password: 'pw' }, c);
+    await flush();
+
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledWith('Error', 'No se pudo iniciar sesión. Intenta de nuevo.');
+    expect(sendLog).toHaveBeenCalledWith('ERROR', expect.stringMatching(/^Error en handleLogin: /));
+    expect(await secureStore.getItem('user_data')).toBeNull();
+    expect(register).not.toHaveBeenCalled();
+    expect(fetchAndSaveDeviceInfo).not.toHaveBeenCalled();
+    expect(setSessionToken).not.toHaveBeenCalled();
+    expect(c.login).not.toHaveBeenCalled();
+    expect(c.busy).toEqual([true, false]);
   });
 
   it('a success status other than 200 shows the retry text and logs nothing', async () => {

@@ -1,11 +1,12 @@
+import { showAlert } from '../../services/alert';
 import { failureMessage, setSessionToken } from '../../services/apiClient';
+import { errorText } from '../../services/failures';
 import { signIn } from '../../services/operations';
 import { hasPushChannel } from '../../services/platform/notifications';
 import { sendLog } from '../../services/remoteLog';
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
 import type { UserRecord } from '../../services/types';
-import { showAlert } from '../../services/alert';
-import { errorText } from '../../services/failures';
+import { formatError } from '../../utils/format';
 import { setCredentials, type Credentials } from './credentials';
 import {
   EMPTY_PASSWORD,
@@ -20,6 +21,7 @@ import {
   registerForPushNotificationsAsync,
   sendExpoToken,
 } from './pushRegistration';
+import { readSignInAnswer } from './signInAnswer';
 
 export type OpenSession = (token: string) => Promise<void>;
 
@@ -116,7 +118,14 @@ export async function handleLogin(
     await setCredentials(typed);
     const answer = await signIn(typed.username, typed.password);
     if (answer.status === 200) {
-      startDoLogin(answer.data, true, login);
+      const record = readSignInAnswer(answer.data);
+      if (record.ok) {
+        startDoLogin(record.value, true, login);
+      } else {
+        // Nothing to open a session with: as a success status other than 200, but logged.
+        void sendLog('ERROR', `Error en handleLogin: ${formatError(record.failure)}`);
+        showAlert('Error', SIGN_IN_RETRY);
+      }
     } else {
       showAlert('Error', SIGN_IN_RETRY);
     }

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { clearAlerts } from '../../services/alert';
 import { authorizeResources, getPartners, getResourcesBy } from '../../services/operations';
 import { getUserData } from '../../services/storage';
+import { invoiceRecord } from '../../testing/documentRecords';
 import { renderWithProviders } from '../../testing/render';
 import { DocumentGroup } from './DocumentGroup';
 
@@ -25,21 +26,8 @@ function answer<T>(data: T, status = 200) {
 }
 
 function invoice(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    resource_ext_id: id,
-    id,
-    company_id: 2852,
-    authz_flow_status_id: 2,
-    authz_flow_status: 'En proceso',
-    authz_priority: null,
-    partner_id: 10,
+  return invoiceRecord(id, 10, {
     partner: 'Aceros del Norte',
-    company: 'KOVA',
-    folio: `F${id}`,
-    date: '2026-12-01',
-    accepted_at: '2026-12-02',
-    amount: 1500,
-    currency: 'MXN',
     uploaded_by: 'Luis',
     last_turn_action: {
       actors_of_action: [{ external_id: 77, full_name: 'Ana' }],
@@ -47,7 +35,7 @@ function invoice(id: number, extra: Record<string, unknown> = {}) {
       notes: 'Ver precio',
     },
     ...extra,
-  };
+  });
 }
 
 beforeEach(() => {
@@ -140,5 +128,8 @@ it('opens a document and comes back by the arrow without a reload', async () => 
     fireEvent.press(back);
   });
   expect(screen.getByLabelText('Ver lista')).toBeTruthy();
-  expect(getResourcesBy).toHaveBeenCalledTimes(1);
+  // The other query is the detail's own, for the one order.
+  const queries = jest.mocked(getResourcesBy).mock.calls.map(([params]) => params);
+  expect(queries.filter((params) => params.id_external_resource === undefined)).toHaveLength(1);
+  expect(queries.filter((params) => params.id_external_resource !== undefined)).toHaveLength(1);
 });

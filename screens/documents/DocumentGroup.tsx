@@ -1,8 +1,9 @@
+import type { DocumentType, ViewType } from './documentModel';
 import { DocumentosProvider } from './DocumentosProvider';
 
 export interface DocumentGroupProps {
-  viewType: 'pending' | 'consult';
-  documentType: '21' | '41';
+  viewType: ViewType;
+  documentType: DocumentType;
 }
 
 /** A drawer entry for purchase orders ("21") or invoices ("41"), pending or by month. */

@@ -1,15 +1,13 @@
+import { DOCUMENT_TYPE, VIEW_TYPE } from '../../services/codes';
 import { DocumentListScreen } from './DocumentListScreen';
-import { useDocumentos } from './useDocumentos';
+import { useDocumentos, type UseDocumentosOptions } from './useDocumentos';
 
-export interface DocumentosProviderProps {
-  viewType?: string;
-  documentType?: string;
-}
+export type DocumentosProviderProps = UseDocumentosOptions;
 
 /** Holds one list's state (each drawer entry has its own) and shows its screen. */
 export function DocumentosProvider({
-  viewType = 'consult',
-  documentType = '41',
+  viewType = VIEW_TYPE.consult,
+  documentType = DOCUMENT_TYPE.invoice,
 }: DocumentosProviderProps) {
   const model = useDocumentos({ viewType, documentType });
   return <DocumentListScreen model={model} />;

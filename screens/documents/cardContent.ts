@@ -1,12 +1,14 @@
 /** The texts a document card shows, worked out apart from how they are drawn. */
 
+import { WEIGHING_TICKET_REF_TYPE } from '../../services/codes';
 import { dateToDMonthY, formatCurrency, toNumber } from '../../utils/format';
+import { sameId } from '../../utils/ids';
 import {
   getOCNotes,
+  isHighPriority,
+  isInProcess,
   isInvoice,
   kindWord,
-  looseEquals,
-  STATUS_IN_PROCESS,
   type ShapedDocument,
 } from './documentModel';
 
@@ -63,9 +65,9 @@ export function documentCardContent(
 
   return {
     kind,
-    highPriority: looseEquals(doc.authz_priority, 1),
+    highPriority: isHighPriority(doc),
     folioLine: `Folio: ${text(doc.folio)}`,
-    selectable: looseEquals(doc.authz_flow_status_id, STATUS_IN_PROCESS),
+    selectable: isInProcess(doc),
     startComments: text(doc.authz_flow_notes) !== '' ? text(doc.authz_flow_notes) : null,
     lastComments: lastNote !== '' ? lastNote : null,
     fields: [
@@ -78,7 +80,7 @@ export function documentCardContent(
       { label: `Folio ${kind}`, value: text(doc.folio) },
       { label: `Total ${kind}`, value: `${formatCurrency(toNumber(total))} ${text(doc.currency)}` },
     ],
-    tickets: refs.filter((ref) => looseEquals(ref?.document_ref_type, 91)),
+    tickets: refs.filter((ref) => sameId(ref?.document_ref_type, WEIGHING_TICKET_REF_TYPE)),
     documentNotes: notes,
     openLabel: invoice ? 'Ver factura' : 'Ver orden de compra',
   };

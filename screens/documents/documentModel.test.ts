@@ -137,6 +137,16 @@ describe('shapeDocument', () => {
     expect(shaped.selected).toBe(false);
   });
 
+  it('never counts a user without an id (0 or empty) as the one in turn', () => {
+    const record = invoiceRecord({ last_turn_action: { actors_of_action: [{ external_id: 0 }] } });
+    for (const external_id of [0, '0', '']) {
+      const nobody = { ...user, attributes: { external_id } };
+      expect(shapeDocument(record as never, '41', nobody).pending_for_me).toBe(false);
+    }
+    const padded = { ...user, attributes: { external_id: ` 0${user.attributes.external_id} ` } };
+    expect(shapeDocument(invoiceRecord() as never, '41', padded).pending_for_me).toBe(true);
+  });
+
   it('keeps an order without header in the list', () => {
     const shaped = shapeDocument(orderRecord({ oDpsHeader: undefined }) as never, '21', user);
     expect(shaped).toMatchObject({ tDate: '', amount: '0.00', company: 'DREX' });

@@ -5,13 +5,24 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { SortEntry, TableHeader, TableModel } from '../../components/DataTable/sorting';
 import type { ResourcesQuery } from '../../services/operations';
-import { sameExternalId } from '../../services/storage';
+import {
+  ACTOR_TYPE_USER,
+  DOCUMENT_TYPE,
+  EXTERNAL_SYSTEM_ID,
+  FLOW_STATUS,
+  HIGH_PRIORITY,
+  RESOURCE_TYPE,
+  SEES_EVERYTHING_GROUP,
+  VIEW_TYPE,
+} from '../../services/codes';
+import { sessionUserId } from '../../services/storage';
 import type { ExternalId, ResourceRecord, UserRecord } from '../../services/types';
 import { dateToDMY, formatCurrency, formatDateISO, toNumber } from '../../utils/format';
+import { sameId } from '../../utils/ids';
 import { highPriorityIcon } from './priorityIcon';
 
-export type DocumentType = '21' | '41';
-export type ViewType = 'pending' | 'consult';
+export type DocumentType = (typeof DOCUMENT_TYPE)[keyof typeof DOCUMENT_TYPE];
+export type ViewType = (typeof VIEW_TYPE)[keyof typeof VIEW_TYPE];
 export type SessionUser = NonNullable<UserRecord['user']>;
 
 /** A loaded record with the fields the table and the cards show. */
@@ -55,27 +66,20 @@ export interface ColumnStyles {
   stylesText: TextStyle[];
 }
 
-export const STATUS_IN_PROCESS = 2;
 export const NO_NAME = 'SIN NOMBRE';
 export const LOAD_FAILURE_TEXT =
   'Error al obtener las ordenes de compra, contacta a soporte técnico';
 
-/** Numbers and their digit texts compare equal, as the back end mixes both. */
-export function looseEquals(a: unknown, b: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
-  return a == b;
-}
-
 export function isInvoice(documentType: unknown): boolean {
-  return looseEquals(documentType, 41);
+  return sameId(documentType, DOCUMENT_TYPE.invoice);
 }
 
 export function isConsult(viewType: unknown): boolean {
-  return viewType === 'consult';
+  return viewType === VIEW_TYPE.consult;
 }
 
 export function getIdResourceType(documentType: unknown): number {
-  return isInvoice(documentType) ? 4 : 3;
+  return isInvoice(documentType) ? RESOURCE_TYPE.invoice : RESOURCE_TYPE.purchaseOrder;
 }
 
 /** "OC" or "Factura", as the labels name the kind. */
@@ -100,20 +104,12 @@ export function getExternalResourceId(
 
 function userGroupsHaveAll(user: SessionUser | null | undefined): boolean {
   const groups = user?.groups;
-  return Array.isArray(groups) && groups.some((group) => looseEquals(group, 6));
+  return Array.isArray(groups) && groups.some((group) => sameId(group, SEES_EVERYTHING_GROUP));
 }
 
 /** A text goes unchanged; a date value goes as its calendar day. */
 export function toQueryDate(value: string | Date): string {
   return typeof value === 'string' ? value : formatDateISO(value);
-}
-
-/** First and last day of the month of `date`, at local midnight. */
-export function monthRange(date: Date): { startDate: Date; endDate: Date } {
-  return {
-    startDate: new Date(date.getFullYear(), date.getMonth(), 1),
-    endDate: new Date(date.getFullYear(), date.getMonth() + 1, 0),
-  };
 }
 
 export interface QueryInput {
@@ -138,17 +134,17 @@ export function buildDocumentsQuery({
     query.end_date = endDate;
     query.turn_all = 1;
   } else {
-    query.authz_status_id = 2;
+    query.authz_status_id = FLOW_STATUS.inProcess;
     query.turn_now = 1;
   }
   query.for_app = 1;
   query.transaction_class_id = 1;
   query.document_type_id = documentType;
-  query.id_external_system = 1;
+  query.id_external_system = EXTERNAL_SYSTEM_ID;
   if (!userGroupsHaveAll(user)) {
     query.external_user_id = (user?.attributes?.external_id ?? undefined) as ExternalId | undefined;
   }
-  query.id_actor_type = 2;
+  query.id_actor_type = ACTOR_TYPE_USER;
   return query;
 }
 
@@ -161,14 +157,24 @@ function actorsOf(record: Record<string, any>): any[] {
   return Array.isArray(actors) ? actors : [];
 }
 
+/** Only documents in process can be selected and decided. */
+export function isInProcess(record: Record<string, any>): boolean {
+  return sameId(record.authz_flow_status_id, FLOW_STATUS.inProcess);
+}
+
+/** Marked high priority, as a number or a text. */
+export function isHighPriority(record: Record<string, any>): boolean {
+  return sameId(record.authz_priority, HIGH_PRIORITY);
+}
+
 /** True when the document is in process and the user is one of its current turn. */
 export function isPendingForMe(
   record: Record<string, any>,
   user: SessionUser | null | undefined,
 ): boolean {
-  if (!looseEquals(record.authz_flow_status_id, STATUS_IN_PROCESS)) return false;
-  const userId = user?.attributes?.external_id;
-  return actorsOf(record).some((actor) => sameExternalId(actor?.external_id, userId));
+  if (!isInProcess(record)) return false;
+  const userId = sessionUserId(user);
+  return userId !== null && actorsOf(record).some((actor) => sameId(actor?.external_id, userId));
 }
 
 /** Adds the table's and the cards' fields to one record; its other fields stay as received. */
@@ -199,7 +205,7 @@ export function shapeDocument(
   const actors = actorsOf(record);
   if (actors.length > 0) shaped.authorTurn = actors[0]?.full_name;
   else delete shaped.authorTurn;
-  shaped.icons = looseEquals(record.authz_priority, 1) ? [highPriorityIcon()] : [];
+  shaped.icons = isHighPriority(record) ? [highPriorityIcon()] : [];
   shaped.pending_for_me = isPendingForMe(record, user);
   shaped.selected = shaped.pending_for_me;
   return shaped as ShapedDocument;
@@ -213,6 +219,13 @@ export function shapeDocuments(
   return records.map((record) => shapeDocument(record, documentType, user));
 }
 
+/** The filter value that keeps everything. */
+export const ALL = 0;
+
+function isAll(value: unknown): boolean {
+  return sameId(value, ALL);
+}
+
 /**
  * Company, status, then supplier; a filter of 0 keeps everything.
  * Gives undefined for an empty list.
@@ -223,14 +236,14 @@ export function filterDocuments(
 ): ShapedDocument[] | undefined {
   if (!Array.isArray(documents) || documents.length === 0) return undefined;
   let rows = documents.slice();
-  if (!looseEquals(filters.companyFilter, 0)) {
-    rows = rows.filter((doc) => looseEquals(doc.company_id, filters.companyFilter));
+  if (!isAll(filters.companyFilter)) {
+    rows = rows.filter((doc) => sameId(doc.company_id, filters.companyFilter));
   }
-  if (!looseEquals(filters.statusFilter, 0)) {
-    rows = rows.filter((doc) => looseEquals(doc.authz_flow_status_id, filters.statusFilter));
+  if (!isAll(filters.statusFilter)) {
+    rows = rows.filter((doc) => sameId(doc.authz_flow_status_id, filters.statusFilter));
   }
-  if (!looseEquals(filters.supplierFilter, 0)) {
-    rows = rows.filter((doc) => looseEquals(doc.partner_id, filters.supplierFilter));
+  if (!isAll(filters.supplierFilter)) {
+    rows = rows.filter((doc) => sameId(doc.partner_id, filters.supplierFilter));
   }
   return rows;
 }
@@ -274,7 +287,8 @@ export function groupDocuments(documents: unknown): SupplierGroup[] {
     }
     group.count += 1;
     if (present(doc.folio)) {
-      const mark = doc.authz_priority === 1 ? `¡${doc.folio}!` : String(doc.folio);
+      // Only the number marks the folio; the table's icon also takes the text "1".
+      const mark = doc.authz_priority === HIGH_PRIORITY ? `¡${doc.folio}!` : String(doc.folio);
       group.folios = group.folios === '' ? mark : `${group.folios}, ${mark}`;
     }
     const currency = String(firstPresent(doc.currency, doc.currency_code) ?? 'MXN');

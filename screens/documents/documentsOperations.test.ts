@@ -1,3 +1,4 @@
+import { invoiceRecord, TEST_USER } from '../../testing/documentRecords';
 import { shapeDocuments } from './documentModel';
 import {
   decideBatch,
@@ -13,24 +14,8 @@ import {
   type DocumentsState,
 } from './documentsState';
 
-const USER = { attributes: { external_id: 77 }, groups: [1] };
-
-function invoice(id: number, partnerId = 10) {
-  return {
-    resource_ext_id: id,
-    id,
-    company_id: 2852,
-    authz_flow_status_id: 2,
-    authz_flow_status: 'En proceso',
-    authz_priority: null,
-    partner_id: partnerId,
-    partner: `Prov ${partnerId}`,
-    folio: `F${id}`,
-    amount: 100,
-    currency: 'MXN',
-    last_turn_action: { actors_of_action: [{ external_id: 77, full_name: 'Ana' }] },
-  };
-}
+const USER = TEST_USER;
+const invoice = (id: number, partnerId = 10) => invoiceRecord(id, partnerId);
 
 const answer = (data: unknown, status = 200) => ({ data, status, statusText: 'OK' }) as never;
 

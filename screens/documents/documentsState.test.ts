@@ -1,3 +1,4 @@
+import { invoiceRecord, TEST_USER } from '../../testing/documentRecords';
 import { shapeDocuments } from './documentModel';
 import {
   initialDocumentsState,
@@ -6,27 +7,11 @@ import {
   type DocumentsState,
 } from './documentsState';
 
-const USER = { attributes: { external_id: 77 }, groups: [1] };
+const USER = TEST_USER;
+const invoice = (id: number, partnerId = 10) => invoiceRecord(id, partnerId);
 
-function invoice(id: number, partnerId: number, extra: Record<string, unknown> = {}) {
-  return {
-    resource_ext_id: id,
-    id,
-    company_id: 2852,
-    authz_flow_status_id: 2,
-    authz_flow_status: 'En proceso',
-    authz_priority: null,
-    partner_id: partnerId,
-    partner: `Prov ${partnerId}`,
-    folio: `F${id}`,
-    amount: 100,
-    currency: 'MXN',
-    last_turn_action: { actors_of_action: [{ external_id: 77, full_name: 'Ana' }] },
-    ...extra,
-  };
-}
-
-const shaped = (...records: ReturnType<typeof invoice>[]) => shapeDocuments(records, '41', USER);
+const shaped = (...records: ReturnType<typeof invoiceRecord>[]) =>
+  shapeDocuments(records, '41', USER);
 
 function run(events: DocumentsEvent[], from: DocumentsState = initialDocumentsState('41')) {
   return events.reduce(reduceDocuments, from);
@@ -84,6 +69,22 @@ describe('loads', () => {
     );
     expect(ids(state)).toEqual([9]);
     expect(state).toMatchObject({ refreshing: false, busy: false, choiceView: 4 });
+  });
+
+  it.each([
+    ['the detail stays open', 1, 1],
+    ['a reload asked for by the detail shows the list', 5, 4],
+    ['the list stays the list', 4, 4],
+  ] as const)('a load ending while %s (view %s)', (_, during, after) => {
+    const state = run(
+      [
+        { type: 'load-started', refresh: true },
+        { type: 'view-changed', choiceView: during, id: 2 },
+        { type: 'load-ended', refresh: true },
+      ],
+      loaded,
+    );
+    expect(state).toMatchObject({ choiceView: after, id: 2, refreshing: false });
   });
 
   it('a user record without a user ends the spinner without a load', () => {

@@ -3,6 +3,7 @@
 import type { TableModel } from '../../components/DataTable/sorting';
 import { DOCUMENT_VIEW } from '../../services/codes';
 import type { ExternalId } from '../../services/types';
+import { canonicalId } from '../../utils/ids';
 import {
   filterDocuments,
   groupDocuments,
@@ -166,7 +167,9 @@ export function reduceDocuments(state: DocumentsState, event: DocumentsEvent): D
         loading: false,
         busy: false,
         firstLoad: false,
-        choiceView: DOCUMENT_VIEW.list,
+        // A load that ends while a detail is shown (a row pressed during a refresh) leaves it open.
+        choiceView:
+          state.choiceView === DOCUMENT_VIEW.detail ? DOCUMENT_VIEW.detail : DOCUMENT_VIEW.list,
       };
     case 'options-loaded':
       return { ...state, supplierOptions: event.options };
@@ -202,7 +205,7 @@ export function reduceDocuments(state: DocumentsState, event: DocumentsEvent): D
     case 'decision-succeeded':
       return {
         ...state,
-        selectionByPartner: { ...state.selectionByPartner, [String(event.partner)]: [] },
+        selectionByPartner: { ...state.selectionByPartner, [canonicalId(event.partner) ?? '']: [] },
         comment: '',
       };
     case 'decision-finished':

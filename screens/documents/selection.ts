@@ -2,11 +2,12 @@
 
 import { buildBatchItem } from '../../services/operations';
 import type { BatchDecisionItem, ExternalId } from '../../services/types';
+import { canonicalId, sameId } from '../../utils/ids';
 import {
+  ALL,
   getExternalResourceId,
   getIdResourceType,
-  looseEquals,
-  STATUS_IN_PROCESS,
+  isInProcess,
   type SessionUser,
   type ShapedDocument,
   type SupplierGroup,
@@ -14,7 +15,7 @@ import {
 
 export type PartnerId = ExternalId | null;
 
-/** Selected external ids per supplier id (keyed by its text, so 7 and "7" share one entry). */
+/** Selected external ids per supplier id (keyed by its canonical text, so 7 and "7" share one entry). */
 export type SelectionByPartner = Readonly<Record<string, readonly ExternalId[]>>;
 
 export interface SelectionState {
@@ -27,21 +28,18 @@ export interface SelectionState {
 }
 
 function idText(id: unknown): string {
-  return id === undefined || id === null ? '' : String(id);
+  return canonicalId(id) ?? '';
 }
 
 export function samePartner(a: PartnerId | undefined, b: PartnerId | undefined): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
+  return sameId(a, b);
 }
 
 export function isOpenGroup(openPartner: PartnerId, group: SupplierGroup): boolean {
   return samePartner(openPartner, group.partner_id);
 }
 
-function inProcess(doc: ShapedDocument): boolean {
-  return looseEquals(doc.authz_flow_status_id, STATUS_IN_PROCESS);
-}
+const inProcess = (doc: ShapedDocument) => isInProcess(doc);
 
 /** Opens the group (preselecting its in-process documents) or closes it; the comment empties. */
 export function toggleGroup<S extends SelectionState>(state: S, group: SupplierGroup): S {
@@ -69,7 +67,7 @@ export function toggleGroup<S extends SelectionState>(state: S, group: SupplierG
 function withSelected(rows: ShapedDocument[], id: string, selected: boolean): ShapedDocument[] {
   let changed = false;
   const next = rows.map((doc) => {
-    if (idText(getExternalResourceId(doc)) !== id) return doc;
+    if (!sameId(getExternalResourceId(doc), id)) return doc;
     changed = true;
     return { ...doc, selected };
   });
@@ -88,9 +86,9 @@ export function toggleSelectDoc<S extends SelectionState>(
   const key = idText(partnerId);
   const wasSelected = Boolean(document.selected);
   const current = state.selectionByPartner[key] ?? [];
-  const held = current.some((item) => idText(item) === text);
+  const held = current.some((item) => sameId(item, id));
   let nextIds: readonly ExternalId[];
-  if (wasSelected) nextIds = current.filter((item) => idText(item) !== text);
+  if (wasSelected) nextIds = current.filter((item) => !sameId(item, id));
   else nextIds = held || id === undefined ? current : [...current, id];
   const selected = !wasSelected;
   return {
@@ -111,10 +109,10 @@ export function getSelectedDocsForPartner(
   partnerId: PartnerId | undefined,
   state: Pick<SelectionState, 'selectionByPartner' | 'supplierGroups' | 'allDocuments'>,
 ): ShapedDocument[] {
-  if (partnerId === null || partnerId === undefined || looseEquals(partnerId, 0)) return [];
+  if (partnerId === null || partnerId === undefined || sameId(partnerId, ALL)) return [];
   const ids = state.selectionByPartner[idText(partnerId)] ?? [];
   if (ids.length === 0) return [];
-  const wanted = new Set(ids.map(idText));
+  const wanted = new Set(ids.map(idText).filter((text) => text !== ''));
   const group = state.supplierGroups.find((g) => samePartner(g.partner_id, partnerId));
   const source = group ? group.documents : state.allDocuments;
   return source.filter((doc) => wanted.has(idText(getExternalResourceId(doc))));

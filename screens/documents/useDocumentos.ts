@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../../services/alert';
-import { DOCUMENT_VIEW } from '../../services/codes';
+import { DOCUMENT_TYPE, DOCUMENT_VIEW, VIEW_TYPE } from '../../services/codes';
 import {
   authorizeResources,
   getPartners,
@@ -49,7 +49,10 @@ export interface UseDocumentosOptions {
   documentType?: string;
 }
 
-export function useDocumentos({ viewType = 'consult', documentType = '41' }: UseDocumentosOptions) {
+export function useDocumentos({
+  viewType = VIEW_TYPE.consult,
+  documentType = DOCUMENT_TYPE.invoice,
+}: UseDocumentosOptions) {
   const [state, setState] = useState<DocumentsState>(() => initialDocumentsState(documentType));
   // Operations read the newest state after every await through this ref.
   const ref = useRef(state);

@@ -1,10 +1,11 @@
 /** The rules every batch decision shares: texts, the result rule, unexpected answers. */
 
 import { showAlert } from '../../services/alert';
-import { readRecord, type Read } from '../../services/failures';
+import { readRecord, unexpectedBody, type Read } from '../../services/failures';
 import { sendLog } from '../../services/remoteLog';
 import type { BatchResult } from '../../services/types';
 import type { FailureReport } from '../../utils/failureTexts';
+import { safeJson } from '../../utils/json';
 
 export const SUCCESS_TITLE = 'Éxito';
 export const ERROR_TITLE = 'Error';
@@ -77,17 +78,11 @@ export function readBatchAnswer(data: unknown, what: string): Read<BatchResult> 
   if (counted && (n_success >= n_items || Array.isArray(results))) {
     return { ok: true, value: { ...record.value, results: results ?? [] } as BatchResult };
   }
-  return {
-    ok: false,
-    failure: {
-      kind: 'unexpected-body',
-      status: 200,
-      statusText: '',
-      expected: 'batch result',
-      message: `La respuesta de ${what} no trae n_success y n_items${counted ? ' con results' : ''}`,
-      body: data,
-    },
-  };
+  return unexpectedBody(
+    data,
+    'batch result',
+    `La respuesta de ${what} no trae n_success y n_items${counted ? ' con results' : ''}`,
+  );
 }
 
 /** The text of an answer that came back with a success status other than 200. */
@@ -125,11 +120,4 @@ export function handleUnexpectedResponse(response: AnswerLike): void {
   showAlert(ERROR_TITLE, report.alert);
 }
 
-/** JSON for log texts; never throws. */
-export function safeJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
+export { safeJson } from '../../utils/json';
