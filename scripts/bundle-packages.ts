@@ -68,21 +68,28 @@ async function main() {
     dir = path.join(ROOT, 'dist-bench-maps');
     await buildWeb(await freePort(), dir, ['--source-maps']);
   }
+  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+  const table = (title: string, byPackage: Map<string, string[]>) => {
+    const rows = [...byPackage].map(([name, texts]) => {
+      const text = texts.join('');
+      return { name, raw: Buffer.byteLength(text), gzip: zlib.gzipSync(text).length };
+    });
+    rows.sort((a, b) => b.gzip - a.gzip);
+    console.log(`\n${title}\n| package | KB | KB gzipped |\n|---|---|---|`);
+    for (const row of rows.slice(0, Number(process.env.TOP ?? 15))) {
+      console.log(`| ${row.name} | ${kb(row.raw)} | ${kb(row.gzip)} |`);
+    }
+  };
   const totals = new Map<string, string[]>();
   for (const file of jsFiles(dir)) {
-    for (const [name, texts] of slices(file))
+    const byPackage = slices(file);
+    const size = fs.statSync(file).size;
+    const brotli = zlib.brotliCompressSync(fs.readFileSync(file)).length;
+    table(`${path.basename(file)}: ${kb(size)} KB, ${kb(brotli)} KB brotli`, byPackage);
+    for (const [name, texts] of byPackage)
       totals.set(name, [...(totals.get(name) ?? []), ...texts]);
   }
-  const rows = [...totals].map(([name, texts]) => {
-    const text = texts.join('');
-    return { name, raw: Buffer.byteLength(text), gzip: zlib.gzipSync(text).length };
-  });
-  rows.sort((a, b) => b.gzip - a.gzip);
-  const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-  console.log('| package | KB | KB gzipped |\n|---|---|---|');
-  for (const row of rows.slice(0, Number(process.env.TOP ?? 15))) {
-    console.log(`| ${row.name} | ${kb(row.raw)} | ${kb(row.gzip)} |`);
-  }
+  table('All files', totals);
 }
 
 main().catch((error: unknown) => {
