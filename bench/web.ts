@@ -28,6 +28,7 @@ const PHONE = {
   cpuRate: 4,
 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const TABLE_MEASURE = 'documents-table-draw';
 
 interface Wire {
@@ -219,7 +220,7 @@ async function scrollTasks(browser: Browser, url: string) {
   return { ...result, elements };
 }
 
-async function lighthouseScores(url: string) {
+async function lighthouseRun(url: string) {
   const { launch } = await import('chrome-launcher');
   const chrome = await launch({
     chromePath: findChromium(),
@@ -247,6 +248,16 @@ async function lighthouseScores(url: string) {
   } finally {
     chrome.kill();
   }
+}
+
+/** Lighthouse's scores vary from run to run: the run with the median performance score. */
+async function lighthouseScores(url: string) {
+  const runs = [];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) runs.push(await lighthouseRun(url));
+  runs.sort((a, b) => a.performance - b.performance);
+  const middle = runs[Math.floor(runs.length / 2)] ?? runs[0];
+  if (!middle) throw new Error('no Lighthouse run');
+  return { ...middle, all: runs.map((run) => run.performance).join(', ') };
 }
 
 async function reset(url: string, size: number) {
@@ -306,7 +317,7 @@ async function main() {
     const scores = await lighthouseScores(sandbox.url);
     print(
       'Lighthouse mobile: performance / accessibility / best practices',
-      `${scores.performance} / ${scores.accessibility} / ${scores.bestPractices}`,
+      `${scores.performance} / ${scores.accessibility} / ${scores.bestPractices} (performance of each run: ${scores.all})`,
     );
     print('Lighthouse FCP / LCP / TBT', `${scores.fcp} / ${scores.lcp} / ${scores.tbt}`);
 
