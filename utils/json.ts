@@ -6,3 +6,12 @@ export function safeJson(value: unknown): string {
     return String(value);
   }
 }
+
+/** String(value); '' for a value with no text form (a body member named toString). */
+export function safeString(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return '';
+  }
+}
