@@ -7,7 +7,7 @@
  * for a list of them.
  */
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { isFailure, type Failure, type Read } from '../services/failures';
 

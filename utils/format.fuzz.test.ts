@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { answerOf, expectBoolean, expectFigure, expectText, leaf, LEAF } from '../testing/fuzz';
 import { dateToDMonthY, dateToDMY, formatCurrency, formatNumber, toNumber } from './format';
