@@ -10,7 +10,9 @@ import {
   groupDocuments,
   monthDiffers,
   shapeDocument,
+  shapeDocuments,
   type ShapedDocument,
+  type SupplierGroup,
 } from './documentModel';
 
 const user = { attributes: { external_id: 77 }, groups: [1, 2] };
@@ -376,5 +378,65 @@ describe('helpers', () => {
     expect(monthDiffers(held, new Date(2024, 2, 1, 12), new Date(2024, 2, 31))).toBe(false);
     expect(monthDiffers(held, new Date(2024, 1, 1), new Date(2024, 1, 29))).toBe(true);
     expect(monthDiffers({}, new Date(2024, 1, 1), new Date(2024, 1, 29))).toBe(true);
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  // Members named like String()'s methods have no text form.
+  const noText = JSON.parse('{"toString":"x"}');
+
+  it('shapes only the entries that are records, with texts where the table shows text', () => {
+    const [shaped, ...rest] = shapeDocuments(
+      [
+        null,
+        0,
+        {
+          authz_flow_status: noText,
+          last_turn_action: { actors_of_action: [{ full_name: 12 }] },
+          date: noText,
+        },
+      ] as never,
+      '41',
+      user,
+    );
+    expect(rest).toEqual([]);
+    expect(shaped).toMatchObject({
+      authz_flow_status: '',
+      authorTurn: '12',
+      tDate: 'Invalid Date',
+    });
+  });
+
+  it.each<[string, unknown[], Partial<SupplierGroup>[]]>([
+    [
+      'a supplier id of another type goes with the ones without',
+      [{ partner_id: false }],
+      [{ partner_id: 0, count: 1 }],
+    ],
+    [
+      'entries that are no records are left out',
+      [0, null, [], { partner_id: 3 }],
+      [{ partner_id: 3, count: 1 }],
+    ],
+    [
+      'names, folios and currencies without a text form',
+      [{ partner_id: 3, partner: noText, folio: noText, currency: noText, amount: 5 }],
+      [{ partner: '', folios: '', amounts: [{ currency: '', amount: 5 }] }],
+    ],
+  ])('groups: %s', (_label, documents, groups) => {
+    expect(groupDocuments(documents)).toMatchObject(groups);
+  });
+
+  it.each([[[]], [{}], [noText]])('leaves out a user id of %p from the query', (external_id) => {
+    const query = buildDocumentsQuery({
+      viewType: 'pending',
+      documentType: '41',
+      user: { attributes: { external_id: external_id as never } },
+    });
+    expect(query).toHaveProperty('external_user_id', undefined);
+  });
+
+  it('writes a note without a text form as empty', () => {
+    expect(getOCNotes([{ note: noText }, { note: 'b' }])).toBe('- \n- b\n');
   });
 });
