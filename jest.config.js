@@ -2,7 +2,7 @@
 process.env.TZ = 'America/Mexico_City';
 
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-paper|react-native-paper-dates|react-native-vector-icons|react-native-safe-area-context|react-native-webview|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-screens|@callstack/.*))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|react-native-paper|react-native-paper-dates|color(-convert|-name|-string)?|react-native-vector-icons|react-native-safe-area-context|react-native-webview|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-screens|@callstack/.*))';
 
 module.exports = {
   // Room for a loaded machine (jest has no per-project time-out); a test that needs more

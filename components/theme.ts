@@ -36,6 +36,13 @@ export const palette = {
   ticketChip: '#c8f7c5',
   danger: '#D32F2F',
   success: '#2e7d32',
+  text: '#000000',
+  tableBorder: '#e3e1e1',
+  titleChip: '#e8def8',
+  /** Border of a value the user should look at twice, such as a pay date inside the credit. */
+  markedBorder: '#ec2a2aff',
+  info: '#1565c0',
+  unselectedEdge: '#bdbdbd',
 } as const;
 
 export const sizes = {

@@ -19,6 +19,12 @@ jest.mock('../../screens/documents/DocumentGroup', () => {
     ),
   };
 });
+jest.mock('../../screens/payments/PaymentConsult', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    PaymentConsult: ({ viewType }: { viewType: string }) => <Text>{`pagos ${viewType}`}</Text>,
+  };
+});
 jest.mock('../../services/operations', () => ({
   signIn: jest.fn(),
   signOut: jest.fn(async () => ({ status: 200 })),
@@ -89,7 +95,7 @@ describe('AppNavigator', () => {
     for (const route of ROUTES) expect(screen.getAllByText(route.title).length).toBeGreaterThan(0);
   });
 
-  it('the four document entries show their lists with their inputs', async () => {
+  it('the document and payment entries show their lists with their inputs', async () => {
     await showApp();
     await signInAs('aprobador', 'pw');
     const entries: [string, string][] = [
@@ -97,6 +103,8 @@ describe('AppNavigator', () => {
       ['Todas las OC', 'documentos consult 21'],
       ['Facturas pendientes', 'documentos pending 41'],
       ['Todas las facturas', 'documentos consult 41'],
+      ['Pagos pendientes', 'pagos pending'],
+      ['Todos los pagos', 'pagos consult'],
     ];
     for (const [tile, shown] of entries) {
       await act(async () => {

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../../screens/account/HomeScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { ProfileScreen } from '../../screens/account/ProfileScreen';
+import { SearchByFolio } from '../../screens/payments/SearchByFolio';
 import { isSessionOpen, useAuth } from '../session/AuthProvider';
 import {
   AllInvoicesScreen,
@@ -14,8 +15,8 @@ import {
   PendingInvoicesScreen,
   PendingOrdersScreen,
 } from './documentScreens';
+import { AllPaymentsScreen, PendingPaymentsScreen } from './paymentScreens';
 import { NAV_COLORS, ROUTES, type DrawerParamList, type RouteName } from './routes';
-import { TitleOnlyScreen } from './TitleOnlyScreen';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -25,9 +26,9 @@ const SCREENS: Record<RouteName, ComponentType> = {
   'Todas las OCs': AllOrdersScreen,
   'Facturas Pendientes': PendingInvoicesScreen,
   Facturas: AllInvoicesScreen,
-  'Pagos Pendientes': TitleOnlyScreen,
-  Pagos: TitleOnlyScreen,
-  'Folio de pago': TitleOnlyScreen,
+  'Pagos Pendientes': PendingPaymentsScreen,
+  Pagos: AllPaymentsScreen,
+  'Folio de pago': SearchByFolio,
   Perfil: ProfileScreen,
 };
 

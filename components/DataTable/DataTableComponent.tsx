@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, DataTable, Icon, useTheme } from 'react-native-paper';
+import { DataTable, Icon, useTheme } from 'react-native-paper';
 
 import { FilterComponent } from '../Filters/FilterComponent';
 import type { MonthRange } from '../Filters/filterLogic';
@@ -8,12 +8,13 @@ import { MonthFilterComponent } from '../Filters/MonthFilterComponent';
 import { CELL_TEXT_CLAMP } from './cellText';
 import { pageRowStyles, registeredStyle, type TableStyles } from './columnStyles';
 import type { SortEntry } from './sorting';
+import { TableEmptyState } from './TableEmptyState';
 import { TablePagination } from './TablePagination';
 import { rowLook } from './rowLook';
 import { rowStyles, TableRowView } from './TableRow';
 import { ALL_STATUSES, TABLE_STATUS_OPTIONS } from './tableLogic';
 import { useDataTable, type DataTableOptions } from './useDataTable';
-import { palette, sizes } from '../theme';
+import { sizes } from '../theme';
 
 export type { TableStyles } from './columnStyles';
 
@@ -96,25 +97,7 @@ export function DataTableComponent({
       )}
 
       {table.shownRows.length === 0 ? (
-        <View style={local.empty}>
-          <Icon source="inbox-remove-outline" size={64} color={palette.mutedIcon} />
-          <Text style={local.emptyTitle} accessibilityRole="header">
-            No hay registros para mostrar
-          </Text>
-          <Text style={local.emptyText}>
-            Ajusta las fechas o los filtros para buscar registros, o presiona &quot;Actualizar&quot;
-            para volver a intentarlo.
-          </Text>
-          <Button
-            mode="contained"
-            icon="refresh"
-            onPress={() => onUpdate?.()}
-            accessibilityLabel="Actualizar"
-            contentStyle={local.target}
-          >
-            Actualizar
-          </Button>
-        </View>
+        <TableEmptyState onUpdate={onUpdate} />
       ) : (
         <ScrollView horizontal contentContainerStyle={local.scroll}>
           <DataTable style={local.table}>
@@ -177,23 +160,5 @@ const local = StyleSheet.create({
   headerText: {
     fontWeight: 'bold',
     textAlign: 'center',
-  },
-  empty: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    gap: sizes.gap,
-  },
-  emptyTitle: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    textAlign: 'center',
-  },
-  emptyText: {
-    textAlign: 'center',
-    color: palette.mutedText,
-  },
-  target: {
-    minHeight: sizes.touchTarget,
   },
 });

@@ -78,21 +78,32 @@ export const TableRowView = memo(function TableRowView({
       hovered: (state as { hovered?: boolean }).hovered === true,
       pressed: state.pressed,
     });
+  const cells = keys.map((key, column) => (
+    <View key={key} style={styles.cells[column]}>
+      {cellContent(row[key], styles.texts[column])}
+    </View>
+  ));
+  // A disabled row would disable the buttons inside its cells on the web.
+  if (!pressable) {
+    return (
+      <View
+        accessibilityLabel={rowLabel(row, keys)}
+        style={rowStyleFor(look, { pressable, selected, hovered: false, pressed: false })}
+      >
+        {cells}
+      </View>
+    );
+  }
   return (
     <Pressable
-      onPress={pressable ? () => onPressRow(row.idRow) : undefined}
-      disabled={!pressable}
-      accessibilityRole={pressable ? 'button' : undefined}
+      onPress={() => onPressRow(row.idRow)}
+      accessibilityRole="button"
       accessibilityLabel={rowLabel(row, keys)}
-      aria-selected={pressable ? selected : undefined}
-      android_ripple={pressable ? { color: look.ripple } : undefined}
+      aria-selected={selected}
+      android_ripple={{ color: look.ripple }}
       style={style}
     >
-      {keys.map((key, column) => (
-        <View key={key} style={styles.cells[column]}>
-          {cellContent(row[key], styles.texts[column])}
-        </View>
-      ))}
+      {cells}
     </Pressable>
   );
 });

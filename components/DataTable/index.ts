@@ -3,5 +3,6 @@ export {
   type DataTableComponentProps,
   type TableStyles,
 } from './DataTableComponent';
+export { TableEmptyState } from './TableEmptyState';
 export * from './sorting';
 export * from './tableLogic';

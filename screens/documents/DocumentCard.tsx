@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { TextArea, TextInputComponent } from '../../components/FormControls';
 import { PurchaseTicketCard } from '../../components/PurchaseTicket';
 import { styles } from '../../components/styles';
+import { SelectableCard } from '../shared/SelectableCard';
+import { SelectionBox } from '../shared/SelectionBox';
 import { documentCardContent, type CardField } from './cardContent';
 import type { ShapedDocument } from './documentModel';
 import type { PartnerId } from './selection';
@@ -38,126 +40,85 @@ export const DocumentCard = memo(function DocumentCard({
   onToggleSelect,
   onOpen,
 }: DocumentCardProps) {
-  const theme = useTheme();
   const content = documentCardContent(document, documentType);
   const [status, user, ...rest] = content.fields;
   const folio = String(document.folio ?? '');
 
   return (
-    <Card style={local.card} mode="outlined">
-      <View style={local.body}>
-        <View
-          style={[
-            local.stripe,
-            { backgroundColor: document.selected ? theme.colors.primary : '#bdbdbd' },
-          ]}
-        />
-        <View style={local.content}>
-          <View style={local.headerRow}>
-            {content.highPriority ? (
-              <MaterialCommunityIcons
-                name="alert-circle"
-                size={22}
-                color="red"
-                accessibilityLabel="Prioridad alta"
-              />
-            ) : null}
-            <Text variant="titleMedium" style={styles.flex1}>
-              {content.folioLine}
-            </Text>
-            {content.selectable ? (
-              <Pressable
-                accessibilityRole="checkbox"
-                // The web reads aria-checked only; native reads it as the checked state too.
-                aria-checked={document.selected}
-                accessibilityLabel={`Seleccionar ${content.kind} ${folio}`.trim()}
-                onPress={() => onToggleSelect(document, partnerId)}
-                style={local.check}
-              >
-                <MaterialCommunityIcons
-                  name={document.selected ? 'checkbox-marked' : 'checkbox-blank-outline'}
-                  size={26}
-                  color={document.selected ? theme.colors.primary : '#616161'}
-                />
-              </Pressable>
-            ) : null}
-          </View>
-
-          {content.startComments !== null ? (
-            <View>
-              <Text style={styles.labelText}>Comentarios iniciales</Text>
-              <TextArea text={content.startComments} label="Comentarios iniciales" disabled />
-              <Text variant="bodySmall">Capturados por quien inició la autorización</Text>
-            </View>
-          ) : null}
-
-          {status ? <Field {...status} /> : null}
-          {user ? <Field {...user} /> : null}
-
-          {content.lastComments !== null ? (
-            <View>
-              <Text style={styles.labelText}>Comentarios último usuario</Text>
-              <TextArea text={content.lastComments} label="Comentarios último usuario" disabled />
-            </View>
-          ) : null}
-
-          {rest.map((field) => (
-            <Field key={field.label} {...field} />
-          ))}
-
-          {content.tickets.map((ticket, index) => (
-            <PurchaseTicketCard key={String(ticket.id ?? index)} refData={ticket} />
-          ))}
-
-          {content.documentNotes !== null ? (
-            <View>
-              <Text style={styles.labelText}>Notas documento</Text>
-              <TextArea text={content.documentNotes} label="Notas documento" disabled />
-            </View>
-          ) : null}
-
-          <Button
-            mode="contained"
-            onPress={() => onOpen(document)}
-            style={local.open}
-            contentStyle={local.touch}
-            accessibilityLabel={`${content.openLabel} ${folio}`.trim()}
-          >
-            {content.openLabel}
-          </Button>
-        </View>
+    <SelectableCard selected={document.selected}>
+      <View style={local.headerRow}>
+        {content.highPriority ? (
+          <MaterialCommunityIcons
+            name="alert-circle"
+            size={22}
+            color="red"
+            accessibilityLabel="Prioridad alta"
+          />
+        ) : null}
+        <Text variant="titleMedium" style={styles.flex1}>
+          {content.folioLine}
+        </Text>
+        {content.selectable ? (
+          <SelectionBox
+            checked={document.selected}
+            label={`Seleccionar ${content.kind} ${folio}`.trim()}
+            onPress={() => onToggleSelect(document, partnerId)}
+          />
+        ) : null}
       </View>
-    </Card>
+
+      {content.startComments !== null ? (
+        <View>
+          <Text style={styles.labelText}>Comentarios iniciales</Text>
+          <TextArea text={content.startComments} label="Comentarios iniciales" disabled />
+          <Text variant="bodySmall">Capturados por quien inició la autorización</Text>
+        </View>
+      ) : null}
+
+      {status ? <Field {...status} /> : null}
+      {user ? <Field {...user} /> : null}
+
+      {content.lastComments !== null ? (
+        <View>
+          <Text style={styles.labelText}>Comentarios último usuario</Text>
+          <TextArea text={content.lastComments} label="Comentarios último usuario" disabled />
+        </View>
+      ) : null}
+
+      {rest.map((field) => (
+        <Field key={field.label} {...field} />
+      ))}
+
+      {content.tickets.map((ticket, index) => (
+        <PurchaseTicketCard key={String(ticket.id ?? index)} refData={ticket} />
+      ))}
+
+      {content.documentNotes !== null ? (
+        <View>
+          <Text style={styles.labelText}>Notas documento</Text>
+          <TextArea text={content.documentNotes} label="Notas documento" disabled />
+        </View>
+      ) : null}
+
+      <Button
+        mode="contained"
+        onPress={() => onOpen(document)}
+        style={local.open}
+        contentStyle={local.touch}
+        accessibilityLabel={`${content.openLabel} ${folio}`.trim()}
+      >
+        {content.openLabel}
+      </Button>
+    </SelectableCard>
   );
 });
 
 const local = StyleSheet.create({
-  card: {
-    marginVertical: 6,
-    overflow: 'hidden',
-  },
-  body: {
-    flexDirection: 'row',
-  },
-  stripe: {
-    width: 6,
-  },
-  content: {
-    flex: 1,
-    padding: 10,
-    gap: 4,
-  },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     minHeight: 48,
-  },
-  check: {
-    minWidth: 48,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   open: {
     marginTop: 10,

@@ -128,5 +128,8 @@ it('opens a document and comes back by the arrow without a reload', async () => 
     fireEvent.press(back);
   });
   expect(screen.getByLabelText('Ver lista')).toBeTruthy();
-  expect(getResourcesBy).toHaveBeenCalledTimes(1);
+  // The other query is the detail's own, for the one order.
+  const queries = jest.mocked(getResourcesBy).mock.calls.map(([params]) => params);
+  expect(queries.filter((params) => params.id_external_resource === undefined)).toHaveLength(1);
+  expect(queries.filter((params) => params.id_external_resource !== undefined)).toHaveLength(1);
 });

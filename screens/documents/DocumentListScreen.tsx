@@ -8,15 +8,23 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { BusyModal } from '../../components/BusyModal';
+import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { DataTableComponent } from '../../components/DataTable';
-import { FilterComponent } from '../../components/Filters';
 import { DOCUMENT_VIEW } from '../../services/codes';
-import { COMPANY_OPTIONS, STATUS_OPTIONS } from '../../services/types';
 import { useDrawTiming } from '../shared/drawTiming';
-import { getSortConfiguration, getStylesColumns, isConsult, rowsPerPage } from './documentModel';
+import { ListFilters } from '../shared/ListFilters';
+import {
+  getSortConfiguration,
+  getStylesColumns,
+  isConsult,
+  isInvoice,
+  rowsPerPage,
+} from './documentModel';
+import { Factura } from './Factura';
+import { OrdenCompra } from './order';
 import { SupplierGroupCard } from './SupplierGroupCard';
 import { isOpenGroup } from './selection';
 import type { DocumentosModel } from './useDocumentos';
@@ -27,39 +35,20 @@ export const DRAW_MEASURES = {
   grouped: 'documents-grouped-draw',
 } as const;
 
-const PLACEHOLDER = 'Selecciona una opción';
-
 function FilterBar({ model }: { model: DocumentosModel }) {
   const { state } = model;
   return (
-    <View>
-      <FilterComponent
-        label="Empresa:"
-        placeholder={PLACEHOLDER}
-        filters={COMPANY_OPTIONS}
-        defaultValue={0}
-        selectedStatus={state.companyFilter}
-        onValueChange={model.handleFilterChange}
-      />
-      <FilterComponent
-        label="Proveedor:"
-        placeholder={PLACEHOLDER}
-        filters={state.supplierOptions}
-        defaultValue={0}
-        selectedStatus={state.supplierFilter}
-        onValueChange={model.handleFilterBenefChange}
-      />
-      {isConsult(model.viewType) ? (
-        <FilterComponent
-          label="Estatus:"
-          placeholder={PLACEHOLDER}
-          filters={STATUS_OPTIONS}
-          defaultValue={0}
-          selectedStatus={state.statusFilter}
-          onValueChange={model.handleFilterStatusChange}
-        />
-      ) : null}
-    </View>
+    <ListFilters
+      partnerLabel="Proveedor:"
+      partnerOptions={state.supplierOptions}
+      withStatus={isConsult(model.viewType)}
+      companyFilter={state.companyFilter}
+      partnerFilter={state.supplierFilter}
+      statusFilter={state.statusFilter}
+      onCompanyChange={model.handleFilterChange}
+      onPartnerChange={model.handleFilterBenefChange}
+      onStatusChange={model.handleFilterStatusChange}
+    />
   );
 }
 
@@ -157,8 +146,9 @@ function ListView({ model }: { model: DocumentosModel }) {
 }
 
 function DetailView({ model }: { model: DocumentosModel }) {
+  const { state, documentType } = model;
   return (
-    <View style={local.content}>
+    <View style={[local.fill, local.detail]}>
       <IconButton
         mode="outlined"
         icon="arrow-left-bold"
@@ -167,6 +157,11 @@ function DetailView({ model }: { model: DocumentosModel }) {
         style={local.back}
         accessibilityLabel="Regresar"
       />
+      {isInvoice(documentType) ? (
+        <Factura key={String(state.id)} id={state.id} setChoiceView={model.setChoiceView} />
+      ) : (
+        <OrdenCompra key={String(state.id)} id={state.id} setChoiceView={model.setChoiceView} />
+      )}
     </View>
   );
 }
@@ -175,11 +170,7 @@ function DetailView({ model }: { model: DocumentosModel }) {
 export function DocumentListScreen({ model }: { model: DocumentosModel }) {
   const { state } = model;
   if (state.loading && state.firstLoad) {
-    return (
-      <View style={local.center}>
-        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
-      </View>
-    );
+    return <FullScreenLoader />;
   }
   const listShown = state.choiceView !== DOCUMENT_VIEW.detail;
   return (
@@ -194,14 +185,13 @@ const local = StyleSheet.create({
   fill: {
     flex: 1,
   },
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   content: {
     padding: 10,
     paddingBottom: 40,
+  },
+  detail: {
+    paddingHorizontal: 10,
+    paddingTop: 10,
   },
   toggle: {
     alignSelf: 'flex-start',

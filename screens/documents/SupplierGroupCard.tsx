@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { TextArea } from '../../components/FormControls';
 import { styles } from '../../components/styles';
 import { formatCurrency } from '../../utils/format';
+import { BatchDecisionButtons } from '../shared/BatchDecisionButtons';
 import { DocumentCard } from './DocumentCard';
 import type { ShapedDocument, SupplierGroup } from './documentModel';
 import type { PartnerId } from './selection';
@@ -20,9 +21,6 @@ export interface SupplierGroupCardProps {
   onAuthorize: () => void;
   onReject: () => void;
 }
-
-const GREEN = '#2e7d32';
-const RED = '#c62828';
 
 /** One supplier: its summary always; its documents and the decision box while open. */
 export function SupplierGroupCard({
@@ -95,30 +93,12 @@ export function SupplierGroupCard({
             <Text style={styles.labelText}>Comentarios de autorización o rechazo</Text>
             <TextArea text={comment} setText={onCommentChange} />
             <Text variant="bodySmall">Notas visibles para todos los usuarios involucrados</Text>
-            <View style={local.buttons}>
-              <Button
-                mode="contained"
-                icon="check-circle"
-                buttonColor={GREEN}
-                onPress={onAuthorize}
-                style={styles.flex1}
-                contentStyle={local.touch}
-                accessibilityLabel="Autorizar selec."
-              >
-                Autorizar selec.
-              </Button>
-              <Button
-                mode="contained"
-                icon="close-circle"
-                buttonColor={RED}
-                onPress={onReject}
-                style={styles.flex1}
-                contentStyle={local.touch}
-                accessibilityLabel="Rechazar sele."
-              >
-                Rechazar sele.
-              </Button>
-            </View>
+            <BatchDecisionButtons
+              authorizeLabel="Autorizar selec."
+              rejectLabel="Rechazar sele."
+              onAuthorize={onAuthorize}
+              onReject={onReject}
+            />
           </View>
         ) : null}
       </Card.Content>
@@ -161,10 +141,6 @@ const local = StyleSheet.create({
   decision: {
     marginTop: 10,
     gap: 6,
-  },
-  buttons: {
-    flexDirection: 'row',
-    gap: 8,
   },
   touch: {
     minHeight: 48,

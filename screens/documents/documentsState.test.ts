@@ -71,6 +71,22 @@ describe('loads', () => {
     expect(state).toMatchObject({ refreshing: false, busy: false, choiceView: 4 });
   });
 
+  it.each([
+    ['the detail stays open', 1, 1],
+    ['a reload asked for by the detail shows the list', 5, 4],
+    ['the list stays the list', 4, 4],
+  ] as const)('a load ending while %s (view %s)', (_, during, after) => {
+    const state = run(
+      [
+        { type: 'load-started', refresh: true },
+        { type: 'view-changed', choiceView: during, id: 2 },
+        { type: 'load-ended', refresh: true },
+      ],
+      loaded,
+    );
+    expect(state).toMatchObject({ choiceView: after, id: 2, refreshing: false });
+  });
+
   it('a user record without a user ends the spinner without a load', () => {
     expect(run([{ type: 'user-read', user: null }])).toMatchObject({
       loading: false,

@@ -167,7 +167,9 @@ export function reduceDocuments(state: DocumentsState, event: DocumentsEvent): D
         loading: false,
         busy: false,
         firstLoad: false,
-        choiceView: DOCUMENT_VIEW.list,
+        // A load that ends while a detail is shown (a row pressed during a refresh) leaves it open.
+        choiceView:
+          state.choiceView === DOCUMENT_VIEW.detail ? DOCUMENT_VIEW.detail : DOCUMENT_VIEW.list,
       };
     case 'options-loaded':
       return { ...state, supplierOptions: event.options };

@@ -168,7 +168,7 @@ describe('loading', () => {
     await waitFor(() => expect(result.current.state.choiceView).toBe(4));
   });
 
-  it('shows the failure, keeps the documents and reloads a failed month at the next view change', async () => {
+  it('shows the failure, keeps the documents and reloads a failed month when a document opens', async () => {
     const { result } = await mount({ viewType: 'consult', documentType: '21' });
     mockedResources.mockRejectedValueOnce(failure({ myMessage: 'Sin conexión', request: {} }));
     act(() => result.current.onRangeChange(new Date(2024, 4, 1), new Date(2024, 4, 31)));
@@ -186,10 +186,11 @@ describe('loading', () => {
 
     mockedResources.mockResolvedValueOnce(answer([order(9, 12)]));
     act(() => result.current.onPressedRow(1));
-    await waitFor(() => expect(result.current.state.choiceView).toBe(4));
+    await waitFor(() => expect(result.current.state.dateChanged).toBe(false));
     expect(mockedResources.mock.calls.at(-1)![0]).toMatchObject({ start_date: '2024-05-01' });
     expect(result.current.state.tableData.data.map((row) => row.idRow)).toEqual([9]);
-    expect(result.current.state.dateChanged).toBe(false);
+    // The load ends while the pressed document is shown: its detail stays open.
+    expect(result.current.state).toMatchObject({ choiceView: 1, id: 1, busy: false });
   });
 
   it.each([

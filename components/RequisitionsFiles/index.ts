@@ -1,0 +1,2 @@
+export { RequisitionsFiles, type RequisitionsFilesProps } from './RequisitionsFiles';
+export { fileKindHeader, type RequisitionFile } from './kinds';

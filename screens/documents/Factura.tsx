@@ -1,0 +1,149 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { PaymentFiles } from '../../components/PaymentFiles';
+import { PurchaseTicket } from '../../components/PurchaseTicket';
+import { styles } from '../../components/styles';
+import { sizes } from '../../components/theme';
+import {
+  DOCUMENT_VIEW,
+  EXTERNAL_SYSTEM_ID,
+  FLOW_STATUS,
+  RESOURCE_TYPE,
+} from '../../services/codes';
+import type { ExternalId } from '../../services/types';
+import { ChangeBlock, DecisionArea, TitleChip } from '../shared/detail';
+import { useDrawTiming } from '../shared/drawTiming';
+import { AuthorizationSection } from './AuthorizationSection';
+import { FinalDecision, InvoiceHeader, InvoiceNotes, InvoiceTotals } from './InvoiceFields';
+import {
+  isDecided,
+  referencedOrders,
+  userExternalIdOf,
+  weighingTickets,
+  type InvoiceFiles,
+} from './invoiceDetail';
+import { changeOffered, useFactura, type FacturaDeps, type FacturaModel } from './useFactura';
+
+/** Performance API measure: first draw of the decision area. */
+export const INVOICE_DECISION_MEASURE = 'invoice-decision-draw';
+
+export interface FacturaProps {
+  id?: ExternalId;
+  setChoiceView?: (view: typeof DOCUMENT_VIEW.reload) => void;
+  deps?: FacturaDeps;
+}
+
+function Attachments({ files }: { files: InvoiceFiles | null }) {
+  if (!files) return <ActivityIndicator size="large" accessibilityLabel="Cargando archivos" />;
+  return (
+    <View>
+      {files.document_files.length > 0 ? (
+        <>
+          <TitleChip title="ARCHIVOS DE LA FACTURA" />
+          <PaymentFiles cardsData={files.document_files} />
+        </>
+      ) : null}
+      {files.references_files.length > 0 ? (
+        <>
+          <Text style={styles.titleText}>Archivos relacionados</Text>
+          <PaymentFiles cardsData={files.references_files} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function Decision({ model }: { model: FacturaModel }) {
+  useDrawTiming(INVOICE_DECISION_MEASURE);
+  return (
+    <DecisionArea
+      comment={model.state.comment}
+      onCommentChange={model.setComment}
+      onAuthorize={model.authorizeInvoice}
+      onReject={model.rejectInvoice}
+      release={model.state.release}
+      busy={model.state.busy}
+    />
+  );
+}
+
+/** The invoice detail: the record read-only, its files and flows, and the decision. */
+export function Factura({ id = 0, setChoiceView, deps }: FacturaProps) {
+  const model = useFactura({ id, setChoiceView, deps });
+  const { state } = model;
+  const { record, user } = state;
+  const userId = userExternalIdOf(user);
+
+  if (!record) {
+    return (
+      <View>
+        <TitleChip title="Factura" />
+        {state.loaded ? null : <ActivityIndicator size="large" accessibilityLabel="Cargando" />}
+      </View>
+    );
+  }
+  const statusId = Number(record.authz_flow_status_id);
+  const orders = referencedOrders(record);
+  return (
+    <ScrollView contentContainerStyle={local.page} keyboardShouldPersistTaps="handled">
+      <TitleChip title="Factura" />
+      <InvoiceHeader record={record} firstAction={state.firstAction} />
+      {changeOffered(state) ? (
+        <ChangeBlock
+          open={state.changeMode}
+          onToggle={model.toggleChange}
+          date={state.newDate}
+          onDateChange={model.setNewDate}
+          amount={state.amountText}
+          onAmountChange={model.setAmountText}
+          currency={String(record.currency ?? '')}
+        />
+      ) : null}
+      <InvoiceTotals record={record} />
+      {user
+        ? weighingTickets(record).map((ref, index) => (
+            <PurchaseTicket key={String(ref.id ?? index)} refData={ref} styles={styles} />
+          ))
+        : null}
+      <InvoiceNotes record={record} />
+      {state.lastAction && isDecided(statusId) ? (
+        <FinalDecision record={record} lastAction={state.lastAction} />
+      ) : null}
+      <Attachments files={state.files} />
+      {user
+        ? orders.map((order) => (
+            <View key={String(order.id)}>
+              <TitleChip title={`Autorización OC: ${order.folio}`} />
+              <AuthorizationSection
+                showHeader={false}
+                resourceId={order.id}
+                resourceTypeId={RESOURCE_TYPE.purchaseOrder}
+                externalSystemId={EXTERNAL_SYSTEM_ID}
+                companyId={record.company_id}
+                externalUserId={userId}
+              />
+            </View>
+          ))
+        : null}
+      {user ? (
+        <AuthorizationSection
+          resourceId={id}
+          resourceTypeId={RESOURCE_TYPE.invoice}
+          externalSystemId={EXTERNAL_SYSTEM_ID}
+          companyId={record.company_id}
+          externalUserId={userId}
+          exportUserInTurn={model.exportUserInTurn}
+          exportIsUserLastAction={model.exportIsUserLastAction}
+          exportFirstAction={model.exportFirstAction}
+          exportLastAction={model.exportLastAction}
+        />
+      ) : null}
+      {state.userInTurn && statusId === FLOW_STATUS.inProcess ? <Decision model={model} /> : null}
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  page: { padding: sizes.padding, paddingBottom: 40 },
+});

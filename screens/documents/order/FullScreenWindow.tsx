@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { styles } from '../../../components/styles';
+import { sizes } from '../../../components/theme';
+
+/** A window that slides in over the whole screen; "Cerrar", the back action and Escape close it. */
+export function FullScreenWindow({
+  visible,
+  title,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+    >
+      {visible && (
+        <SafeAreaView style={styles.modalContainer}>
+          {/* Focusable so that the web's focus trap lands here, not inside a document frame
+              that would keep Escape from the page. */}
+          <View focusable accessibilityRole="header" accessibilityLabel={title}>
+            <Text style={[styles.titleText, local.title]}>{title}</Text>
+          </View>
+          <ScrollView style={styles.modalBodyContainer}>{children}</ScrollView>
+          <Button
+            mode="contained"
+            onPress={onClose}
+            style={local.close}
+            contentStyle={local.target}
+          >
+            Cerrar
+          </Button>
+        </SafeAreaView>
+      )}
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  title: {
+    paddingVertical: sizes.padding,
+  },
+  close: {
+    margin: sizes.padding,
+  },
+  target: {
+    minHeight: sizes.touchTarget,
+  },
+});

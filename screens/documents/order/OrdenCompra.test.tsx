@@ -1,0 +1,245 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { clearAlerts, getCurrentAlert } from '../../../services/alert';
+import type { FlowAnswer } from '../../../services/types';
+import { renderWithProviders } from '../../../testing/render';
+import { OrdenCompra } from './OrdenCompra';
+import type { OrderItem, OrderRecord } from './orderModel';
+import type { OrderDetailDeps } from './useOrdenCompra';
+
+const USER = { token: 't', user: { attributes: { external_id: '1047' } } };
+
+const item = (over: Partial<OrderItem>): OrderItem => ({
+  idEty: 1,
+  conceptKey: 'TOR-01',
+  concept: 'Tornillo',
+  quantity: 3,
+  unitSymbol: 'pza',
+  price: 10,
+  subtotal: 30,
+  taxCharged: 4.8,
+  taxRetained: 0,
+  total: 34.8,
+  costCenter: 'CC1',
+  itemRef: 'IR1',
+  ...over,
+});
+
+const ORDER = {
+  resource_ext_id: 50001,
+  id: 9,
+  company_id: 2852,
+  company_name: 'KOVA',
+  authz_flow_status_id: 2,
+  authz_flow_status: 'En proceso',
+  authz_priority: 0,
+  updated_at: '2024-05-20T09:30:00',
+  oDpsHeader: {
+    dpsFolio: 'K-4001',
+    currency: 'MXN',
+    currencyId: 1,
+    exchangeRate: 1,
+    totalCur: 100,
+  },
+  lEtys: [
+    item({
+      idEty: 1,
+      lItemHistory: [{ priceUnitary: 8, percentage: 12.5, concept: 'Tornillo anterior' }],
+      oMaterialRequest: {
+        idMaterialRequest: 7001,
+        mrFolio: 'REQ-1',
+        mrType: 'C',
+        mrStorageCloudUrl: 'https://f.test/req.pdf',
+      },
+    }),
+    item({ idEty: 2, conceptKey: 'TUE-02', oMaterialRequest: { idMaterialRequest: 0 } }),
+    item({
+      idEty: 3,
+      conceptKey: 'ARA-03',
+      oMaterialRequest: { idMaterialRequest: 7003, mrFolio: 'REQ-3' },
+    }),
+  ],
+  lNotes: [{ note: 'Entregar en planta' }],
+  lFiles: [],
+} as unknown as OrderRecord;
+
+const FLOW: FlowAnswer = {
+  status: { id: 2, name: 'Pendiente' },
+  current_action: { all_actors: [{ external_id: 1047 }] },
+  flow: {
+    actions_history: [
+      {
+        sequence: 1,
+        all_actors: [{ external_id: 1047, full_name: 'Ana' }],
+        flow_status: { id: 2, name: 'Pendiente' },
+        is_current: true,
+        created_at: '2024-05-21T08:00:00',
+      },
+    ],
+  },
+};
+
+function fakes(order: unknown = ORDER, flow: FlowAnswer = FLOW) {
+  const decided = { authorize: [] as unknown[], reject: [] as unknown[] };
+  let settle: (() => void) | null = null;
+  const deps: OrderDetailDeps = {
+    fetchOrder: jest.fn(async () => ({ data: [order] })),
+    getUserData: async () => USER,
+    log: jest.fn(),
+    alert: jest.fn(),
+    decision: {
+      authorize: jest.fn(async (body) => {
+        decided.authorize.push(body);
+        // Held open until the test lets it answer.
+        await new Promise<void>((resolve) => (settle = resolve));
+        return { status: 200, data: { message: 'ok' } };
+      }),
+      reject: jest.fn(async (body) => {
+        decided.reject.push(body);
+        return { status: 200, data: { data: { flow_status: 8 } } };
+      }),
+      sendLog: jest.fn(),
+      showAlert: jest.fn(),
+      wait: async () => {},
+    },
+    flow: {
+      getResourceFlow: jest.fn(async () => ({ data: flow })),
+      sendLog: jest.fn(),
+      showAlert: jest.fn(),
+    },
+  };
+  return { deps, decided, answer: () => settle?.() };
+}
+
+afterEach(() => clearAlerts());
+
+async function opened(deps: OrderDetailDeps, setChoiceView = jest.fn()) {
+  renderWithProviders(<OrdenCompra id={50001} setChoiceView={setChoiceView} deps={deps} />);
+  await screen.findByText('ORDEN DE COMPRA (OC)', {}, { timeout: 5000 });
+  return setChoiceView;
+}
+
+describe('purchase order detail', () => {
+  it('loads without the user first, then draws the items with the first row selected', async () => {
+    const { deps } = fakes();
+    await opened(deps);
+    expect(deps.fetchOrder).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(deps.fetchOrder).mock.calls[0]![0]).not.toHaveProperty(
+      'external_user_id',
+      '1047',
+    );
+    expect(screen.getByText('TOR-01')).toBeTruthy();
+    expect(screen.getAllByText('MXN').length).toBeGreaterThanOrEqual(3);
+    expect(screen.getByText('REQ-1')).toBeTruthy();
+    expect(screen.getByText('Consumo')).toBeTruthy();
+    expect(screen.getByText('Entregar en planta\n')).toBeTruthy();
+    expect(screen.getByText('Subtotal OC:')).toBeTruthy();
+    expect(screen.queryByText('Tipo de cambio:')).toBeNull();
+  });
+
+  it('a row press replaces the requisition; requisition 0 hides the section', async () => {
+    const { deps } = fakes();
+    await opened(deps);
+    fireEvent.press(screen.getByLabelText(/^N\/A, TUE-02/));
+    expect(screen.queryByText('REQUISICIÓN')).toBeNull();
+    fireEvent.press(screen.getByLabelText(/^N\/A, ARA-03/));
+    expect(screen.getByText('REQ-3')).toBeTruthy();
+    expect(screen.getByText('(No hay documento cargado)')).toBeTruthy();
+    expect(screen.getByText('Estas son las notas de la requisición')).toBeTruthy();
+  });
+
+  it('"% Dif." opens the previous purchase, or says there is none', async () => {
+    const { deps } = fakes();
+    await opened(deps);
+    fireEvent.press(screen.getAllByLabelText('N/A')[0]!);
+    expect(deps.alert).toHaveBeenCalledWith('No hay registros de compra anterior');
+    fireEvent.press(screen.getByLabelText('12.50%'));
+    expect(screen.getByText('Datos de la compra anterior')).toBeTruthy();
+    expect(screen.getByText('Tornillo anterior')).toBeTruthy();
+    fireEvent.press(screen.getByText('Cerrar'));
+    expect(screen.queryByText('Datos de la compra anterior')).toBeNull();
+  });
+
+  it('an order without items shows the requisition PDF of its files', async () => {
+    const { deps } = fakes({
+      ...ORDER,
+      lEtys: [],
+      lFiles: [{ title: 'PDF de la Requisición', cloudFileUrl: 'https://f.test/r.pdf' }],
+    });
+    await opened(deps);
+    expect(screen.queryByText('TOR-01')).toBeNull();
+    fireEvent.press(screen.getByText('Ver requisición'));
+    expect(screen.getByTestId('webview')).toBeTruthy();
+  });
+
+  it('an order in a foreign currency shows local and order totals and the rate', async () => {
+    const { deps } = fakes({
+      ...ORDER,
+      oDpsHeader: { currency: 'USD', exchangeRate: 17.5, subTotal: 1750, subTotalCur: 100 },
+    });
+    await opened(deps);
+    expect(screen.getByText('1,750.00 MXN')).toBeTruthy();
+    expect(screen.getByText('100.00 USD')).toBeTruthy();
+    expect(screen.getByText('17.5')).toBeTruthy();
+  });
+
+  it('a decided order shows who decided; no decision area', async () => {
+    const step = {
+      sequence: 1,
+      all_actors: [{ external_id: 5, full_name: 'Luis' }],
+      flow_status: { id: 9, name: 'Autorizado' },
+      is_current: true,
+      actioned_by: { full_name: 'Luis Mora' },
+      actioned_at: '2024-05-22T10:15:00',
+      notes: 'Listo',
+    };
+    const { deps } = fakes(
+      { ...ORDER, authz_flow_status_id: 9, authz_flow_status: 'Autorizado' },
+      {
+        status: { id: 9, name: 'Autorizado' },
+        current_action: null,
+        flow: { actions_history: [step] },
+      },
+    );
+    await opened(deps);
+    expect(await screen.findByText('LUIS MORA')).toBeTruthy();
+    expect(screen.getByLabelText('Fecha:: 22 may. 2024 10:15')).toBeTruthy();
+    expect(screen.queryByText('Autorizar')).toBeNull();
+  });
+});
+
+describe('decisions on the order', () => {
+  it('authorizes once however often it is pressed, then hands back to the list', async () => {
+    const { deps, decided, answer } = fakes();
+    const setChoiceView = await opened(deps);
+    await screen.findByText('Autorizar');
+    fireEvent.changeText(screen.getByLabelText('Comentarios'), 'De acuerdo');
+    fireEvent.press(screen.getByText('Autorizar'));
+    fireEvent.press(screen.getByText('Autorizar'));
+    await waitFor(() => expect(decided.authorize).toHaveLength(1));
+    expect(decided.authorize[0]).toEqual({
+      id_external_system: 1,
+      id_resource_type: 3,
+      id_company: 2852,
+      external_resource_id: 50001,
+      id_actor_type: 2,
+      external_user_id: '1047',
+      notes: 'De acuerdo',
+    });
+    await act(async () => answer());
+    await waitFor(() => expect(setChoiceView).toHaveBeenCalledWith(5));
+    expect(deps.decision.showAlert).toHaveBeenCalledWith('OC autorizada');
+    expect(decided.authorize).toHaveLength(1);
+  });
+
+  it('a rejection with a comment is sent and returns to the list', async () => {
+    const { deps, decided } = fakes();
+    const setChoiceView = await opened(deps);
+    await screen.findByText('Rechazar');
+    fireEvent.changeText(screen.getByLabelText('Comentarios'), 'No procede');
+    fireEvent.press(screen.getByText('Rechazar'));
+    await waitFor(() => expect(setChoiceView).toHaveBeenCalledWith(5));
+    expect(decided.reject).toEqual([expect.objectContaining({ notes: 'No procede' })]);
+    expect(getCurrentAlert()).toBeNull();
+  });
+});

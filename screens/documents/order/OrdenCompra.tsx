@@ -1,0 +1,155 @@
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Divider, Text } from 'react-native-paper';
+
+import { RequisitionsFiles } from '../../../components/RequisitionsFiles';
+import { styles } from '../../../components/styles';
+import { sizes } from '../../../components/theme';
+import { EXTERNAL_SYSTEM_ID, FLOW_STATUS, RESOURCE_TYPE } from '../../../services/codes';
+import { sameId } from '../../../utils/ids';
+import { DecisionArea, InfoLine, Pair, ReadOnlyField, TextBox } from '../../shared/detail';
+import { AuthorizationSection } from '../AuthorizationSection';
+import { HistoryWindow } from './HistoryWindow';
+import { ItemsTable } from './ItemsTable';
+import { OrderHeaderBlock } from './OrderHeaderBlock';
+import { getDpsNotes, orderTotals, showsRequisition, type OrderRecord } from './orderModel';
+import { RequisitionPdfWindow } from './RequisitionPdfWindow';
+import { RequisitionSection } from './RequisitionSection';
+import { useOrdenCompra, type OrderDetailModel, type OrdenCompraProps } from './useOrdenCompra';
+
+function Totals({ order }: { order: OrderRecord }) {
+  return (
+    <View>
+      <Text variant="titleMedium" style={local.heading}>
+        Totales
+      </Text>
+      {orderTotals(order.oDpsHeader).map((line) => (
+        <Pair key={line[0]?.label}>
+          {line.map(({ label, value }) => (
+            <ReadOnlyField key={label} label={label} value={value} align="right" />
+          ))}
+        </Pair>
+      ))}
+    </View>
+  );
+}
+
+function OrderScreen({ model, order }: { model: OrderDetailModel; order: OrderRecord }) {
+  const { state } = model;
+  const items = order.lEtys ?? [];
+  const notes = getDpsNotes(order);
+  const requisition = state.currentRequisition;
+  const decides = sameId(order.authz_flow_status_id, FLOW_STATUS.inProcess) && state.userInTurn;
+  return (
+    <>
+      <OrderHeaderBlock
+        order={order}
+        firstAction={state.firstAction}
+        lastAction={state.lastAction}
+      />
+      <Totals order={order} />
+      {notes !== '' && (
+        <View>
+          <TextBox label="Notas de la OC:" text={notes} />
+          <InfoLine text="Notas correspondientes a la OC" />
+        </View>
+      )}
+      {items.length > 0 && (
+        <ItemsTable
+          items={items}
+          onSelectEty={model.onSelectEty}
+          onShowHistory={model.onShowHistory}
+        />
+      )}
+      {requisition && showsRequisition(requisition) && (
+        <RequisitionSection requisition={requisition} onOpenPdf={model.openRequisitionPdf} />
+      )}
+      {order.lFiles && (
+        <RequisitionsFiles
+          cardsData={order.lFiles}
+          currencyId={order.oDpsHeader?.currencyId}
+          currency={order.oDpsHeader?.currency}
+        />
+      )}
+      {state.user && (
+        <View>
+          <Divider style={local.divider} />
+          <AuthorizationSection
+            resourceId={model.id}
+            resourceTypeId={RESOURCE_TYPE.purchaseOrder}
+            externalSystemId={EXTERNAL_SYSTEM_ID}
+            companyId={order.company_id}
+            externalUserId={state.user.attributes?.external_id}
+            {...model.reports}
+            deps={model.flowDeps}
+          />
+        </View>
+      )}
+      {decides && (
+        <DecisionArea
+          comment={state.comment}
+          onCommentChange={model.setComment}
+          onAuthorize={model.authorizeOC}
+          onReject={model.rejectOC}
+          release={state.outEffect}
+          busy={state.busy}
+        />
+      )}
+      <HistoryWindow
+        visible={state.historyOpen}
+        record={state.historyRecord}
+        onClose={model.closeHistory}
+      />
+      <RequisitionPdfWindow
+        visible={state.requisitionPdfOpen}
+        requisition={requisition}
+        onClose={model.closeRequisitionPdf}
+      />
+    </>
+  );
+}
+
+/** One purchase order: header, totals, items, requisition, files, flow and the decision. */
+export function OrdenCompra(props: OrdenCompraProps) {
+  const model = useOrdenCompra(props);
+  const { state } = model;
+  if (state.loading) {
+    return (
+      <View style={local.loading}>
+        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  if (!state.order) return null;
+  return (
+    <KeyboardAvoidingView
+      style={styles.flex1}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        style={styles.flex1}
+        contentContainerStyle={local.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <OrderScreen model={model} order={state.order} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const local = StyleSheet.create({
+  loading: {
+    height: 400,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    paddingBottom: 40,
+  },
+  heading: {
+    fontWeight: 'bold',
+    marginTop: sizes.padding,
+  },
+  divider: {
+    marginVertical: sizes.gap,
+  },
+});

@@ -1,0 +1,109 @@
+import { Text, View } from 'react-native';
+
+import { TextArea } from '../../../components/FormControls';
+import { styles } from '../../../components/styles';
+import { FLOW_STATUS } from '../../../services/codes';
+import { dateToDMonthY } from '../../../utils/format';
+import { sameId } from '../../../utils/ids';
+import { InfoLine, Pair, ReadOnlyField, TextBox, TitleChip } from '../../shared/detail';
+import type { FlowStep } from '../../shared/flowSteps';
+import { isFilled, upperText, type OrderRecord } from './orderModel';
+
+function Area({ label, text, height }: { label: string; text: string; height: number }) {
+  return (
+    <View>
+      <Text style={styles.labelText}>{label}</Text>
+      <TextArea disabled text={text} label={label} containerStyles={{ height }} />
+    </View>
+  );
+}
+
+const decided = (statusId: unknown) =>
+  sameId(statusId, FLOW_STATUS.rejected) || sameId(statusId, FLOW_STATUS.authorized);
+
+/** Who took the final decision, for an order authorized or rejected. */
+function FinalDecision({ order, lastAction }: { order: OrderRecord; lastAction: FlowStep }) {
+  const notes = lastAction.notes ?? '';
+  return (
+    <View>
+      <ReadOnlyField label="Estado de autorización:" value={upperText(order.authz_flow_status)} />
+      <Pair>
+        <ReadOnlyField
+          label="Usuario acción:"
+          value={upperText(lastAction.actioned_by?.full_name)}
+        />
+        <ReadOnlyField label="Fecha:" value={dateToDMonthY(lastAction.actioned_at, true)} />
+      </Pair>
+      {notes !== '' && <Area label="Comentarios:" text={notes} height={60} />}
+    </View>
+  );
+}
+
+/** The order's header data, from the title chip to the final decision. */
+export function OrderHeaderBlock({
+  order,
+  firstAction,
+  lastAction,
+}: {
+  order: OrderRecord;
+  firstAction: FlowStep | null;
+  lastAction: FlowStep | null;
+}) {
+  const header = order.oDpsHeader ?? {};
+  const started = firstAction?.created_at || order.updated_at;
+  return (
+    <View>
+      <TitleChip title="ORDEN DE COMPRA (OC)" />
+      <Pair>
+        <ReadOnlyField label="Usuario OC:" value={header.dpsUser ?? ''} />
+        <ReadOnlyField label="Inicio autorización:" value={dateToDMonthY(started, true)} />
+      </Pair>
+      {isFilled(order.authz_flow_notes) && (
+        <View>
+          <TextBox
+            label="Comentarios al iniciarse la autorización:"
+            text={order.authz_flow_notes ?? ''}
+          />
+          <InfoLine text="Estos son los comentarios capturados por quien inició el proceso de autorización" />
+        </View>
+      )}
+      <Pair>
+        <ReadOnlyField label="Empresa:" value={order.company_name ?? ''} />
+        <ReadOnlyField label="Área funcional:" value={order.functional_area ?? ''} />
+      </Pair>
+      <ReadOnlyField label="Proveedor OC:" value={header.provider ?? ''} />
+      <Pair>
+        <ReadOnlyField label="Folio OC:" value={header.dpsFolio ?? ''} />
+        <ReadOnlyField label="Fecha OC:" value={dateToDMonthY(header.dtDoc)} />
+      </Pair>
+      <Pair>
+        {isFilled(order.fiscal_use) && (
+          <ReadOnlyField label="Uso CFDI:" value={upperText(order.fiscal_use)} />
+        )}
+        {isFilled(order.payment_method) && (
+          <ReadOnlyField label="Método pago:" value={upperText(order.payment_method)} />
+        )}
+      </Pair>
+      <Pair>
+        {isFilled(header.dpsNumRef) && (
+          <ReadOnlyField label="Referencia:" value={header.dpsNumRef ?? ''} />
+        )}
+        {isFilled(order.nature) && (
+          <ReadOnlyField label="Naturaleza OC:" value={upperText(order.nature)} />
+        )}
+      </Pair>
+      {isFilled(header.refItems) && (
+        <Area label="Concepto(s) gasto:" text={header.refItems ?? ''} height={70} />
+      )}
+      {isFilled(header.costCenters) && (
+        <Area label="Centro(s) costo:" text={header.costCenters ?? ''} height={70} />
+      )}
+      {isFilled(order.account_tag) && (
+        <ReadOnlyField label="Etiqueta contable:" value={upperText(order.account_tag)} />
+      )}
+      {lastAction && decided(order.authz_flow_status_id) && (
+        <FinalDecision order={order} lastAction={lastAction} />
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,2 @@
+export { OrdenCompra } from './OrdenCompra';
+export type { OrdenCompraProps } from './useOrdenCompra';

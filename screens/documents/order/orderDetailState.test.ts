@@ -1,0 +1,54 @@
+import { initialOrderDetail, orderDetailReducer, type OrderDetailEvent } from './orderDetailState';
+import type { OrderRecord } from './orderModel';
+
+const order = {
+  resource_ext_id: 1,
+  lEtys: [{ idEty: 11, oMaterialRequest: { idMaterialRequest: 70, mrFolio: 'A' } }, { idEty: 12 }],
+} as unknown as OrderRecord;
+
+const run = (...events: OrderDetailEvent[]) =>
+  events.reduce(orderDetailReducer, initialOrderDetail);
+
+describe('order detail state', () => {
+  it('a load selects the first item and ends the wait', () => {
+    const state = run(
+      { type: 'loadStarted' },
+      { type: 'loadEnded', outcome: { kind: 'loaded', order } },
+    );
+    expect(state).toMatchObject({ busy: false, loading: false, order });
+    expect(state.currentRequisition).toEqual({ idMaterialRequest: 70, mrFolio: 'A' });
+  });
+
+  it.each([
+    ['a selection by text id', [{ type: 'itemSelected', idRow: '12' }], null],
+    [
+      'a selection without id',
+      [{ type: 'itemSelected', idRow: undefined }],
+      { idMaterialRequest: 70, mrFolio: 'A' },
+    ],
+  ] as [string, OrderDetailEvent[], unknown][])('%s', (_, events, requisition) => {
+    const loaded = run({ type: 'loadEnded', outcome: { kind: 'loaded', order } }, ...events);
+    expect(loaded.currentRequisition).toEqual(requisition);
+  });
+
+  it.each([
+    [{ kind: 'failed', dropOrder: false }, order],
+    [{ kind: 'failed', dropOrder: true }, null],
+    [{ kind: 'empty' }, null],
+  ] as const)('a later load ending %j leaves the order %#', (outcome, expected) => {
+    const state = run(
+      { type: 'loadEnded', outcome: { kind: 'loaded', order } },
+      { type: 'loadEnded', outcome },
+    );
+    expect(state.order).toBe(expected);
+    expect(state.loading).toBe(false);
+  });
+
+  it('a rejection answer changes only the held status', () => {
+    const state = run(
+      { type: 'loadEnded', outcome: { kind: 'loaded', order } },
+      { type: 'statusChanged', statusId: 8 },
+    );
+    expect(state.order).toMatchObject({ resource_ext_id: 1, authz_flow_status_id: 8 });
+  });
+});

@@ -1,0 +1,65 @@
+import type { ResourceRecord } from '../../services/types';
+import {
+  changeApplies,
+  changeOffered,
+  facturaReducer,
+  initialFactura,
+  type FacturaEvent,
+  type FacturaState,
+} from './useFactura';
+
+const record = {
+  id: 1,
+  payment_date: '2030-02-01T00:00:00',
+  payment_amount: 1250.5,
+} as unknown as ResourceRecord;
+const files = { document_files: [], references_files: [] };
+const run = (events: FacturaEvent[], from: FacturaState = initialFactura) =>
+  events.reduce(facturaReducer, from);
+
+describe('invoice detail state', () => {
+  it('keeps the record through a failed load and drops it when the invoice is gone', () => {
+    const loaded = run([
+      { type: 'loadStarted' },
+      { type: 'loadEnded', load: { kind: 'loaded', record, files } },
+    ]);
+    expect(
+      run([{ type: 'loadEnded', load: { kind: 'failed', dropRecord: false } }], loaded).record,
+    ).toBe(record);
+    expect(
+      run([{ type: 'loadEnded', load: { kind: 'failed', dropRecord: true } }], loaded),
+    ).toMatchObject({
+      record: null,
+      loaded: true,
+    });
+    expect(run([{ type: 'loadEnded', load: { kind: 'empty' } }], loaded).record).toBeNull();
+  });
+
+  it('turning the change on starts from the payment, as text; off keeps the edits unsent', () => {
+    const loaded = run([{ type: 'loadEnded', load: { kind: 'loaded', record, files } }]);
+    const on = run([{ type: 'changeToggled' }], loaded);
+    expect([on.changeMode, on.newDate, on.amountText]).toEqual([true, '2030-02-01', '1250.5']);
+    const edited = run(
+      [
+        { type: 'amountChanged', text: '99' },
+        { type: 'dateChosen', day: '2030-03-01' },
+      ],
+      on,
+    );
+    const off = run([{ type: 'changeToggled' }], edited);
+    expect([off.changeMode, off.amountText, off.newDate]).toEqual([false, '99', '2030-03-01']);
+    expect(run([{ type: 'changeToggled' }], off).amountText).toBe('1250.5');
+  });
+
+  it('offers the change to the last-step actor in turn once loaded, and applies it only while on', () => {
+    const base = run([
+      { type: 'loadEnded', load: { kind: 'loaded', record, files } },
+      { type: 'userInTurn', value: true },
+      { type: 'userInLastStep', value: true },
+    ]);
+    expect([changeOffered(base), changeApplies(base)]).toEqual([true, false]);
+    expect(changeApplies(run([{ type: 'changeToggled' }], base))).toBe(true);
+    expect(changeOffered(run([{ type: 'userInTurn', value: false }], base))).toBe(false);
+    expect(changeOffered(run([{ type: 'loadStarted' }], base))).toBe(false);
+  });
+});

@@ -1,0 +1,44 @@
+import { toFileItem } from './fileItems';
+
+describe('file records as pager items', () => {
+  const shapes = {
+    invoice: { fileType: 'E', fallbackTitle: 'Factura' },
+    paymentRelated: {
+      fileType: 'R',
+      fallbackTitle: 'Archivo relacionado de factura',
+      titleFromName: false,
+    },
+  };
+  it.each([
+    [
+      'a title stays',
+      shapes.invoice,
+      { title: 'CFDI', filename_original: 'a.pdf' },
+      'CFDI',
+      'a.pdf',
+    ],
+    [
+      'else the file name',
+      shapes.invoice,
+      { title: '', filename_original: 'a.pdf' },
+      'a.pdf',
+      'a.pdf',
+    ],
+    ['else the fallback', shapes.invoice, { filename_original: '' }, 'Factura', '--'],
+    [
+      'a shape may skip the file name',
+      shapes.paymentRelated,
+      { title: null, filename_original: 'oc.pdf' },
+      'Archivo relacionado de factura',
+      'oc.pdf',
+    ],
+  ])('%s', (_, shape, record, title, name) => {
+    const item = toFileItem({ url_signed: 'u', ...record }, shape);
+    expect([item.fileType, item.title, item.filename_original, item.url_signed]).toEqual([
+      shape.fileType,
+      title,
+      name,
+      'u',
+    ]);
+  });
+});

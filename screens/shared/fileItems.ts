@@ -1,0 +1,39 @@
+import type { FileItem } from '../../components/PaymentFiles';
+
+/** A file record as the services send it. */
+export interface FileRecord {
+  id?: number | string;
+  title?: string | null;
+  filename_original?: string | null;
+  url_signed?: string | null;
+  file_extension?: string | null;
+  [field: string]: unknown;
+}
+
+export interface FileShape {
+  fileType: string;
+  /** Used when the record has no title (and no file name, when `titleFromName`). */
+  fallbackTitle: string;
+  titleFromName?: boolean;
+  extra?: Partial<FileItem>;
+}
+
+const present = (text: unknown): text is string => typeof text === 'string' && text !== '';
+
+/** One file record as a pager item: a title always, and "--" for a missing file name. */
+export function toFileItem(record: FileRecord, shape: FileShape): FileItem {
+  const name = record.filename_original;
+  const fromName = shape.titleFromName !== false && present(name) ? name : null;
+  return {
+    ...record,
+    ...shape.extra,
+    fileType: shape.fileType,
+    title: present(record.title) ? record.title : (fromName ?? shape.fallbackTitle),
+    filename_original: present(name) ? name : '--',
+  };
+}
+
+/** A list that may be missing counts as empty. */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}

@@ -1,0 +1,17 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactElement } from 'react';
+
+export const HIGH_PRIORITY_ICON_NAME = 'alert-circle-outline';
+
+/** The red mark of a high-priority row or group; the table sorts these rows first. */
+export function highPriorityIcon(): ReactElement {
+  return (
+    <MaterialCommunityIcons
+      key="high-priority"
+      name={HIGH_PRIORITY_ICON_NAME}
+      size={20}
+      color="red"
+      accessibilityLabel="Prioridad alta"
+    />
+  );
+}
