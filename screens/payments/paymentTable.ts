@@ -6,9 +6,9 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import type { SortEntry, TableHeader } from '../../components/DataTable/sorting';
 import type { FilterOption, OptionValue } from '../../components/Filters/filterLogic';
 import { palette } from '../../components/theme';
-import type { Partner } from '../../services/types';
 import { dateToDMY, formatCurrency } from '../../utils/format';
 import { sameId } from '../../utils/ids';
+import { partnerOptions } from '../shared/partnerOptions';
 import { highPriorityIcon } from '../shared/priorityIcon';
 import {
   isConsult,
@@ -176,9 +176,6 @@ export function shownTotals(amounts: CurrencyAmounts): { code: string; text: str
 export const ALL_BENEFS: FilterOption = { label: 'TODOS', value: 0 };
 
 /** "TODOS" and one option per partner, in answer order. */
-export function benefOptions(partners: readonly Partner[]): FilterOption[] {
-  return [
-    ALL_BENEFS,
-    ...partners.map((partner) => ({ label: partner.full_name, value: partner.id })),
-  ];
+export function benefOptions(partners: readonly unknown[]): FilterOption[] {
+  return partnerOptions(ALL_BENEFS, partners);
 }

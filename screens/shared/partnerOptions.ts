@@ -1,21 +1,13 @@
 /** The supplier and beneficiary filters' options, read from a partners answer. */
 
-import type { ExternalId } from '../../services/types';
+import type { FilterOption } from '../../components/Filters/filterLogic';
 import { safeString } from '../../utils/json';
-
-export interface PartnerOption {
-  label: string;
-  value: ExternalId;
-}
 
 /**
  * The first option, then one per partner in answer order. An entry without a number or
  * text id can filter nothing and is left out; a missing name shows as an empty label.
  */
-export function partnerOptions(
-  first: PartnerOption,
-  partners: readonly unknown[],
-): PartnerOption[] {
+export function partnerOptions(first: FilterOption, partners: readonly unknown[]): FilterOption[] {
   const options = [first];
   for (const partner of partners) {
     if (!partner || typeof partner !== 'object') continue;
