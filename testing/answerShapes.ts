@@ -63,3 +63,57 @@ export const BATCH_RESULT = {
   message: LEAF,
   results: [{ status: LEAF, message: LEAF }],
 } as const;
+
+/** One payment of the resources query (resource type 11), with its document and history. */
+export const PAYMENT = {
+  resource_ext_id: LEAF,
+  company_id: LEAF,
+  company: LEAF,
+  authz_flow_status_id: LEAF,
+  authz_flow_status: LEAF,
+  authz_priority: LEAF,
+  authz_flow_notes: LEAF,
+  functional_area: LEAF,
+  req_date: LEAF,
+  benef_id: LEAF,
+  benef: LEAF,
+  benef_credit_days: LEAF,
+  folio: LEAF,
+  entry_currency_id: LEAF,
+  entry_currency: LEAF,
+  entry_amount_app: LEAF,
+  exchange_rate_app: LEAF,
+  amount_loc_app: LEAF,
+  currency_id: LEAF,
+  currency: LEAF,
+  created_by: LEAF,
+  exec_user: LEAF,
+  notes: LEAF,
+  selected: LEAF,
+  last_turn_action: { actors_of_action: [ACTOR] },
+  document_data: {
+    document_user_oc: LEAF,
+    ref_refs: [{ document_ref_type: LEAF, folio: LEAF }],
+    date: LEAF,
+    accepted_at: LEAF,
+    folio: LEAF,
+  },
+  flow_doc_history: [
+    {
+      is_current: LEAF,
+      all_actors: [ACTOR],
+      actioned_at: LEAF,
+      flow_status: { name: LEAF },
+      notes: LEAF,
+    },
+  ],
+} as const;
+
+export const PAYMENT_FOLIO = {
+  id: LEAF,
+  _folio: LEAF,
+  company_name: LEAF,
+  benef_name: LEAF,
+  amount: LEAF,
+  currency_code: LEAF,
+} as const;

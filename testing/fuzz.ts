@@ -48,6 +48,10 @@ const plausible = fc.constantFrom<unknown>(
   '2026-02-30',
   '2026-12-24T18:30:00Z',
   'abc',
+  // names an object has from its prototype, as ids, codes or currencies
+  'constructor',
+  '__proto__',
+  'toString',
   true,
   false,
   null,

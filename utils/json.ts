@@ -15,3 +15,17 @@ export function safeString(value: unknown): string {
     return '';
   }
 }
+
+/** Number(value); NaN for a value with no primitive form. */
+export function safeNumber(value: unknown): number {
+  try {
+    return Number(value);
+  } catch {
+    return NaN;
+  }
+}
+
+/** A JSON object: not null, not a list. */
+export function isRecord(value: unknown): value is Record<string, any> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}

@@ -423,6 +423,11 @@ describe('answers of the wrong shape', () => {
       [{ partner_id: 3, partner: noText, folio: noText, currency: noText, amount: 5 }],
       [{ partner: '', folios: '', amounts: [{ currency: '', amount: 5 }] }],
     ],
+    [
+      'a currency named like an object member',
+      [{ partner_id: 3, currency: '__proto__', amount: 5 }],
+      [{ totalByCurrency: { ['__proto__']: 5 }, amounts: [{ currency: '__proto__', amount: 5 }] }],
+    ],
   ])('groups: %s', (_label, documents, groups) => {
     expect(groupDocuments(documents)).toMatchObject(groups);
   });

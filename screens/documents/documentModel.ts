@@ -18,8 +18,8 @@ import {
 import { sessionUserId } from '../../services/storage';
 import type { ExternalId, ResourceRecord, UserRecord } from '../../services/types';
 import { dateToDMY, formatCurrency, formatDateISO, toNumber } from '../../utils/format';
-import { sameId } from '../../utils/ids';
-import { safeString } from '../../utils/json';
+import { asId, sameId } from '../../utils/ids';
+import { isRecord, safeString } from '../../utils/json';
 import { highPriorityIcon } from './priorityIcon';
 
 export type DocumentType = (typeof DOCUMENT_TYPE)[keyof typeof DOCUMENT_TYPE];
@@ -143,9 +143,8 @@ export function buildDocumentsQuery({
   query.document_type_id = documentType;
   query.id_external_system = EXTERNAL_SYSTEM_ID;
   if (!userGroupsHaveAll(user)) {
-    const id: unknown = user?.attributes?.external_id;
     // Only an id goes out as a query parameter; anything else counts as missing.
-    query.external_user_id = isIdValue(id) ? id : undefined;
+    query.external_user_id = asId(user?.attributes?.external_id);
   }
   query.id_actor_type = ACTOR_TYPE_USER;
   return query;
@@ -153,14 +152,6 @@ export function buildDocumentsQuery({
 
 function upper(value: unknown): string {
   return present(value) ? safeString(value).toUpperCase() : '';
-}
-
-function isRecord(value: unknown): value is ResourceRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isIdValue(value: unknown): value is ExternalId {
-  return typeof value === 'number' || typeof value === 'string';
 }
 
 function actorsOf(record: Record<string, any>): any[] {
@@ -230,7 +221,9 @@ export function shapeDocuments(
   user: SessionUser | null | undefined,
 ): ShapedDocument[] {
   // An entry that is no record has nothing to show or decide.
-  return records.filter(isRecord).map((record) => shapeDocument(record, documentType, user));
+  return records
+    .filter((record) => isRecord(record))
+    .map((record) => shapeDocument(record, documentType, user));
 }
 
 /** The filter value that keeps everything. */
@@ -280,10 +273,10 @@ export function groupDocuments(documents: unknown): SupplierGroup[] {
   const groups = new Map<string, SupplierGroup>();
   const totals = new Map<string, Map<string, number>>();
 
-  for (const doc of documents.filter(isRecord) as ShapedDocument[]) {
+  for (const doc of documents.filter((entry) => isRecord(entry)) as ShapedDocument[]) {
     const given = firstPresent(doc.partner_id, doc.partnerId);
     // A supplier id that is no number or text groups with the documents without one.
-    const partnerId: ExternalId = isIdValue(given) ? given : 0;
+    const partnerId: ExternalId = asId(given) ?? 0;
     const key = String(partnerId);
     const name = firstPresent(doc.partner, doc.partner_name);
     let group = groups.get(key);
@@ -317,10 +310,8 @@ export function groupDocuments(documents: unknown): SupplierGroup[] {
 
   for (const [key, group] of groups) {
     const sums = totals.get(key)!;
-    for (const [currency, amount] of sums) {
-      group.totalByCurrency[currency] = amount;
-      group.amounts.push({ currency, amount });
-    }
+    group.totalByCurrency = Object.fromEntries(sums);
+    for (const [currency, amount] of sums) group.amounts.push({ currency, amount });
   }
 
   // Equal names keep the supplier ids' order: whole numbers rising, other keys as first seen.
