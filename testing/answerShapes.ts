@@ -117,3 +117,122 @@ export const PAYMENT_FOLIO = {
   amount: LEAF,
   currency_code: LEAF,
 } as const;
+
+export const FLOW_STEP = {
+  sequence: LEAF,
+  all_actors: [ACTOR],
+  flow_status: { id: LEAF, name: LEAF },
+  is_current: LEAF,
+  deleted: LEAF,
+  actioned_at: LEAF,
+  actioned_by: { full_name: LEAF },
+  created_at: LEAF,
+  notes: LEAF,
+} as const;
+
+/** The flow of one item (`get-resource-flow`). */
+export const FLOW_ANSWER = {
+  status: { id: LEAF, name: LEAF },
+  current_action: { all_actors: [ACTOR] },
+  flow: { actions_history: [FLOW_STEP] },
+} as const;
+
+export const FILE = {
+  id: LEAF,
+  title: LEAF,
+  filename_original: LEAF,
+  url_signed: LEAF,
+  file_extension: LEAF,
+} as const;
+
+const TICKET_REF = { document_ref_type: LEAF, purchase_ticket_detail: { a: LEAF } } as const;
+
+export const INVOICE = {
+  ...RESOURCE,
+  files: { document_files: [FILE], references_files: [FILE] },
+  ref_refs: [TICKET_REF],
+  ref_docs: [{ id: LEAF, folio: LEAF }],
+  exchange_rate: LEAF,
+  updated_at: LEAF,
+} as const;
+
+const NOTE = { note: LEAF } as const;
+
+export const REQUISITION = {
+  idMaterialRequest: LEAF,
+  mrFolio: LEAF,
+  mrType: LEAF,
+  lNotes: [NOTE],
+  lEtyNotes: [LEAF],
+  mrStorageCloudUrl: LEAF,
+} as const;
+
+export const PREVIOUS_PURCHASE = {
+  priceUnitary: LEAF,
+  percentage: LEAF,
+  conceptKey: LEAF,
+  concept: LEAF,
+  currentPriceUnitary: LEAF,
+  currencySymbol: LEAF,
+  quantity: LEAF,
+  unitSymbol: LEAF,
+  lastProvider: LEAF,
+  numFact: LEAF,
+  lastPurchaseDate: LEAF,
+} as const;
+
+export const ORDER = {
+  ...RESOURCE,
+  oDpsHeader: {
+    ...RESOURCE.oDpsHeader,
+    currencyId: LEAF,
+    exchangeRate: LEAF,
+    subTotalCur: LEAF,
+    subTotal: LEAF,
+    total: LEAF,
+  },
+  lEtys: [
+    {
+      idEty: LEAF,
+      conceptKey: LEAF,
+      concept: LEAF,
+      quantity: LEAF,
+      unitSymbol: LEAF,
+      price: LEAF,
+      subtotal: LEAF,
+      taxCharged: LEAF,
+      taxRetained: LEAF,
+      total: LEAF,
+      costCenter: LEAF,
+      itemRef: LEAF,
+      lItemHistory: [PREVIOUS_PURCHASE],
+      oMaterialRequest: REQUISITION,
+    },
+  ],
+  lNotes: [NOTE],
+  lFiles: [{ title: LEAF, cloudFileUrl: LEAF }],
+} as const;
+
+export const PAYMENT_DETAIL = {
+  ...PAYMENT,
+  id: LEAF,
+  document_accepted_date: LEAF,
+  payment_files: [FILE],
+  entry: {
+    id: LEAF,
+    document_folio: LEAF,
+    document_date: LEAF,
+    document_currency: LEAF,
+    document_amount: LEAF,
+    entry_amount_app: LEAF,
+    l_files: [FILE],
+    l_oc_files: [FILE],
+  },
+  document_data: {
+    ...PAYMENT.document_data,
+    is_manual_payment_date: LEAF,
+    ref_refs: [TICKET_REF],
+  },
+  flow_history: [FLOW_STEP],
+  flow_doc_history: [FLOW_STEP],
+} as const;

@@ -8,6 +8,7 @@
  */
 
 import * as fc from 'fast-check';
+import { isValidElement } from 'react';
 
 import { isFailure, type Failure, type Read } from '../services/failures';
 
@@ -169,4 +170,11 @@ function show(value: unknown): string {
   } catch {
     return typeof value;
   }
+}
+
+/** A table cell: a text, a number or a drawn element. */
+export function expectCell(value: unknown, what = 'cell'): void {
+  if (typeof value === 'string' || (typeof value === 'number' && !Number.isNaN(value))) return;
+  if (isValidElement(value)) return;
+  throw new Error(`${what} is no cell value: ${show(value)}`);
 }
