@@ -1,4 +1,5 @@
 import type { FileItem } from '../../components/PaymentFiles';
+import { isRecord } from '../../utils/json';
 
 /** A file record as the services send it. */
 export interface FileRecord {
@@ -31,6 +32,11 @@ export function toFileItem(record: FileRecord, shape: FileShape): FileItem {
     title: present(record.title) ? record.title : (fromName ?? shape.fallbackTitle),
     filename_original: present(name) ? name : '--',
   };
+}
+
+/** The records of a list that may be missing; entries that are no records are left out. */
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter((entry) => isRecord(entry)) as T[]) : [];
 }
 
 /** A list that may be missing counts as empty. */
