@@ -5,12 +5,15 @@ import {
   answerOf,
   expectCell,
   expectList,
+  expectOptionalText,
   expectText,
   leaf,
   LEAF,
   listOf,
   shaped,
 } from '../../testing/fuzz';
+import { shortTitle } from '../../components/PaymentFiles/pagerLogic';
+import { fileKind, viewerAddress } from '../../components/RenderFilesComponet/fileKind';
 import { loadFailureLog } from './detailLoad';
 import { listOf as listOrEmpty, toFileItem } from './fileItems';
 import { actorNames, DOCUMENT_STEP_SETTINGS, splitStepRows, stepRow } from './flowSteps';
@@ -70,6 +73,11 @@ describe('files and decision answers over arbitrary answers', () => {
           });
           expectText(item.title, 'title');
           expectText(item.filename_original, 'filename_original');
+          expectOptionalText(item.url_signed, 'url_signed');
+          expectOptionalText(item.file_extension, 'file_extension');
+          expect(fileKind(item.file_extension)).toMatch(/^(picture|video|document)$/);
+          expectText(shortTitle(item.title));
+          expectText(viewerAddress('https://visor.example/v', item.url_signed ?? ''));
         }
       }),
     );
