@@ -154,6 +154,8 @@ export const INVOICE = {
   ref_docs: [{ id: LEAF, folio: LEAF }],
   exchange_rate: LEAF,
   updated_at: LEAF,
+  payment_date: LEAF,
+  payment_amount: LEAF,
 } as const;
 
 const NOTE = { note: LEAF } as const;

@@ -30,6 +30,7 @@ import {
   weighingTickets,
 } from './invoiceDetail';
 import { getOCData } from './order/loadOrder';
+import { facturaReducer, initialFactura } from './useFactura';
 import {
   getDpsNotes,
   getMrNotes,
@@ -66,6 +67,12 @@ describe('the invoice detail over arbitrary answers', () => {
         expectQueryUser(invoiceQuery(1, who));
         const load = await getInvoiceData({ getResourcesBy: async () => given, ...quiet }, 1, who);
         expect(['loaded', 'empty', 'failed']).toContain(load.kind);
+        const state = [
+          { type: 'loadEnded' as const, load },
+          { type: 'changeToggled' as const },
+        ].reduce(facturaReducer, initialFactura);
+        expectOptionalText(state.newDate);
+        expectText(state.amountText);
         if (load.kind !== 'loaded') return;
         for (const file of [...load.files.document_files, ...load.files.references_files]) {
           expectText(file.title);

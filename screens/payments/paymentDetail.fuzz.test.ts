@@ -22,6 +22,7 @@ import {
   decisionCompanyId,
   hasInstructions,
   initialChangeValues,
+  isUserInLastAction,
   isUserInTurn,
   modifyFilesData,
   pickPayment,
@@ -131,6 +132,8 @@ describe('the payment detail over arbitrary answers', () => {
           },
         );
         expect(events.at(-1)?.type).toMatch(/^tables(Built|Failed)$/);
+        const state = events.reduce(paymentDetailReducer, initialPaymentDetailState());
+        expectBoolean(isUserInLastAction({ attributes: { external_id: 7 } }, state.lastTurnAction));
       }),
     );
   });

@@ -26,7 +26,11 @@ import {
   type ShapedPayment,
 } from './beneficiaryModel';
 import { getPaymentsByBenef } from './beneficiaryOperations';
-import { initialBeneficiaryState } from './beneficiaryState';
+import {
+  beneficiaryReducer,
+  initialBeneficiaryState,
+  type BeneficiaryEvent,
+} from './beneficiaryState';
 import { getBenefs, getPayments, type ConsultaDeps } from './consultaOperations';
 import { consultaReducer, initialConsultaState } from './consultaState';
 import { paymentCardContent, statusLines, summaryFields } from './paymentCardContent';
@@ -274,6 +278,14 @@ describe('payment loads over arbitrary answers', () => {
           (event) => events.push(event),
         );
         expect(events.at(-1)?.type).toBe('loadEnded');
+        const state = (events as BeneficiaryEvent[]).reduce(
+          beneficiaryReducer,
+          initialBeneficiaryState(),
+        );
+        expectFigure(state.totalLocalAmount);
+        Object.values(state.statusSums).forEach((sum) => expectFigure(sum));
+        expectBoolean(state.pendingForMe);
+        expectList(state.payments);
       }),
     );
   });
