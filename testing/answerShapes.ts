@@ -212,7 +212,23 @@ export const ORDER = {
     },
   ],
   lNotes: [NOTE],
-  lFiles: [{ title: LEAF, cloudFileUrl: LEAF }],
+  lFiles: [
+    {
+      title: LEAF,
+      cloudFileUrl: LEAF,
+      fileType: LEAF,
+      notes: LEAF,
+      textEtys: LEAF,
+      totalLocal: LEAF,
+      totalDps: LEAF,
+      oWebFile: {
+        externalBpName: LEAF,
+        userFileName: LEAF,
+        cloudFileUrl: LEAF,
+        fileExtension: LEAF,
+      },
+    },
+  ],
 } as const;
 
 export const PAYMENT_DETAIL = {

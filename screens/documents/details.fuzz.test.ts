@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { fileNotes } from '../../components/RequisitionsFiles/kinds';
 import { FLOW_ANSWER, INVOICE, ORDER, SESSION_USER } from '../../testing/answerShapes';
 import {
   answerOf,
@@ -38,6 +39,7 @@ import {
   historyButtonText,
   historyLines,
   initialRequisition,
+  orderFiles,
   orderTotals,
   requisitionOfItem,
   setDataToTableEtys,
@@ -124,6 +126,16 @@ describe('the order detail over arbitrary answers', () => {
           expectBoolean(hasItemNotes(shown));
         }
         expectText(getDpsNotes(order));
+        for (const file of orderFiles(order.lFiles)) {
+          expectText(fileNotes(file.notes));
+          for (const text of [file.title, file.textEtys, file.fileType]) expectOptionalText(text);
+          const web = file.oWebFile;
+          for (const text of [web?.externalBpName, web?.userFileName, web?.cloudFileUrl]) {
+            expectOptionalText(text);
+          }
+          expectOptionalText(web?.fileExtension);
+          if (file.totalLocal != null) expectId(file.totalLocal);
+        }
         for (const line of orderTotals(order.oDpsHeader).flat()) {
           expectText(line.label);
           expectText(line.value, line.label);

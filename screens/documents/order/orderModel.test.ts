@@ -5,6 +5,7 @@ import {
   getMrNotes,
   historyLines,
   initialRequisition,
+  orderFiles,
   orderTotals,
   requisitionFromFiles,
   requisitionOfItem,
@@ -302,5 +303,26 @@ describe('order answers of the wrong shape', () => {
     });
     expect(requisitionOfItem([null, { idEty: 3, oMaterialRequest: 'x' }] as never, 3)).toBeNull();
     expect(initialRequisition({ lEtys: [null, { oMaterialRequest: 5 }] } as never)).toBeNull();
+  });
+});
+
+describe('attached files', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a member that is no list', { title: 'x' }, []],
+    ['entries that are no records', [null, 'x'], []],
+    [
+      'drawn members of other types',
+      [{ notes: {}, title: 3, totalLocal: [], oWebFile: { userFileName: 7, cloudFileUrl: 'u' } }],
+      [
+        expect.objectContaining({
+          notes: null,
+          title: null,
+          totalLocal: null,
+          oWebFile: expect.objectContaining({ userFileName: null, cloudFileUrl: 'u' }),
+        }),
+      ],
+    ],
+  ])('%s', (_label, files, expected) => {
+    expect(orderFiles(files)).toEqual(expected);
   });
 });

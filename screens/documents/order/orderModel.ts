@@ -104,6 +104,35 @@ function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : safeString(value);
 }
 
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const amountOrNull = (value: unknown): number | string | null => asId(value) ?? null;
+
+/**
+ * The order's attached files as their cards and window draw them: records only, each drawn
+ * member a text (an amount a number or a text), anything else none.
+ */
+export function orderFiles(files: unknown): OrderFile[] {
+  return records(files as OrderFile[]).map((file) => {
+    const web: Record<string, unknown> | null = isRecord(file.oWebFile) ? file.oWebFile : null;
+    return {
+      ...file,
+      fileType: textOrNull(file.fileType),
+      title: textOrNull(file.title),
+      notes: textOrNull(file.notes),
+      textEtys: textOrNull(file.textEtys),
+      totalLocal: amountOrNull(file.totalLocal),
+      totalDps: amountOrNull(file.totalDps),
+      oWebFile: web && {
+        ...web,
+        externalBpName: textOrNull(web.externalBpName),
+        userFileName: textOrNull(web.userFileName),
+        cloudFileUrl: textOrNull(web.cloudFileUrl),
+        fileExtension: textOrNull(web.fileExtension),
+      },
+    };
+  });
+}
+
 /** An item's requisition; one that is no record counts as none. */
 function requisitionOf(item: OrderItem | undefined): Requisition | null {
   return isRecord(item?.oMaterialRequest) ? item.oMaterialRequest : null;
