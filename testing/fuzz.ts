@@ -178,3 +178,25 @@ export function expectCell(value: unknown, what = 'cell'): void {
   if (isValidElement(value)) return;
   throw new Error(`${what} is no cell value: ${show(value)}`);
 }
+
+/** What a decision request can end in: a 2xx answer of any body, or a failure of any body. */
+export function decisionAnswer(body: fc.Arbitrary<unknown>) {
+  return fc.oneof(
+    fc.record({ ok: fc.constant(true), status: fc.constantFrom(200, 200, 201, 202), data: body }),
+    fc.record({
+      ok: fc.constant(false),
+      status: fc.constantFrom(400, 409, 500, 502),
+      data: body,
+    }),
+  );
+}
+
+/** The answer as the service client gives it: resolved for 2xx, rejected otherwise. */
+export function replay(answer: { ok: boolean; status: number; data: unknown }): Promise<never> {
+  const response = { status: answer.status, statusText: '', data: answer.data, headers: {} };
+  return (
+    answer.ok
+      ? Promise.resolve(response)
+      : Promise.reject(Object.assign(new Error('fallo'), { request: {}, response }))
+  ) as Promise<never>;
+}

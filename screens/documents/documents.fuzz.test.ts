@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
-import { PARTNER, RESOURCE, SESSION_USER } from '../../testing/answerShapes';
+import { BATCH_RESULT, PARTNER, RESOURCE, SESSION_USER } from '../../testing/answerShapes';
+import { invoiceRecord } from '../../testing/documentRecords';
 import {
   answerOf,
+  decisionAnswer,
   expectBoolean,
   expectFigure,
   expectId,
@@ -11,6 +13,7 @@ import {
   expectText,
   leaf,
   listOf,
+  replay,
   shaped,
 } from '../../testing/fuzz';
 import { documentCardContent } from './cardContent';
@@ -22,7 +25,12 @@ import {
   shapeDocuments,
   type ShapedDocument,
 } from './documentModel';
-import { loadDocuments, loadSupplierOptions, type DocumentsContext } from './documentsOperations';
+import {
+  decideBatch,
+  loadDocuments,
+  loadSupplierOptions,
+  type DocumentsContext,
+} from './documentsOperations';
 import { initialDocumentsState, reduceDocuments, selectionOf } from './documentsState';
 import { buildDocumentBatchItems, getSelectedDocsForPartner } from './selection';
 
@@ -229,6 +237,48 @@ describe('loads over arbitrary answers', () => {
           expectText(option.label, 'option label');
           expectId(option.value, 'option value');
         }
+      }),
+    );
+  });
+});
+
+describe('batch decisions over arbitrary answers', () => {
+  it('a decision ends in a known way, with text alerts and logs', async () => {
+    const when = fc.constantFrom('authorize' as const, 'reject' as const);
+    await fc.assert(
+      fc.asyncProperty(decisionAnswer(answerOf(BATCH_RESULT)), when, async (given, decision) => {
+        const who = { attributes: { external_id: 77 } };
+        let state = [
+          { type: 'user-read' as const, user: who },
+          {
+            type: 'load-answered' as const,
+            documents: shapeDocuments([invoiceRecord(1)], '41', who),
+          },
+        ].reduce(reduceDocuments, initialDocumentsState('41'));
+        // Opening the group empties the comment, so it is typed afterwards.
+        state = reduceDocuments(state, { type: 'group-toggled', group: state.supplierGroups[0]! });
+        state = reduceDocuments(state, { type: 'comment-changed', comment: 'motivo' });
+        const texts: unknown[] = [];
+        const ctx: DocumentsContext = {
+          viewType: 'pending',
+          operations: {
+            getResourcesBy: async () => ({ status: 200, data: [] }),
+            getPartners: async () => ({ status: 200, data: [] }),
+            authorizeResources: () => replay(given),
+            rejectResources: () => replay(given),
+          } as never,
+          alert: (title, message) => texts.push(title, message ?? ''),
+          log: (_level, text) => texts.push(text),
+          now: () => new Date(2026, 11, 24),
+          wait: async () => {},
+          getState: () => state,
+          dispatch: (event) => {
+            state = reduceDocuments(state, event);
+          },
+        };
+        const end = await decideBatch(ctx, decision, { held: false });
+        expect(['done', 'unreadable', 'unexpected-status', 'failed']).toContain(end);
+        texts.forEach((text) => expectText(text));
       }),
     );
   });

@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
-import { PARTNER, PAYMENT, SESSION_USER } from '../../testing/answerShapes';
+import { BATCH_RESULT, PARTNER, PAYMENT, SESSION_USER } from '../../testing/answerShapes';
 import {
   answerOf,
+  decisionAnswer,
   expectBoolean,
   expectFigure,
   expectId,
@@ -11,6 +12,7 @@ import {
   expectText,
   leaf,
   listOf,
+  replay,
   shaped,
 } from '../../testing/fuzz';
 import { buildPaymentBatchItems } from './beneficiaryDecisions';
@@ -25,7 +27,7 @@ import {
   totalLocalAmount,
   type ShapedPayment,
 } from './beneficiaryModel';
-import { getPaymentsByBenef } from './beneficiaryOperations';
+import { decideSelected, getPaymentsByBenef } from './beneficiaryOperations';
 import {
   beneficiaryReducer,
   initialBeneficiaryState,
@@ -35,6 +37,7 @@ import { getBenefs, getPayments, type ConsultaDeps } from './consultaOperations'
 import { consultaReducer, initialConsultaState } from './consultaState';
 import { paymentCardContent, statusLines, summaryFields } from './paymentCardContent';
 import { buildPaymentsQuery, type PaymentRecord } from './paymentModel';
+import { paymentRecord } from './testRecords';
 import {
   benefOptions,
   filterPayments,
@@ -286,6 +289,42 @@ describe('payment loads over arbitrary answers', () => {
         Object.values(state.statusSums).forEach((sum) => expectFigure(sum));
         expectBoolean(state.pendingForMe);
         expectList(state.payments);
+      }),
+    );
+  });
+});
+
+describe('batch decisions over arbitrary answers', () => {
+  it('a decision ends in a known way, with text alerts and logs', async () => {
+    const when = fc.constantFrom('authorize' as const, 'reject' as const);
+    await fc.assert(
+      fc.asyncProperty(decisionAnswer(answerOf(BATCH_RESULT)), when, async (given, decision) => {
+        const state = {
+          ...initialBeneficiaryState(),
+          user: { attributes: { external_id: 77 } },
+          payments: shapePayments([paymentRecord(1)], { attributes: { external_id: 77 } }),
+          comment: 'motivo',
+          groupPayDate: '2026-12-29',
+          newPayDate: '2026-12-29',
+        };
+        const texts: unknown[] = [];
+        const end = await decideSelected(
+          {
+            log: (_level, text) => texts.push(text),
+            alert: (title, message) => texts.push(title, message ?? ''),
+            authorizeResources: () => replay(given),
+            rejectResources: () => replay(given),
+            paths: { authorizeMany: '/a', rejectMany: '/r' },
+            now: () => new Date(2026, 11, 24),
+            wait: async () => {},
+            setChoiceView: () => {},
+          },
+          decision,
+          () => state,
+          () => {},
+        );
+        expect(['done', 'unreadable', 'unexpected-status', 'failed']).toContain(end);
+        texts.forEach((text) => expectText(text));
       }),
     );
   });

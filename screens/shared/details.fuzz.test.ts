@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { FILE, FLOW_STEP } from '../../testing/answerShapes';
 import {
   answerOf,
+  decisionAnswer,
   expectCell,
   expectList,
   expectOptionalText,
@@ -10,6 +11,7 @@ import {
   leaf,
   LEAF,
   listOf,
+  replay,
   shaped,
 } from '../../testing/fuzz';
 import { shortTitle } from '../../components/PaymentFiles/pagerLogic';
@@ -22,6 +24,7 @@ import {
   authorizeOtherSuccessText,
   INVOICE_DECISION_TEXTS,
   rejectOtherSuccessTexts,
+  runSingleDecision,
 } from './singleDecision';
 
 fc.configureGlobal({ numRuns: 1000 });
@@ -113,4 +116,35 @@ const TEXTS = {
 
 it('lists of anything', () => {
   fc.assert(fc.property(answerOf({ a: LEAF }), (value) => expectList(listOrEmpty(value))));
+});
+
+it('a single decision ends in a known way, with text alerts and logs', async () => {
+  const kind = fc.constantFrom('authorize' as const, 'reject' as const);
+  const body = answerOf({ message: LEAF, code: LEAF, flow_status: LEAF });
+  await fc.assert(
+    fc.asyncProperty(decisionAnswer(body), kind, async (given, decision) => {
+      const texts: unknown[] = [];
+      const outcome = await runSingleDecision(
+        {
+          authorize: () => replay(given),
+          reject: () => replay(given),
+          sendLog: (_level, text) => texts.push(text),
+          showAlert: (title, message) => texts.push(title, message ?? ''),
+          wait: async () => {},
+        },
+        { setBusy: () => {}, setRelease: () => {} },
+        {
+          kind: decision,
+          texts: INVOICE_DECISION_TEXTS,
+          subject: { resourceTypeId: 4, companyId: 2852, resourceId: 1, userId: 77 },
+          comment: 'motivo',
+          change: null,
+          logId: 1,
+          now: new Date(2026, 11, 24),
+        },
+      );
+      expect(['decided', 'notDecided']).toContain(outcome.kind);
+      texts.forEach((text) => expectText(text));
+    }),
+  );
 });
