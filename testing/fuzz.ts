@@ -44,6 +44,9 @@ const plausible = fc.constantFrom<unknown>(
   '1,234.50',
   '-12.5',
   '1e999',
+  '-1e999',
+  '1e200',
+  -1e200,
   'NaN',
   '2026-12-24',
   '2026-02-30',
@@ -200,3 +203,14 @@ export function replay(answer: { ok: boolean; status: number; data: unknown }): 
       : Promise.reject(Object.assign(new Error('fallo'), { request: {}, response }))
   ) as Promise<never>;
 }
+
+/** Amounts at and past the ends of the number range, as numbers and as texts. */
+export const hugeAmount = fc.constantFrom<unknown>(
+  '1e999',
+  '-1e999',
+  '1e200',
+  '-1e200',
+  1e308,
+  -1e308,
+  1.5,
+);

@@ -428,6 +428,15 @@ describe('answers of the wrong shape', () => {
       [{ partner_id: 3, currency: '__proto__', amount: 5 }],
       [{ totalByCurrency: { ['__proto__']: 5 }, amounts: [{ currency: '__proto__', amount: 5 }] }],
     ],
+    [
+      'amounts past the number range count 0',
+      [
+        { partner_id: 3, amount: '-1e999' },
+        { partner_id: 3, amount: '1e999' },
+        { partner_id: 3, amount: 2 },
+      ],
+      [{ amounts: [{ currency: 'MXN', amount: 2 }] }],
+    ],
   ])('groups: %s', (_label, documents, groups) => {
     expect(groupDocuments(documents)).toMatchObject(groups);
   });

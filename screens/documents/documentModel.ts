@@ -304,7 +304,9 @@ export function groupDocuments(documents: unknown): SupplierGroup[] {
     }
     const currency = safeString(firstPresent(doc.currency, doc.currency_code) ?? 'MXN');
     const sums = totals.get(key)!;
-    sums.set(currency, (sums.get(currency) ?? 0) + (toNumber(doc.amount) || 0));
+    // An amount past the number range ("1e999") counts 0, so a sum never turns not-a-number.
+    const amount = toNumber(doc.amount);
+    sums.set(currency, (sums.get(currency) ?? 0) + (Number.isFinite(amount) ? amount : 0));
     group.documents.push(doc);
     if (doc.pending_for_me) group.has_pending = true;
   }

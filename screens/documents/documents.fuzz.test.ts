@@ -11,6 +11,7 @@ import {
   expectList,
   expectOptionalText,
   expectText,
+  hugeAmount,
   leaf,
   listOf,
   replay,
@@ -95,6 +96,17 @@ describe('document lists over arbitrary answers', () => {
           }
           const records = Array.isArray(docs) ? docs.filter((d) => d && typeof d === 'object') : [];
           expect(count).toBe(records.filter((d) => !Array.isArray(d)).length);
+        }
+      }),
+    );
+  });
+
+  it('sums of amounts at the ends of the number range stay numbers', () => {
+    const doc = fc.record({ partner_id: fc.constant(1), amount: hugeAmount });
+    fc.assert(
+      fc.property(fc.array(doc, { maxLength: 6 }), (docs) => {
+        for (const group of groupDocuments(docs)) {
+          group.amounts.forEach(({ amount }) => expectFigure(amount));
         }
       }),
     );

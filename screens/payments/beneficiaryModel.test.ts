@@ -189,6 +189,25 @@ describe('answers of the wrong shape', () => {
     expect(getStatusAmounts(list)).toEqual({ [status]: 7 });
   });
 
+  it('a local amount past the number range counts 0', () => {
+    const list = [
+      shaped(1, {
+        amount_loc_app: null,
+        currency_id: 100,
+        entry_amount_app: '-1e200',
+        exchange_rate_app: '1e200',
+      }),
+      shaped(2, {
+        amount_loc_app: null,
+        currency_id: 100,
+        entry_amount_app: '1e200',
+        exchange_rate_app: '1e200',
+      }),
+    ];
+    expect(totalLocalAmount(list)).toBe(0);
+    expect(getStatusAmounts(list)).toEqual({ '2': 0 });
+  });
+
   it('leaves a user id that is no number or text out of the query', () => {
     const user = { attributes: { external_id: [] as never } };
     const query = buildBeneficiaryQuery('pending', user, parseIdKey('2852_2026-12-29_40'));

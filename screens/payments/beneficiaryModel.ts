@@ -129,7 +129,9 @@ export function getPaymentAmount(payment: Record<string, any> | null | undefined
   const amount = readDecimal(payment.entry_amount_app);
   if (sameId(payment.currency_id, PESO_CURRENCY_ID)) return amount ?? 0;
   const rate = readDecimal(payment.exchange_rate_app);
-  return amount !== null && rate !== null ? amount * rate : 0;
+  // A product past the number range counts 0, so a sum never turns not-a-number.
+  const product = amount !== null && rate !== null ? amount * rate : 0;
+  return Number.isFinite(product) ? product : 0;
 }
 
 /** Sum of the local amounts per status id (as text). */

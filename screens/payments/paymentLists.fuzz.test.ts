@@ -10,6 +10,7 @@ import {
   expectList,
   expectOptionalText,
   expectText,
+  hugeAmount,
   leaf,
   listOf,
   replay,
@@ -102,6 +103,28 @@ describe('payment lists over arbitrary answers', () => {
           expectText(option.label);
           expectId(option.value);
         }
+      }),
+    );
+  });
+
+  it('sums of amounts at the ends of the number range stay numbers', () => {
+    const payment = fc.record({
+      company_id: fc.constant(2852),
+      authz_flow_status_id: fc.constant(2),
+      entry_currency_id: fc.constantFrom(100, 102),
+      entry_amount_app: hugeAmount,
+      exchange_rate_app: hugeAmount,
+      amount_loc_app: fc.constantFrom(undefined, 0),
+    });
+    fc.assert(
+      fc.property(fc.array(payment, { maxLength: 6 }), view, (list, viewType) => {
+        for (const row of paymentRows(list as never, viewType)) {
+          expectFigure(row.total);
+          expectFigure(row.total_original);
+        }
+        expectFigure(totalLocalAmount(list as never));
+        Object.values(getStatusAmounts(list as never)).forEach((sum) => expectFigure(sum));
+        Object.values(getCurrencyAmounts(list as never)).forEach((sum) => expectFigure(sum));
       }),
     );
   });

@@ -314,6 +314,14 @@ describe('answers of the wrong shape', () => {
     ).toHaveLength(1);
   });
 
+  it('a peso amount past the number range counts 0, so totals stay numbers', () => {
+    const rows = paymentRows(
+      [usd('-1e200', '1e200', { req_date: 'x' }), usd('1e200', '1e200', { req_date: 'x' })],
+      'consult',
+    );
+    expect(rows[0]).toMatchObject({ total: 0, total_original: 0 });
+  });
+
   it.each([[[]], [{}]])('leaves a user id of %p out of the query', (external_id) => {
     const query = buildPaymentsQuery({
       viewType: 'pending',

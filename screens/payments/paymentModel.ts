@@ -91,7 +91,9 @@ export function pesoAmount(payment: PaymentRecord): number {
   if (amount === null) return 0;
   if (isPeso(payment)) return amount;
   const rate = readDecimal(payment.exchange_rate_app);
-  return rate === null ? 0 : amount * rate;
+  // A product past the number range counts 0, so a sum never turns not-a-number.
+  const pesos = rate === null ? 0 : amount * rate;
+  return Number.isFinite(pesos) ? pesos : 0;
 }
 
 export interface QueryInput {
