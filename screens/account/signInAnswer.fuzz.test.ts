@@ -2,7 +2,15 @@ import * as fc from 'fast-check';
 
 import { sessionUserId, userExternalId } from '../../services/storage';
 import { SIGN_IN_ANSWER } from '../../testing/answerShapes';
-import { answerOf, expectId, expectRead, expectRecord, expectText } from '../../testing/fuzz';
+import {
+  answerOf,
+  expectId,
+  expectRead,
+  expectRecord,
+  expectText,
+  shaped,
+} from '../../testing/fuzz';
+import { profileTexts } from './profileLogic';
 import { pushUserId } from './pushRegistration';
 import { readSignInAnswer } from './signInAnswer';
 
@@ -40,3 +48,12 @@ function bodyUser(data: unknown): never {
     data && typeof data === 'object' ? (data as { user?: unknown }).user : undefined
   ) as never;
 }
+
+it('the profile shows texts of any stored user', () => {
+  fc.assert(
+    fc.property(shaped(SIGN_IN_ANSWER.user), (user) => {
+      if (!user || typeof user !== 'object') return;
+      Object.values(profileTexts(user as never)).forEach((text) => expectText(text));
+    }),
+  );
+});
