@@ -2,7 +2,7 @@ import { EXTERNAL_SYSTEM_ID, FLOW_STATUS, RESOURCE_TYPE } from '../../services/c
 import type { FlowQuery } from '../../services/operations';
 import type { ExternalId, FlowAnswer, LogLevel } from '../../services/types';
 import { sameId } from '../../utils/ids';
-import { isRecord } from '../../utils/json';
+import { isRecord, safeString } from '../../utils/json';
 import { formatDetailError } from '../../utils/failureTexts';
 import { splitStepRows, type FlowStep, type StepRow } from '../shared/flowSteps';
 
@@ -30,7 +30,7 @@ export function flowQuery(input: FlowInput): FlowQuery {
 }
 
 export function hasResourceId(id: ExternalId | null | undefined): boolean {
-  return id !== null && id !== undefined && String(id).trim() !== '';
+  return id !== null && id !== undefined && safeString(id).trim() !== '';
 }
 
 /** Ids compare by value: the account may give a text where the flow gives a number. */

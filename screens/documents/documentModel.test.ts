@@ -3,6 +3,7 @@ import { isValidElement } from 'react';
 import {
   buildDocumentsQuery,
   filterDocuments,
+  getExternalResourceId,
   getHeadersTable,
   getOCNotes,
   getSortConfiguration,
@@ -448,6 +449,14 @@ describe('answers of the wrong shape', () => {
       user: { attributes: { external_id: external_id as never } },
     });
     expect(query).toHaveProperty('external_user_id', undefined);
+  });
+
+  it.each<[Record<string, unknown>, unknown]>([
+    [{ resource_ext_id: {}, id: 5 }, 5],
+    [{ resource_ext_id: [], id: null, resourceId: '9' }, '9'],
+    [{ resource_ext_id: noText }, undefined],
+  ])('takes the first id of %p', (document, id) => {
+    expect(getExternalResourceId(document)).toBe(id);
   });
 
   it('writes a note without a text form as empty', () => {

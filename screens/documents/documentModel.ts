@@ -98,8 +98,10 @@ export function getExternalResourceId(
   document: Record<string, any> | null | undefined,
 ): ExternalId | undefined {
   if (!document) return undefined;
+  // The first of them that is an id: a member of another type is passed over.
   for (const key of ['resource_ext_id', 'id', 'resourceId']) {
-    if (present(document[key])) return document[key] as ExternalId;
+    const id = asId(document[key]);
+    if (present(id)) return id;
   }
   return undefined;
 }

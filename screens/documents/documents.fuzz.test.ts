@@ -21,6 +21,7 @@ import { documentCardContent } from './cardContent';
 import {
   buildDocumentsQuery,
   filterDocuments,
+  getExternalResourceId,
   getOCNotes,
   groupDocuments,
   shapeDocuments,
@@ -188,6 +189,10 @@ describe('selection and batch items over arbitrary answers', () => {
         }
         const selected = getSelectedDocsForPartner(state.openPartner, selectionOf(state));
         expectList(selected);
+        for (const doc of selected) {
+          const id = getExternalResourceId(doc);
+          if (id !== undefined) expectId(id);
+        }
         for (const decision of ['authorize', 'reject'] as const) {
           const items = buildDocumentBatchItems(selected, {
             documentType: '41',

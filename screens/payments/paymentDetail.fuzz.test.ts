@@ -64,7 +64,10 @@ describe('the payment detail over arbitrary answers', () => {
             dispatch: (event) => events.push(event),
           });
           expect(events.at(-1)?.type).toBe('loadEnded');
-          const state = events.reduce(paymentDetailReducer, initialPaymentDetailState());
+          const state = [...events, { type: 'changeModeToggled' } as const].reduce(
+            paymentDetailReducer,
+            initialPaymentDetailState(),
+          );
           const taken = events.find((event) => event.type === 'recordTaken');
           if (!taken || taken.type !== 'recordTaken') return;
           for (const file of [...taken.files.paymentFiles, ...taken.files.entryFiles]) {
@@ -74,6 +77,7 @@ describe('the payment detail over arbitrary answers', () => {
           if (taken.change.newDate !== null) expectText(taken.change.newDate);
           expectText(taken.change.amountText);
           expect(state.record).toBe(taken.record);
+          if (state.newDate !== null) expectText(state.newDate);
         },
       ),
     );
