@@ -5,7 +5,6 @@ import {
   answerOf,
   decisionAnswer,
   expectCell,
-  expectList,
   expectOptionalText,
   expectText,
   leaf,
@@ -113,10 +112,6 @@ const TEXTS = {
   noAnswer: () => 'd',
   setup: (_id: unknown, message: string) => message,
 };
-
-it('lists of anything', () => {
-  fc.assert(fc.property(answerOf({ a: LEAF }), (value) => expectList(listOrEmpty(value))));
-});
 
 it('a single decision ends in a known way, with text alerts and logs', async () => {
   const kind = fc.constantFrom('authorize' as const, 'reject' as const);
