@@ -30,6 +30,7 @@ export interface LedgerEntry {
   body: unknown;
   headers: Record<string, string>;
   status?: number;
+  fault?: string;
 }
 
 /** The sandbox's test controls, as a journey uses them. */
