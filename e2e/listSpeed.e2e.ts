@@ -98,6 +98,8 @@ async function journey(app: AppDriver): Promise<Figures> {
 
 /** Long tasks while the list is scrolled from top to bottom by the wheel. */
 async function scrollLongTasks(page: Page): Promise<{ count: number; longest: number }> {
+  // What the list does once drawn (its margins) is not part of the scrolling.
+  await page.waitForTimeout(1000);
   await page.evaluate(() => (window.__longTasks = []));
   const box = await page.locator(ROW).first().boundingBox();
   await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 10);
