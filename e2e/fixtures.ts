@@ -218,7 +218,7 @@ export class AppDriver {
 
   /** Scrolls the list until `row` is drawn, and brings it into view. */
   async revealRow(row: Locator): Promise<Locator> {
-    await this.scrollList('top');
+    if ((await row.count()) === 0) await this.scrollList('top');
     while ((await row.count()) === 0) {
       if (!(await this.scrollList('down'))) break;
     }

@@ -416,7 +416,7 @@ test.describe('draw time', () => {
           once: true,
         });
       });
-      await orderRow(app, order.item.folio).click();
+      await (await app.revealRow(orderRow(app, order.item.folio))).click();
       await expect(app.page.getByRole('button', { name: /, MXN, / })).toHaveCount(100);
       await expect
         .poll(() => app.measures('order-items-draw').then((taken) => taken.length))
