@@ -131,7 +131,7 @@ function WindowedRows({
       pendingMeasure.current = true;
       requestAnimationFrame(() => {
         pendingMeasure.current = false;
-        setMeasured((count) => count + 1);
+        startTransition(() => setMeasured((count) => count + 1));
       });
     },
     [memory],
