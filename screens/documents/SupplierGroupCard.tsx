@@ -10,6 +10,7 @@ import { BatchDecisionButtons } from '../shared/BatchDecisionButtons';
 import { DocumentCard } from './DocumentCard';
 import type { ShapedDocument, SupplierGroup } from './documentModel';
 import type { PartnerId } from './selection';
+import { safeString } from '../../utils/json';
 
 export interface SupplierGroupCardProps {
   group: SupplierGroup;
@@ -82,7 +83,7 @@ export const SupplierGroupCard = memo(function SupplierGroupCard({
         {open
           ? group.documents.map((document) => (
               <DocumentCard
-                key={String(document.idRow)}
+                key={safeString(document.idRow)}
                 document={document}
                 documentType={documentType}
                 partnerId={group.partner_id}
