@@ -39,6 +39,9 @@ describe('payment query', () => {
     [[], null],
     ['text', null],
     [[null], null],
+    [{ resource_ext_id: 99201 }, { resource_ext_id: 99201 }],
+    [{ data: 'inesperado' }, null],
+    [[{ id: null }], null],
   ])('picks the payment of %j', (body, payment) => {
     expect(pickPayment(body)).toEqual(payment);
   });

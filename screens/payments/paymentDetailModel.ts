@@ -73,10 +73,17 @@ export function buildPaymentQuery(id: ExternalId, user: SessionUser | null): Res
   return query;
 }
 
-/** The payment of an answer body: the first element of a list, else the body itself. */
+/**
+ * The payment of an answer body: the first element of a list, else the body itself. A record
+ * with neither id is no payment: shown, it would be a blank detail with nothing to say it failed.
+ */
 export function pickPayment(body: unknown): PaymentRecord | null {
   const candidate: unknown = Array.isArray(body) ? body[0] : body;
-  return isRecord(candidate) ? candidate : null;
+  if (!isRecord(candidate)) return null;
+  const named = [candidate.resource_ext_id, candidate.id].some(
+    (id) => id !== undefined && id !== null,
+  );
+  return named ? candidate : null;
 }
 
 /** The payment's own files, and the paid invoice's files followed by its order's files. */
