@@ -14,6 +14,7 @@ import { TextInput } from 'react-native-paper';
 
 import { styles } from './styles';
 import { palette, sizes } from './theme';
+import { chosenState } from './chosenState';
 
 export interface TextAreaProps {
   text?: string;
@@ -141,7 +142,7 @@ export function OutlineButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={buttonText}
-      aria-selected={pressed}
+      {...chosenState(pressed)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => {
         if (withPressOut) setPressed(false);

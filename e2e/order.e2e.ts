@@ -163,7 +163,7 @@ test.describe('purchase order detail', () => {
     await expect(page.getByLabel(/^Total moneda local:: [\d,]+\.\d{2} MXN$/)).toBeVisible();
     const rows = page.getByRole('button', { name: /, MXN, / });
     await expect(rows).toHaveCount(3);
-    await expect(rows.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(rows.first()).toHaveAttribute('aria-pressed', 'true');
 
     // The previous purchase of the first item; Escape closes the window, as the back action does.
     await page.getByRole('button', { name: '12.50%', exact: true }).click();
@@ -188,7 +188,7 @@ test.describe('purchase order detail', () => {
     // Items with requisition 0 and without one hide the section; the first row brings it back.
     for (const row of [1, 2]) {
       await rows.nth(row).click();
-      await expect(rows.nth(row)).toHaveAttribute('aria-selected', 'true');
+      await expect(rows.nth(row)).toHaveAttribute('aria-pressed', 'true');
       await expect(page.getByRole('heading', { name: 'REQUISICIÓN', exact: true })).toHaveCount(0);
     }
     await rows.first().click();

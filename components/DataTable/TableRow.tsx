@@ -13,6 +13,7 @@ import { CELL_TEXT_PROPS } from './cellText';
 import type { RowStyles } from './columnStyles';
 import { rowStyleFor, type RowLook } from './rowLook';
 import { elementText, type TableRow } from './sorting';
+import { chosenState } from '../chosenState';
 
 /** Draws one cell value: an element as is, an operation by its result, icons inline, else text. */
 export function cellContent(value: unknown, textStyle: StyleProp<TextStyle>): ReactNode {
@@ -99,7 +100,7 @@ export const TableRowView = memo(function TableRowView({
       onPress={() => onPressRow(row.idRow)}
       accessibilityRole="button"
       accessibilityLabel={rowLabel(row, keys)}
-      aria-selected={selected}
+      {...chosenState(selected)}
       android_ripple={{ color: look.ripple }}
       style={style}
     >

@@ -107,6 +107,7 @@ export function PaymentFiles({ cardsData = [] }: { cardsData?: FileItem[] }) {
         animationType="slide"
         presentationStyle="fullScreen"
         onRequestClose={close}
+        aria-label={active ? shortTitle(active.title) : undefined}
       >
         {active !== undefined && activeIndex !== null && (
           <SafeAreaView style={styles.modalContainer}>

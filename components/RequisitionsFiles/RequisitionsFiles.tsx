@@ -117,6 +117,7 @@ export function RequisitionsFiles({
         animationType="slide"
         presentationStyle="fullScreen"
         onRequestClose={close}
+        aria-label={active?.title ?? undefined}
       >
         {active !== undefined && activeIndex !== null && (
           <SafeAreaView style={styles.modalContainer}>

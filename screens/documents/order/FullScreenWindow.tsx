@@ -24,12 +24,13 @@ export function FullScreenWindow({
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={onClose}
+      aria-label={title}
     >
       {visible && (
         <SafeAreaView style={styles.modalContainer}>
           {/* Focusable so that the web's focus trap lands here, not inside a document frame
               that would keep Escape from the page. */}
-          <View focusable accessibilityRole="header" accessibilityLabel={title}>
+          <View focusable accessibilityRole="header" aria-level={2} accessibilityLabel={title}>
             <Text style={[styles.titleText, local.title]}>{title}</Text>
           </View>
           <ScrollView style={styles.modalBodyContainer}>{children}</ScrollView>
