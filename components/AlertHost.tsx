@@ -1,4 +1,4 @@
-import { useId, useRef, useSyncExternalStore } from 'react';
+import { useId, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
@@ -22,8 +22,7 @@ type ShownAlert = NonNullable<ReturnType<typeof getCurrentAlert>>;
 function AlertDialog({ alert }: { alert: ShownAlert }) {
   const theme = useTheme();
   const titleId = useId();
-  const box = useRef<View>(null);
-  useDialogFocus(box);
+  const focusRef = useDialogFocus();
 
   const colorOf = (button: AlertButton) =>
     button.style === 'destructive' ? theme.colors.error : undefined;
@@ -31,7 +30,7 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
   return (
     <Portal>
       <Dialog visible dismissable={false} dismissableBackButton={false} testID="alert-dialog">
-        <View ref={box} role="alertdialog" aria-modal aria-labelledby={titleId} tabIndex={-1}>
+        <View ref={focusRef} role="alertdialog" aria-modal aria-labelledby={titleId} tabIndex={-1}>
           <Dialog.Title accessibilityRole="header" aria-level={2} nativeID={titleId}>
             {alert.title}
           </Dialog.Title>

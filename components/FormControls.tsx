@@ -36,6 +36,8 @@ export function TextArea({
       <ScrollView
         style={[styles.textAreaDisabled, containerStyles]}
         nestedScrollEnabled
+        // A keyboard can scroll a long text only once it can reach it.
+        focusable
         accessibilityLabel={label || text}
       >
         <Text style={styles.textDisabled}>{text}</Text>
@@ -81,7 +83,7 @@ export function TextInputComponent({
     const shown = text === '' ? label : text;
     return (
       <View style={[styles.inputTextDisabled, containerStyles, inputTextDisabledStyles]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
           <Text
             style={[styles.textDisabled, textStyles]}
             numberOfLines={1}

@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
@@ -19,7 +19,10 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     id: violation.id,
     impact: violation.impact ?? 'unknown',
     nodes: violation.nodes.length,
-    targets: violation.nodes.map((node) => node.target.join(' ')),
+    targets: violation.nodes.map(
+      (node) =>
+        `${node.target.join(' ')}  ${node.html.replace(/ class="[^"]*"/g, '').slice(0, 160)}`,
+    ),
   }));
 }
 

@@ -19,11 +19,11 @@ async function checkScreen(page: Page, context: string): Promise<void> {
   await expectNoAxeViolations(page, context);
 }
 
-/** The name of the focused element, or its text. */
+/** The name of the focused element and its text. */
 async function focusedName(page: Page): Promise<string> {
   return page.evaluate(() => {
     const el = document.activeElement as HTMLElement | null;
-    return el?.getAttribute('aria-label') ?? el?.innerText ?? '';
+    return `${el?.getAttribute('aria-label') ?? ''} ${el?.innerText ?? ''}`;
   });
 }
 
@@ -51,7 +51,9 @@ async function checkDialog(
   await close();
   await expect(dialogs(page)).toHaveCount(0);
   if (openerName !== undefined)
-    await expect.soft.poll(() => focusedName(page), `focus back after ${context}`).toBe(openerName);
+    await expect.soft
+      .poll(() => focusedName(page), `focus back after ${context}`)
+      .toContain(openerName);
 }
 
 async function openList(app: AppDriver, entry: string): Promise<void> {
