@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
@@ -60,6 +61,8 @@ export interface TableRowViewProps {
   pressable: boolean;
   /** Stable across renders, so only rows whose own inputs change are drawn again. */
   onPressRow: (idRow: TableRow['idRow']) => void;
+  /** Told the row's height when it is laid out; stable like `onPressRow`. */
+  onRowLayout?: (idRow: TableRow['idRow'], height: number) => void;
 }
 
 /** One row of the table. */
@@ -71,7 +74,11 @@ export const TableRowView = memo(function TableRowView({
   selected,
   pressable,
   onPressRow,
+  onRowLayout,
 }: TableRowViewProps) {
+  const onLayout = onRowLayout
+    ? (event: LayoutChangeEvent) => onRowLayout(row.idRow, event.nativeEvent.layout.height)
+    : undefined;
   const style = (state: PressableStateCallbackType) =>
     rowStyleFor(look, {
       pressable,
@@ -89,6 +96,7 @@ export const TableRowView = memo(function TableRowView({
     return (
       <View
         accessibilityLabel={rowLabel(row, keys)}
+        onLayout={onLayout}
         style={rowStyleFor(look, { pressable, selected, hovered: false, pressed: false })}
       >
         {cells}
@@ -98,6 +106,7 @@ export const TableRowView = memo(function TableRowView({
   return (
     <Pressable
       onPress={() => onPressRow(row.idRow)}
+      onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={rowLabel(row, keys)}
       {...chosenState(selected)}

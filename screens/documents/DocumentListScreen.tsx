@@ -1,18 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useMemo } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { BusyModal } from '../../components/BusyModal';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { DataTableComponent } from '../../components/DataTable';
+import {
+  createTableMemory,
+  DataTableComponent,
+  WindowedScrollView,
+  type TableMemory,
+} from '../../components/DataTable';
 import { DOCUMENT_VIEW } from '../../services/codes';
 import { useDrawTiming } from '../shared/drawTiming';
 import { ListFilters } from '../shared/ListFilters';
@@ -52,7 +50,13 @@ function FilterBar({ model }: { model: DocumentosModel }) {
   );
 }
 
-function TableView({ model }: { model: DocumentosModel }) {
+interface ListProps {
+  model: DocumentosModel;
+  /** The table's page, sort, selection and scroll while the grouped view or a detail shows. */
+  tableMemory: TableMemory;
+}
+
+function TableView({ model, tableMemory }: ListProps) {
   useDrawTiming(DRAW_MEASURES.table);
   const { state, viewType, documentType } = model;
   const stylesTable = useMemo(() => getStylesColumns(documentType), [documentType]);
@@ -74,6 +78,7 @@ function TableView({ model }: { model: DocumentosModel }) {
       currentItemPerPage={rowsPerPage(viewType)}
       sortConfiguration={sortConfiguration}
       onUpdate={() => void model.onRefresh()}
+      memory={tableMemory}
     />
   );
 }
@@ -113,14 +118,14 @@ function GroupedView({ model }: { model: DocumentosModel }) {
   );
 }
 
-function ListView({ model }: { model: DocumentosModel }) {
+function ListView({ model, tableMemory }: ListProps) {
   const { state } = model;
   return (
     <KeyboardAvoidingView
       style={local.fill}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ScrollView
+      <WindowedScrollView
         style={local.fill}
         contentContainerStyle={local.content}
         keyboardShouldPersistTaps="handled"
@@ -139,8 +144,12 @@ function ListView({ model }: { model: DocumentosModel }) {
         >
           {state.grouped ? 'Ver lista' : 'Agrupar por proveedor'}
         </Button>
-        {state.grouped ? <GroupedView model={model} /> : <TableView model={model} />}
-      </ScrollView>
+        {state.grouped ? (
+          <GroupedView model={model} />
+        ) : (
+          <TableView model={model} tableMemory={tableMemory} />
+        )}
+      </WindowedScrollView>
     </KeyboardAvoidingView>
   );
 }
@@ -169,13 +178,18 @@ function DetailView({ model }: { model: DocumentosModel }) {
 /** The list of one drawer entry: table or supplier cards, or one document's detail. */
 export function DocumentListScreen({ model }: { model: DocumentosModel }) {
   const { state } = model;
+  const [tableMemory] = useState(createTableMemory);
   if (state.loading && state.firstLoad) {
     return <FullScreenLoader />;
   }
   const listShown = state.choiceView !== DOCUMENT_VIEW.detail;
   return (
     <View style={local.fill}>
-      {listShown ? <ListView model={model} /> : <DetailView model={model} />}
+      {listShown ? (
+        <ListView model={model} tableMemory={tableMemory} />
+      ) : (
+        <DetailView model={model} />
+      )}
       <BusyModal visible={state.busy} />
     </View>
   );
