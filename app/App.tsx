@@ -36,7 +36,7 @@ export default function App() {
         <GestureHandlerRootView style={styles.root}>
           <PaperProvider theme={appTheme} settings={paperSettings}>
             {/* Every screen draws inside the one main landmark; dialogs come above it. */}
-            <View role="main" style={styles.root}>
+            <View role="main" aria-label="Autorizaciones" style={styles.root}>
               <AuthProvider>
                 <AppStateHandler>
                   <AppNavigator />

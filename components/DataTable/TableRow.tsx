@@ -14,7 +14,7 @@ import { CELL_TEXT_PROPS } from './cellText';
 import type { RowStyles } from './columnStyles';
 import { rowStyleFor, type RowLook } from './rowLook';
 import { elementText, type TableRow } from './sorting';
-import { chosenState } from '../chosenState';
+import { chosenState, currentState } from '../chosenState';
 
 /** Draws one cell value: an element as is, an operation by its result, icons inline, else text. */
 export function cellContent(value: unknown, textStyle: StyleProp<TextStyle>): ReactNode {
@@ -35,6 +35,11 @@ export function cellContent(value: unknown, textStyle: StyleProp<TextStyle>): Re
       {text}
     </Text>
   );
+}
+
+/** A cell drawn as a control of its own (an element that takes a press). */
+function holdsControl(value: unknown): boolean {
+  return isValidElement<{ onPress?: unknown }>(value) && typeof value.props.onPress === 'function';
 }
 
 /** The texts of the row's cells, or "Renglón {idRow}" when none has one. */
@@ -103,13 +108,15 @@ export const TableRowView = memo(function TableRowView({
       </View>
     );
   }
+  // A button may not hold buttons: a row with its own controls is a group that can be pressed.
+  const holdsControls = keys.some((key) => holdsControl(row[key]));
   return (
     <Pressable
       onPress={() => onPressRow(row.idRow)}
       onLayout={onLayout}
-      accessibilityRole="button"
+      role={holdsControls ? 'group' : 'button'}
       accessibilityLabel={rowLabel(row, keys)}
-      {...chosenState(selected)}
+      {...(holdsControls ? currentState(selected) : chosenState(selected))}
       android_ripple={{ color: look.ripple }}
       style={style}
     >
