@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
+import { palette } from '../../components/theme';
 import { BusyModal } from '../../components/BusyModal';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
 import {
@@ -89,7 +90,7 @@ function GroupedView({ model }: { model: DocumentosModel }) {
   if (state.supplierGroups.length === 0) {
     return (
       <View style={local.empty}>
-        <MaterialCommunityIcons name="file-document-outline" size={56} color="#9e9e9e" />
+        <MaterialCommunityIcons name="file-document-outline" size={56} color={palette.mutedIcon} />
         <Text variant="titleMedium">No hay documentos agrupados</Text>
       </View>
     );

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { palette } from '../../components/theme';
 import { TextArea } from '../../components/FormControls';
 import { styles } from '../../components/styles';
 import { formatCurrency } from '../../utils/format';
@@ -134,7 +135,7 @@ const local = StyleSheet.create({
   },
   amountBox: {
     borderWidth: 1,
-    borderColor: '#e3e1e1',
+    borderColor: palette.tableBorder,
     borderRadius: 6,
     padding: 6,
   },

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { palette } from '../../components/theme';
 import type { SortEntry, TableHeader, TableModel } from '../../components/DataTable/sorting';
 import type { ResourcesQuery } from '../../services/operations';
 import {
@@ -339,7 +340,7 @@ const COLUMNS: readonly ColumnSpec[] = [
   { keyName: 'item_ref', title: 'Conc. gasto', width: 150 },
 ];
 
-const BORDER = { borderWidth: 1, borderColor: '#e3e1e1' } as const;
+const BORDER = { borderWidth: 1, borderColor: palette.tableBorder } as const;
 
 function columnsOf(documentType: unknown): ColumnSpec[] {
   return COLUMNS.filter((column) => !column.invoicesOnly || isInvoice(documentType));

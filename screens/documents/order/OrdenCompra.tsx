@@ -1,8 +1,8 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
+import { KeyboardScrollView } from '../../../components/KeyboardScrollView';
 import { RequisitionsFiles } from '../../../components/RequisitionsFiles';
-import { styles } from '../../../components/styles';
 import { sizes } from '../../../components/theme';
 import { EXTERNAL_SYSTEM_ID, FLOW_STATUS, RESOURCE_TYPE } from '../../../services/codes';
 import { sameId } from '../../../utils/ids';
@@ -121,18 +121,9 @@ export function OrdenCompra(props: OrdenCompraProps) {
   }
   if (!state.order) return null;
   return (
-    <KeyboardAvoidingView
-      style={styles.flex1}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        style={styles.flex1}
-        contentContainerStyle={local.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <OrderScreen model={model} order={state.order} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardScrollView contentContainerStyle={local.content}>
+      <OrderScreen model={model} order={state.order} />
+    </KeyboardScrollView>
   );
 }
 
