@@ -133,6 +133,8 @@ test.describe('accessibility', () => {
       () => page.keyboard.press('Escape'),
     );
 
+    // The table draws only the rows in view: narrowing it brings the order's row up.
+    await app.chooseOption('Proveedor:', String(order.oDpsHeader.provider));
     await page
       .getByRole('button', {
         name: new RegExp(`^\\w+, ${escapeRegExp(String(order.oDpsHeader.dpsFolio))}, `),
@@ -211,6 +213,7 @@ test.describe('accessibility', () => {
       () => page.keyboard.press('Escape'),
     );
 
+    await app.chooseOption('Beneficiario:', String(payment.benef));
     await page
       .getByRole('button', {
         name: new RegExp(
