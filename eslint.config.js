@@ -40,6 +40,9 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-bench/*',
+      'dist-bench-maps/*',
+      'components/icons/generated/*',
       'tmp/*',
       'web-build/*',
       'coverage/*',

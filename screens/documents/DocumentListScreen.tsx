@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -27,6 +27,7 @@ import { OrdenCompra } from './order';
 import { SupplierGroupCard } from './SupplierGroupCard';
 import { isOpenGroup } from './selection';
 import type { DocumentosModel } from './useDocumentos';
+import { safeString } from '../../utils/json';
 
 /** Performance API measures of the two list views' first draw. */
 export const DRAW_MEASURES = {
@@ -101,7 +102,7 @@ function GroupedView({ model }: { model: DocumentosModel }) {
         const open = isOpenGroup(state.openPartner, group);
         return (
           <SupplierGroupCard
-            key={String(group.partner_id)}
+            key={safeString(group.partner_id)}
             group={group}
             open={open}
             documentType={String(documentType)}

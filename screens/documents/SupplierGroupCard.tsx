@@ -9,6 +9,7 @@ import { BatchDecisionButtons } from '../shared/BatchDecisionButtons';
 import { DocumentCard } from './DocumentCard';
 import type { ShapedDocument, SupplierGroup } from './documentModel';
 import type { PartnerId } from './selection';
+import { safeString } from '../../utils/json';
 
 export interface SupplierGroupCardProps {
   group: SupplierGroup;
@@ -79,7 +80,7 @@ export function SupplierGroupCard({
         {open
           ? group.documents.map((document) => (
               <DocumentCard
-                key={String(document.idRow)}
+                key={safeString(document.idRow)}
                 document={document}
                 documentType={documentType}
                 partnerId={group.partner_id}

@@ -11,7 +11,13 @@ import { AuthorizationSection } from '../AuthorizationSection';
 import { HistoryWindow } from './HistoryWindow';
 import { ItemsTable } from './ItemsTable';
 import { OrderHeaderBlock } from './OrderHeaderBlock';
-import { getDpsNotes, orderTotals, showsRequisition, type OrderRecord } from './orderModel';
+import {
+  getDpsNotes,
+  orderFiles,
+  orderTotals,
+  showsRequisition,
+  type OrderRecord,
+} from './orderModel';
 import { RequisitionPdfWindow } from './RequisitionPdfWindow';
 import { RequisitionSection } from './RequisitionSection';
 import { useOrdenCompra, type OrderDetailModel, type OrdenCompraProps } from './useOrdenCompra';
@@ -65,7 +71,7 @@ function OrderScreen({ model, order }: { model: OrderDetailModel; order: OrderRe
       )}
       {order.lFiles && (
         <RequisitionsFiles
-          cardsData={order.lFiles}
+          cardsData={orderFiles(order.lFiles)}
           currencyId={order.oDpsHeader?.currencyId}
           currency={order.oDpsHeader?.currency}
         />
