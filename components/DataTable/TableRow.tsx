@@ -12,6 +12,7 @@ import {
 
 import { CELL_TEXT_PROPS } from './cellText';
 import type { RowStyles } from './columnStyles';
+import { rowRole } from './rowRole';
 import { rowStyleFor, type RowLook } from './rowLook';
 import { elementText, type TableRow } from './sorting';
 import { chosenState, currentState } from '../chosenState';
@@ -131,13 +132,12 @@ export const TableRowView = memo(function TableRowView({
       </View>
     );
   }
-  // A button may not hold buttons: a row with its own controls is a group that can be pressed.
   const holdsControls = keys.some((key) => holdsControl(row[key]));
   return (
     <Pressable
       onPress={() => onPressRow(row.idRow)}
       onLayout={onLayout}
-      role={holdsControls ? 'group' : 'button'}
+      role={rowRole(holdsControls)}
       accessibilityLabel={rowLabel(row, keys)}
       {...(holdsControls ? currentState(selected) : chosenState(selected))}
       android_ripple={{ color: look.ripple }}
