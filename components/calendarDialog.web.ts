@@ -1,10 +1,15 @@
 import { useEffect } from 'react';
 
-/** The topmost element above `input` that the picker keeps out of reach (its typing pane). */
+/**
+ * The typing pane around `input` while the picker keeps it out of reach: the outermost of the
+ * unbroken line of ancestors that take no pointer (the window's own frame, which passes pointers
+ * on to its children, lies beyond a break in that line).
+ */
 function hiddenPane(input: HTMLElement, dialog: HTMLElement): HTMLElement | null {
   let pane: HTMLElement | null = null;
   for (let el: HTMLElement | null = input; el && el !== dialog; el = el.parentElement) {
-    if (getComputedStyle(el).pointerEvents === 'none') pane = el;
+    if (getComputedStyle(el).pointerEvents !== 'none') break;
+    pane = el;
   }
   return pane;
 }

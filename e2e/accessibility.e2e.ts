@@ -209,7 +209,11 @@ test.describe('accessibility', () => {
     await checkDialog(
       page,
       'date picker',
-      () => page.getByRole('button', { name: /^Fecha de pago / }).click(),
+      async () => {
+        await page.getByRole('button', { name: /^Fecha de pago / }).click();
+        // Still reachable once its unused typing pane is hidden.
+        await expect(page.getByRole('button', { name: 'Guardar', exact: true })).toBeVisible();
+      },
       () => page.keyboard.press('Escape'),
     );
 
