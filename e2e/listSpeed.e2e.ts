@@ -66,6 +66,7 @@ async function lastMeasure(app: AppDriver, name: string): Promise<string> {
 
 interface Figures {
   openList: number;
+  answered: number;
   elements: number;
   viewList: number;
   backFromDetail: number;
@@ -78,6 +79,14 @@ async function journey(app: AppDriver): Promise<Figures> {
   await app.openDrawerEntry(ENTRY);
   const openList = await pressToTable(page);
   const tableMeasure = await lastMeasure(app, TABLE_DRAW);
+  // When the list's answer had arrived, after the press: the rest is the app's own work.
+  const answered = await page.evaluate(() => {
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('get-resources-by'));
+    const last = answers[answers.length - 1] as PerformanceResourceTiming | undefined;
+    return last ? last.responseEnd - (window.__pressAt ?? 0) : NaN;
+  });
   await app.expectIdle();
   const elements = await drawnElements(page);
   const range =
@@ -93,11 +102,13 @@ async function journey(app: AppDriver): Promise<Figures> {
   await app.expectIdle();
   await page.getByRole('button', { name: 'Regresar' }).click();
   const backFromDetail = await pressToTable(page);
-  return { openList, elements, viewList, backFromDetail, tableMeasure, range };
+  return { openList, answered, elements, viewList, backFromDetail, tableMeasure, range };
 }
 
 /** Long tasks while the list is scrolled from top to bottom by the wheel. */
 async function scrollLongTasks(page: Page): Promise<{ count: number; longest: number }> {
+  // What the list does once drawn (its margins) is not part of the scrolling.
+  await page.waitForTimeout(1000);
   await page.evaluate(() => (window.__longTasks = []));
   const box = await page.locator(ROW).first().boundingBox();
   await page.mouse.move((box?.x ?? 0) + 20, (box?.y ?? 0) + 10);
@@ -126,7 +137,7 @@ test('pending orders: press to drawn table at two sandbox sizes', async ({
   const print = (size: number, cpu: number, f: Figures) =>
     lines.push(
       `size ${size} (${f.range}), CPU ${cpu}x: open list ${f.openList.toFixed(0)} ms ` +
-        `(${TABLE_DRAW} ${f.tableMeasure} ms, ${f.elements} DOM elements), ` +
+        `(answer in ${f.answered.toFixed(0)} ms, ${TABLE_DRAW} ${f.tableMeasure} ms, ${f.elements} DOM elements), ` +
         `"Ver lista" ${f.viewList.toFixed(0)} ms, back from a detail ${f.backFromDetail.toFixed(0)} ms`,
     );
   for (const size of [1, 10]) {

@@ -86,7 +86,7 @@ function orderRow(app: AppDriver, folio: string) {
 
 /** Opens the order from the table and waits for its detail. */
 async function openFromTable(app: AppDriver, folio: string): Promise<void> {
-  await orderRow(app, folio).click();
+  await (await app.revealRow(orderRow(app, folio))).click();
   await expect(app.page.getByText('ORDEN DE COMPRA (OC)')).toBeVisible();
   await app.expectIdle();
 }
@@ -315,7 +315,8 @@ test.describe('decisions on one purchase order', () => {
     await expect(app.page.getByRole('button', { name: 'Agrupar por proveedor' })).toBeVisible();
     const reloads = (await listQueries(sandbox)).filter((entry) => entry.seq > decision!.seq);
     expect(reloads).toHaveLength(1);
-    await expect(orderRow(app, order.item.folio)).toHaveCount(0);
+    // Scrolled through: the long table draws only the rows near the view.
+    await expect.poll(async () => app.rowNames(orderRow(app, order.item.folio))).toEqual([]);
   });
 
   test('a rejection with a reason is sent and the order leaves the list', async ({
@@ -334,7 +335,8 @@ test.describe('decisions on one purchase order', () => {
     await app.pressAlertButton('OK');
     await app.expectIdle();
     await expect(app.page.getByRole('button', { name: 'Agrupar por proveedor' })).toBeVisible();
-    await expect(orderRow(app, order!.item.folio)).toHaveCount(0);
+    // Scrolled through: the long table draws only the rows near the view.
+    await expect.poll(async () => app.rowNames(orderRow(app, order!.item.folio))).toEqual([]);
   });
 
   test('a 202 answer with a code is not a success: the code heads the alert', async ({
@@ -414,7 +416,7 @@ test.describe('draw time', () => {
           once: true,
         });
       });
-      await orderRow(app, order.item.folio).click();
+      await (await app.revealRow(orderRow(app, order.item.folio))).click();
       await expect(app.page.getByRole('group', { name: /, MXN, / })).toHaveCount(100);
       await expect
         .poll(() => app.measures('order-items-draw').then((taken) => taken.length))

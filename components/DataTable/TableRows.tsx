@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { RowStyles } from './columnStyles';
@@ -71,8 +71,8 @@ function WindowedRows({
   const [bodyTop, setBodyTop] = useState(kept.bodyTop ?? 0);
   const [band, setBand] = useState(() => {
     const offset = kept.scrollOffset ?? scroll.metrics().offset;
-    const view = viewOf(scroll, offset, kept.bodyTop ?? 0);
-    return nextBand({ top: 0, bottom: 0 }, view, marginOf(view.bottom - view.top));
+    // At first only what is in view; the margins follow as a separate, interruptible draw.
+    return viewOf(scroll, offset, kept.bodyTop ?? 0);
   });
   // Bumped when rows were measured, so the spacers take their real heights.
   const [, setMeasured] = useState(0);
@@ -93,6 +93,8 @@ function WindowedRows({
   // Back from another view: the scroller returns to where the table was left, and until
   // then the rows drawn are those of that place.
   const restore = useRef(kept.scrollOffset);
+  // The band last asked for, so that a scroll within it draws nothing.
+  const asked = useRef(band);
 
   useEffect(() => {
     const follow = (change: 'scroll' | 'layout') => {
@@ -101,7 +103,11 @@ function WindowedRows({
       const { offset } = scroll.metrics();
       if (change === 'scroll') memory.remember({ scrollOffset: offset });
       const view = viewOf(scroll, offset, bodyTop);
-      setBand((drawn) => nextBand(drawn, view, marginOf(view.bottom - view.top)));
+      const next = nextBand(asked.current, view, marginOf(view.bottom - view.top));
+      if (next === asked.current) return;
+      asked.current = next;
+      // A transition yields to the browser between rows, so scrolling stays smooth.
+      startTransition(() => setBand(next));
     };
     follow('scroll');
     return scroll.subscribe(follow);
@@ -125,7 +131,7 @@ function WindowedRows({
       pendingMeasure.current = true;
       requestAnimationFrame(() => {
         pendingMeasure.current = false;
-        setMeasured((count) => count + 1);
+        startTransition(() => setMeasured((count) => count + 1));
       });
     },
     [memory],

@@ -163,9 +163,10 @@ describe('row window', () => {
     expect(rowsInBand(offsets, band)).toEqual(expected);
   });
 
-  it('keeps the drawn band while it reaches half a margin past the view', () => {
+  it('keeps the drawn band while it reaches three quarters of a margin past the view', () => {
     const drawn = { top: -100, bottom: 300 };
     expect(nextBand(drawn, { top: 0, bottom: 200 }, 100)).toBe(drawn);
-    expect(nextBand(drawn, { top: 60, bottom: 260 }, 100)).toEqual({ top: -40, bottom: 360 });
+    expect(nextBand(drawn, { top: 20, bottom: 220 }, 100)).toBe(drawn);
+    expect(nextBand(drawn, { top: 30, bottom: 230 }, 100)).toEqual({ top: -70, bottom: 330 });
   });
 });

@@ -92,12 +92,12 @@ export function rowsInBand(offsets: readonly number[], band: Band): { first: num
 }
 
 /**
- * The band to draw for what is in view: the drawn band while it still reaches half a margin
- * beyond the view on both sides, else the view widened by the margin. Small steps keep each
- * redraw short while scrolling.
+ * The band to draw for what is in view: the drawn band while it still reaches three quarters
+ * of the margin beyond the view on both sides, else the view widened by the margin. Small
+ * steps (a quarter of the margin) keep each redraw short while scrolling.
  */
 export function nextBand(drawn: Band, view: Band, margin: number): Band {
-  const slack = margin / 2;
+  const slack = (margin * 3) / 4;
   if (drawn.top <= view.top - slack && drawn.bottom >= view.bottom + slack) return drawn;
   if (drawn.top === view.top - margin && drawn.bottom === view.bottom + margin) return drawn;
   return { top: view.top - margin, bottom: view.bottom + margin };

@@ -106,13 +106,13 @@ function GroupedView({ model }: { model: DocumentosModel }) {
             group={group}
             open={open}
             documentType={String(documentType)}
-            comment={state.comment}
-            onToggle={() => model.toggleGroup(group)}
+            comment={open ? state.comment : ''}
+            onToggle={model.toggleGroup}
             onToggleSelect={model.toggleSelectDoc}
             onOpenDocument={model.openDocument}
             onCommentChange={model.setComment}
-            onAuthorize={() => void model.authorizeSelected()}
-            onReject={() => void model.rejectSelected()}
+            onAuthorize={model.authorizeSelected}
+            onReject={model.rejectSelected}
           />
         );
       })}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -15,8 +16,10 @@ export interface SupplierGroupCardProps {
   group: SupplierGroup;
   open: boolean;
   documentType: string;
+  /** The decision box's comment; only the open group shows it. */
   comment: string;
-  onToggle: () => void;
+  /** Stable, like every operation here, so that a group redraws only when its own data changes. */
+  onToggle: (group: SupplierGroup) => void;
   onToggleSelect: (document: ShapedDocument, partnerId: PartnerId) => void;
   onOpenDocument: (document: ShapedDocument) => void;
   onCommentChange: (text: string) => void;
@@ -25,7 +28,7 @@ export interface SupplierGroupCardProps {
 }
 
 /** One supplier: its summary always; its documents and the decision box while open. */
-export function SupplierGroupCard({
+export const SupplierGroupCard = memo(function SupplierGroupCard({
   group,
   open,
   documentType,
@@ -44,7 +47,7 @@ export function SupplierGroupCard({
     <Card style={local.card} mode="elevated">
       {/* A ripple rather than a Paper Button, which would not pass the expanded state on. */}
       <TouchableRipple
-        onPress={onToggle}
+        onPress={() => onToggle(group)}
         accessibilityRole="button"
         accessibilityLabel={title}
         aria-expanded={open}
@@ -106,7 +109,7 @@ export function SupplierGroupCard({
       </Card.Content>
     </Card>
   );
-}
+});
 
 const local = StyleSheet.create({
   card: {
