@@ -40,9 +40,10 @@ test.describe('content policy', () => {
     // The viewer shows a file in its sandboxed frame; a PDF opens in a tab of its own.
     const { record } = await sandbox.resource(3, CASES.order.withoutItems);
     const folio = String(record.oDpsHeader.dpsFolio);
-    await app.page
-      .getByRole('button', { name: new RegExp(`^(KOVA|QIM|DREX|PIRA), ${escapeRegExp(folio)}, `) })
-      .click();
+    const row = app.page.getByRole('button', {
+      name: new RegExp(`^(KOVA|QIM|DREX|PIRA), ${escapeRegExp(folio)}, `),
+    });
+    await (await app.revealRow(row)).click();
     await app.expectIdle();
     await app.page.getByRole('button', { name: 'Ver requisición' }).click();
     const frame = app.page.locator('iframe[title="Documento"]');
