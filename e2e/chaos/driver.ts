@@ -9,6 +9,9 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** An alert came up where the step expected something else. */
 export class AlertInterrupt extends Error {}
 
+/** The session ended under the step (a 401 signs out, with or without an alert). */
+export class SignedOut extends Error {}
+
 /** The screen never showed what the step waited for, and no alert said why. */
 export class StuckScreen extends Error {}
 
@@ -19,6 +22,9 @@ export interface StepRecord {
 }
 
 const CLOSE_BUTTONS = ['OK', 'Cancelar', 'Aceptar', 'Cerrar'];
+
+/** The drawer keeps the screens left behind mounted: only what is on view counts. */
+export const shown = (target: Locator) => target.filter({ visible: true }).first();
 
 export class ChaosDriver {
   readonly pageErrors: string[] = [];
@@ -62,6 +68,7 @@ export class ChaosDriver {
           .catch(() => '')) ?? '';
       titles.push(title.trim());
       this.alerts.push(title.trim());
+      if (process.env.CHAOS_VERBOSE) console.log(`[chaos] alert ${text.replace(/\s+/g, ' ')}`);
       const names = await alert
         .getByRole('button')
         .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''))
@@ -84,11 +91,12 @@ export class ChaosDriver {
   }
 
   /** Waits for `target`, giving way as soon as an alert comes up. */
-  async waitFor(target: Locator, timeout = 12_000): Promise<void> {
+  async waitFor(target: Locator, timeout = 12_000, onLoginToo = false): Promise<void> {
     const until = Date.now() + timeout;
     while (Date.now() < until) {
-      if (await target.first().isVisible()) return;
+      if (await shown(target).isVisible()) return;
       if (await this.alertShown()) throw new AlertInterrupt('alert');
+      if (!onLoginToo && (await this.onLogin())) throw new SignedOut('signed out');
       await sleep(100);
     }
     throw new StuckScreen(`not shown: ${target.toString()}`);
@@ -109,7 +117,7 @@ export class ChaosDriver {
   async press(target: Locator, timeout?: number): Promise<void> {
     await this.waitFor(target, timeout);
     if (await this.alertShown()) throw new AlertInterrupt('alert');
-    await target.first().click({ timeout: 5000 });
+    await shown(target).click({ timeout: 5000 });
   }
 
   async onLogin(): Promise<boolean> {
@@ -124,24 +132,25 @@ export class ChaosDriver {
       await this.app.fillCredentials(this.user, this.sandbox.password);
       await this.page.getByLabel('Iniciar sesión').click();
       try {
-        await this.waitFor(this.page.getByText('Bienvenido'), 15_000);
+        await this.waitFor(this.page.getByText('Bienvenido'), 15_000, true);
         return;
       } catch {
         // an alert, or no answer yet: close and try again
       }
     }
-    throw new Error('could not sign in');
+    throw new Error(`could not sign in (${this.alerts.slice(-3).join(', ')})`);
   }
 
   /** Out of whatever screen the last step left: alerts closed, signed in, the menu reachable. */
   async recover(): Promise<void> {
     await this.closeAlerts();
     if (await this.onLogin()) return this.signIn();
-    const menu = this.page.getByRole('button', { name: 'Abrir menú' });
-    const back = this.page.getByRole('button', { name: 'Regresar' });
-    for (let i = 0; i < 3 && !(await menu.isVisible()); i += 1) {
-      if (await back.first().isVisible()) await back.first().click({ timeout: 3000 });
-      await sleep(500);
+    // A detail left open stays open under its list: back to the list first.
+    const menu = shown(this.page.getByRole('button', { name: 'Abrir menú' }));
+    const back = shown(this.page.getByRole('button', { name: 'Regresar' }));
+    for (let i = 0; i < 3 && (await back.isVisible()); i += 1) {
+      await back.click({ timeout: 3000 }).catch(() => undefined);
+      await sleep(300);
       await this.closeAlerts();
     }
     if (!(await menu.isVisible()) && !(await this.onLogin())) {
@@ -154,16 +163,19 @@ export class ChaosDriver {
   /** Runs one step of a journey; after an alert or a stuck screen, recovers and tries again. */
   async step(name: string, body: () => Promise<void>, attempts = 3): Promise<boolean> {
     const reasons: string[] = [];
+    const started = Date.now();
+    if (process.env.CHAOS_VERBOSE)
+      console.log(`[chaos] step ${name} from #${await this.lastSeq()}`);
     for (let attempt = 1; attempt <= attempts; attempt += 1) {
       try {
         await this.recover();
         await body();
-        this.steps.push({ step: name, outcome: attempt === 1 ? 'done' : 'retried', reasons });
+        this.note({ step: name, outcome: attempt === 1 ? 'done' : 'retried', reasons }, started);
         return true;
       } catch (error) {
         reasons.push(
-          error instanceof AlertInterrupt
-            ? 'alert'
+          error instanceof AlertInterrupt || error instanceof SignedOut
+            ? error.message
             : error instanceof StuckScreen
               ? error.message
               : String((error as Error).message ?? error).split('\n')[0]!,
@@ -171,8 +183,16 @@ export class ChaosDriver {
       }
     }
     await this.recover().catch(() => undefined);
-    this.steps.push({ step: name, outcome: 'skipped', reasons });
+    this.note({ step: name, outcome: 'skipped', reasons }, started);
     return false;
+  }
+
+  private note(record: StepRecord, started: number) {
+    this.steps.push(record);
+    if (process.env.CHAOS_VERBOSE)
+      console.log(
+        `[chaos] ${record.outcome} ${record.step} ${Date.now() - started} ms ${record.reasons.join(' | ')}`,
+      );
   }
 
   async openEntry(title: string): Promise<void> {

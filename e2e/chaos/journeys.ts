@@ -1,7 +1,7 @@
 /* The main journeys, as steps a chaos run repeats: lists, groups, batch and single decisions. */
 import type { Locator } from '@playwright/test';
 
-import type { ChaosDriver } from './driver';
+import { shown, type ChaosDriver } from './driver';
 
 const DOCUMENT_ROW = /^(KOVA|QIM|DREX|PIRA), /;
 const PAYMENT_GROUP_ROW = /^(KOVA|QIM|DREX|PIRA), \d\d\/\d\d\/\d\d, /;
@@ -14,10 +14,21 @@ const BATCH_BUTTON: Record<Decision, string> = {
   reject: 'Rechazar sele.',
 };
 
+/** An empty list after a failed load offers "Actualizar": the user presses it, a few times. */
+async function reloadWhileEmpty(d: ChaosDriver): Promise<void> {
+  const update = shown(d.page.getByRole('button', { name: 'Actualizar', exact: true }));
+  for (let i = 0; i < 3 && (await update.isVisible()); i += 1) {
+    await update.click({ timeout: 5000 });
+    await d.closeAlerts();
+    await d.waitIdle();
+  }
+}
+
 async function openDocuments(d: ChaosDriver, entry: string): Promise<void> {
   await d.openEntry(entry);
   await d.waitFor(d.page.getByRole('heading', { name: entry, exact: true }));
   await d.waitIdle();
+  await reloadWhileEmpty(d);
   await d.waitFor(
     d.page.getByRole('button', { name: /^(Agrupar por proveedor|Ver lista)$/ }),
     5000,
@@ -28,11 +39,13 @@ async function openPayments(d: ChaosDriver, entry: string): Promise<void> {
   await d.openEntry(entry);
   await d.waitIdle();
   await d.waitFor(d.page.getByRole('button', { name: /^Empresa: / }));
+  await reloadWhileEmpty(d);
 }
 
 /** Ticks only the first `keep` boxes, so that each round leaves items for the next. */
-async function keepTicked(boxes: Locator) {
+async function keepTicked(all: Locator) {
   const keep = 2;
+  const boxes = all.filter({ visible: true });
   const count = await boxes.count();
   for (let i = keep; i < count; i += 1) {
     const box = boxes.nth(i);
@@ -41,7 +54,7 @@ async function keepTicked(boxes: Locator) {
 }
 
 async function tableView(d: ChaosDriver): Promise<void> {
-  const list = d.page.getByRole('button', { name: 'Ver lista', exact: true });
+  const list = shown(d.page.getByRole('button', { name: 'Ver lista', exact: true }));
   if (await list.isVisible()) await list.click({ timeout: 5000 });
 }
 
@@ -58,15 +71,15 @@ export async function openList(
 export async function batchDocuments(d: ChaosDriver, entry: DocumentList, decision: Decision) {
   await d.step(`batch ${decision} ${entry}`, async () => {
     await openDocuments(d, entry);
-    const group = d.page.getByRole('button', { name: 'Agrupar por proveedor', exact: true });
+    const group = shown(d.page.getByRole('button', { name: 'Agrupar por proveedor', exact: true }));
     if (await group.isVisible()) await d.press(group);
     await d.press(d.page.getByRole('button', { name: /^\(\d+\) / }));
     const boxes = d.page.getByRole('checkbox', { name: /^Seleccionar (OC|Factura) / });
     await d.waitFor(boxes);
     await keepTicked(boxes);
-    await d.page
-      .getByRole('textbox', { name: 'Comentarios', exact: true })
-      .fill(`Revisado en lote (${entry})`);
+    await shown(d.page.getByRole('textbox', { name: 'Comentarios', exact: true })).fill(
+      `Revisado en lote (${entry})`,
+    );
     await d.decide(
       `batch ${decision} ${entry}`,
       d.page.getByRole('button', { name: BATCH_BUTTON[decision] }),
@@ -79,12 +92,13 @@ export async function batchPayments(d: ChaosDriver, decision: Decision) {
     await openPayments(d, 'Pagos pendientes');
     await d.press(d.page.getByRole('button', { name: PAYMENT_GROUP_ROW }));
     await d.waitIdle();
+    await reloadWhileEmpty(d);
     const boxes = d.page.getByRole('checkbox', { name: /^Seleccionar pago / });
     await d.waitFor(boxes);
     await keepTicked(boxes);
-    await d.page
-      .getByRole('textbox', { name: 'Comentarios', exact: true })
-      .fill('Revisado en lote (pagos)');
+    await shown(d.page.getByRole('textbox', { name: 'Comentarios', exact: true })).fill(
+      'Revisado en lote (pagos)',
+    );
     const button = decision === 'authorize' ? 'Autorizar selec.' : 'Rechazar selec.';
     await d.decide(`batch ${decision} payments`, d.page.getByRole('button', { name: button }));
   });
@@ -94,7 +108,7 @@ async function decideOpenDetail(d: ChaosDriver, step: string, decision: Decision
   const name = decision === 'authorize' ? 'Autorizar' : 'Rechazar';
   const button = d.page.getByRole('button', { name, exact: true });
   await d.waitFor(button, 20_000);
-  await d.page.getByLabel('Comentarios', { exact: true }).fill(`Revisado (${step})`);
+  await shown(d.page.getByLabel('Comentarios', { exact: true })).fill(`Revisado (${step})`);
   await d.decide(step, button);
 }
 
@@ -127,6 +141,7 @@ export async function singlePayment(d: ChaosDriver, decision: Decision) {
     await openPayments(d, 'Pagos pendientes');
     await d.press(d.page.getByRole('button', { name: PAYMENT_GROUP_ROW }));
     await d.waitIdle();
+    await reloadWhileEmpty(d);
     await d.press(d.page.getByRole('button', { name: /^Ver pago / }));
     await decideOpenDetail(d, step, decision);
   });
@@ -139,7 +154,7 @@ export async function searchFolio(d: ChaosDriver) {
     await d.press(d.page.getByRole('button', { name: 'Folio: Selecciona un folio', exact: true }));
     await d.waitFor(d.page.getByRole('textbox', { name: 'Buscar...', exact: true }));
     await d.press(d.page.getByRole('button', { name: /^SP-\d+ \* / }));
-    await d.waitFor(d.page.getByText('Monto moneda local:').first(), 20_000);
+    await d.waitFor(d.page.getByLabel(/^Beneficiario pago:: /), 20_000);
   });
 }
 
@@ -148,7 +163,9 @@ export async function signOut(d: ChaosDriver) {
     await d.openEntry('Perfil');
     await d.press(d.page.getByRole('button', { name: 'Cerrar sesión' }));
     await d.waitFor(d.app.alert);
-    await d.app.alert.getByRole('button', { name: 'Sí, salir', exact: true }).click();
+    await d.app.alert
+      .getByRole('button', { name: 'Sí, salir', exact: true })
+      .click({ timeout: 5000 });
     await d.waitFor(d.page.getByLabel('Iniciar sesión'), 15_000);
   });
 }

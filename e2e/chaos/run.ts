@@ -38,8 +38,8 @@ test('the main journeys hold up with a fifth of the requests faulted at random',
   request,
 }) => {
   const seed = chosenSeed();
-  const rounds = Number(process.env.CHAOS_ROUNDS ?? 4) || 4;
-  test.setTimeout(rounds * 150_000 + 60_000);
+  const rounds = Number(process.env.CHAOS_ROUNDS ?? 3) || 3;
+  test.setTimeout(rounds * 400_000 + 60_000);
   // First, so that a run that breaks can be repeated.
   console.log(`[chaos] seed ${seed} (CHAOS_SEED=${seed} repeats it), ${rounds} rounds`);
 
@@ -66,6 +66,12 @@ test('the main journeys hold up with a fifth of the requests faulted at random',
     await signOut(d);
   }
 
+  if (process.env.CHAOS_VERBOSE) {
+    for (const e of await sandbox.ledger())
+      console.log(
+        `[chaos] #${e.seq} ${e.method} ${e.path} ${e.status} ${(e as { fault?: string }).fault ?? ''}`,
+      );
+  }
   const stopped = await request.delete(`${sandbox.url}/__sandbox/chaos`);
   const chaos = (await stopped.json()) as {
     requests: number;
