@@ -26,6 +26,13 @@ const CLOSE_BUTTONS = ['OK', 'Cancelar', 'Aceptar', 'Cerrar'];
 /** The drawer keeps the screens left behind mounted: only what is on view counts. */
 export const shown = (target: Locator) => target.filter({ visible: true }).first();
 
+/** The error's first line and, for a press that could not land, what was in its way. */
+function firstLines(error: unknown): string {
+  const lines = String((error as Error).message ?? error).split('\n');
+  const inTheWay = lines.find((line) => line.includes('intercepts pointer events'));
+  return [lines[0], inTheWay?.trim().slice(0, 160)].filter(Boolean).join(' ');
+}
+
 export class ChaosDriver {
   readonly pageErrors: string[] = [];
   readonly alerts: string[] = [];
@@ -117,7 +124,13 @@ export class ChaosDriver {
   async press(target: Locator, timeout?: number): Promise<void> {
     await this.waitFor(target, timeout);
     if (await this.alertShown()) throw new AlertInterrupt('alert');
-    await shown(target).click({ timeout: 5000 });
+    try {
+      await shown(target).click({ timeout: 5000 });
+    } catch (error) {
+      // An alert that came up meanwhile took the press.
+      if (await this.alertShown()) throw new AlertInterrupt('alert');
+      throw error;
+    }
   }
 
   async onLogin(): Promise<boolean> {
@@ -178,7 +191,7 @@ export class ChaosDriver {
             ? error.message
             : error instanceof StuckScreen
               ? error.message
-              : String((error as Error).message ?? error).split('\n')[0]!,
+              : firstLines(error),
         );
       }
     }

@@ -14,9 +14,12 @@ const BATCH_BUTTON: Record<Decision, string> = {
   reject: 'Rechazar sele.',
 };
 
-/** An empty list after a failed load offers "Actualizar": the user presses it, a few times. */
+/**
+ * After a failed load an empty list offers "Actualizar" and the folio search "Reintentar": the
+ * user presses it, a few times.
+ */
 async function reloadWhileEmpty(d: ChaosDriver): Promise<void> {
-  const update = shown(d.page.getByRole('button', { name: 'Actualizar', exact: true }));
+  const update = shown(d.page.getByRole('button', { name: /^(Actualizar|Reintentar)$/ }));
   for (let i = 0; i < 3 && (await update.isVisible()); i += 1) {
     await update.click({ timeout: 5000 });
     await d.closeAlerts();
@@ -151,6 +154,8 @@ export async function searchFolio(d: ChaosDriver) {
   await d.step('search a folio', async () => {
     await d.openEntry('Buscar pago');
     await d.waitFor(d.page.getByText('Buscar pago por folio'));
+    await d.waitIdle();
+    await reloadWhileEmpty(d);
     await d.press(d.page.getByRole('button', { name: 'Folio: Selecciona un folio', exact: true }));
     await d.waitFor(d.page.getByRole('textbox', { name: 'Buscar...', exact: true }));
     await d.press(d.page.getByRole('button', { name: /^SP-\d+ \* / }));
