@@ -21,7 +21,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'autorizaciones',
   android: { package: 'com.autorizaciones.app' },
   ios: { bundleIdentifier: 'com.autorizaciones.app' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: ['expo-secure-store', 'expo-notifications', 'expo-local-authentication', 'expo-video'],
   extra: {
     accountBaseUrl: env('AUTZ_ACCOUNT_BASE_URL'),

@@ -40,6 +40,9 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-bench/*',
+      'dist-bench-maps/*',
+      'components/icons/generated/*',
       'tmp/*',
       'web-build/*',
       'coverage/*',
@@ -60,6 +63,20 @@ module.exports = defineConfig([
         {
           groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
           'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme module, so one palette serves every screen.
+    files: ['app/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}'],
+    ignores: ['components/theme.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Name the colour in components/theme.ts and read it from there.',
         },
       ],
     },

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,6 +9,7 @@ import { subscribeNotifications } from '../services/platform/notifications';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AppStateHandler } from './session/AppStateHandler';
 import { AuthProvider } from './session/AuthProvider';
+import { GestureRoot } from './GestureRoot';
 
 /** Notifications neither change the screen nor navigate: a tap only brings the app to the front. */
 function useNotificationListeners(): void {
@@ -32,7 +32,7 @@ export default function App() {
       <SafeAreaView
         style={[styles.root, { backgroundColor: dark ? palette.black : palette.white }]}
       >
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot style={styles.root}>
           <PaperProvider theme={appTheme}>
             <AuthProvider>
               <AppStateHandler>
@@ -41,7 +41,7 @@ export default function App() {
             </AuthProvider>
             <AlertHost />
           </PaperProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </SafeAreaView>
     </SafeAreaProvider>
   );

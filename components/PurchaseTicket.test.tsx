@@ -46,6 +46,16 @@ describe('PurchaseTicket', () => {
     expect(screen.getAllByText('0.00 KG')).toHaveLength(2);
   });
 
+  it('members without a text form show empty', () => {
+    const noText = JSON.parse('{"toString":"x"}');
+    renderWithProviders(
+      <PurchaseTicket
+        refData={{ reference: noText, purchase_ticket_detail: { productor_name: noText } }}
+      />,
+    );
+    expect(screen.getByText('BOLETO:')).toBeTruthy();
+  });
+
   it('without detail shows nothing; the card still draws its frame', () => {
     const { unmount } = renderWithProviders(
       <PurchaseTicket refData={{ document_ref_type: 91, reference: 'X' }} />,

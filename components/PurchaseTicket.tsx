@@ -2,6 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-na
 import { Card } from 'react-native-paper';
 
 import { formatCurrency } from '../utils/format';
+import { safeString } from '../utils/json';
 import { TextInputComponent } from './FormControls';
 import { palette, sizes } from './theme';
 
@@ -31,12 +32,12 @@ export interface PurchaseTicketProps {
 }
 
 const capitals = (value: unknown) =>
-  value === null || value === undefined ? '' : String(value).toUpperCase();
+  value === null || value === undefined ? '' : safeString(value).toUpperCase();
 
 const kilograms = (value: unknown) => `${formatCurrency(value ?? 0)} KG`;
 
 export function ticketTitle(reference: string | null | undefined): string {
-  return `Boleto: ${reference || 'N/D'}`.toUpperCase();
+  return `Boleto: ${safeString(reference || 'N/D')}`.toUpperCase();
 }
 
 /** A weighing ticket as a read-only block; nothing without its detail. */

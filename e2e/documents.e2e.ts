@@ -53,9 +53,7 @@ function tableRows(app: AppDriver) {
 }
 
 async function rowNames(app: AppDriver): Promise<string[]> {
-  return tableRows(app).evaluateAll((rows) =>
-    rows.map((row) => row.getAttribute('aria-label') ?? ''),
-  );
+  return app.rowNames(tableRows(app));
 }
 
 /** The folio is the second cell of every document row. */
@@ -195,9 +193,12 @@ test.describe('pending purchase orders', () => {
     );
     expect(urgent.size).toBeGreaterThan(0);
     expect(new Set(names.slice(0, urgent.size).map(folioOf))).toEqual(urgent);
-    const marks = await tableRows(app).evaluateAll((rows) =>
-      rows.map((row) => row.querySelector('[aria-label="Prioridad alta"]') !== null),
-    );
+    const marks = (
+      await app.collectRows(
+        tableRows(app),
+        (row) => row.querySelector('[aria-label="Prioridad alta"]') !== null,
+      )
+    ).map((row) => row.value);
     expect(marks).toEqual(names.map((_, index) => index < urgent.size));
 
     const requests = await resourceRequests(sandbox);

@@ -30,6 +30,7 @@ export interface LedgerEntry {
   body: unknown;
   headers: Record<string, string>;
   status?: number;
+  fault?: string;
 }
 
 /** The sandbox's test controls, as a journey uses them. */
@@ -180,6 +181,81 @@ export class AppDriver {
     await expect(
       page.getByRole('button', { name: `${label} ${option}`, exact: true }),
     ).toBeVisible();
+  }
+
+  /**
+   * Long tables draw only the rows near the view: this scrolls the list from its top to its
+   * bottom and gathers every row that `rows` matches, in order, each with `read` of its element
+   * (run in the page).
+   */
+  async collectRows<T = null>(
+    rows: Locator,
+    read: (row: Element) => T = () => null as T,
+  ): Promise<{ name: string; value: T }[]> {
+    const gathered: { name: string; value: T }[] = [];
+    await this.scrollList('top');
+    for (;;) {
+      const drawn = await rows.evaluateAll((elements, source) => {
+        const reader = new Function(`return (${source})`)() as (row: Element) => unknown;
+        return elements.map((row) => ({
+          name: row.getAttribute('aria-label') ?? '',
+          value: reader(row),
+        }));
+      }, read.toString());
+      const last = gathered[gathered.length - 1];
+      const from = last ? drawn.findIndex((row) => row.name === last.name) + 1 : 0;
+      if (last && from === 0 && drawn.length > 0) {
+        throw new Error(`Rows after "${last.name}" were never drawn while scrolling.`);
+      }
+      gathered.push(...(drawn.slice(from) as { name: string; value: T }[]));
+      if (!(await this.scrollList('down'))) return gathered;
+    }
+  }
+
+  /** The names of every row that `rows` matches, scrolling the list through. */
+  async rowNames(rows: Locator): Promise<string[]> {
+    return (await this.collectRows(rows)).map((row) => row.name);
+  }
+
+  /** Scrolls the list until `row` is drawn, and brings it into view. */
+  async revealRow(row: Locator): Promise<Locator> {
+    if ((await row.count()) === 0) await this.scrollList('top');
+    while ((await row.count()) === 0) {
+      if (!(await this.scrollList('down'))) break;
+    }
+    if ((await row.count()) > 0) await row.first().scrollIntoViewIfNeeded();
+    return row;
+  }
+
+  /**
+   * Moves the scroller that holds the table (the one around its sort headers) to its top, or
+   * most of a screen down; false when it was already at its end. Waits for the rows to follow.
+   */
+  private async scrollList(where: 'top' | 'down'): Promise<boolean> {
+    const moved = await this.page.evaluate((step) => {
+      let node = document.querySelector('[aria-label^="Ordenar por "]')?.parentElement ?? null;
+      while (node) {
+        const { overflowY } = getComputedStyle(node);
+        if (
+          (overflowY === 'auto' || overflowY === 'scroll') &&
+          node.scrollHeight > node.clientHeight
+        )
+          break;
+        node = node.parentElement;
+      }
+      if (!node) return false;
+      if (step === 'top') {
+        const was = node.scrollTop;
+        node.scrollTop = 0;
+        return was !== 0;
+      }
+      if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1) return false;
+      node.scrollTop += Math.round(node.clientHeight * 0.8);
+      return true;
+    }, where);
+    // The rows are drawn after the scroll event, a few frames later.
+    if (moved) await this.page.waitForTimeout(150);
+    return moved;
   }
 
   /** The Performance API measures of that name taken so far, in milliseconds. */

@@ -86,7 +86,7 @@ function orderRow(app: AppDriver, folio: string) {
 
 /** Opens the order from the table and waits for its detail. */
 async function openFromTable(app: AppDriver, folio: string): Promise<void> {
-  await orderRow(app, folio).click();
+  await (await app.revealRow(orderRow(app, folio))).click();
   await expect(app.page.getByText('ORDEN DE COMPRA (OC)')).toBeVisible();
   await app.expectIdle();
 }
@@ -261,6 +261,39 @@ test.describe('purchase order cases', () => {
   });
 });
 
+test.describe('the list behind the detail', () => {
+  test('a list load that ends while an order is shown leaves the order open', async ({
+    app,
+    sandbox,
+  }) => {
+    await app.open();
+    await app.signIn();
+    await app.openDrawerEntry('Todas las OCs');
+    await app.expectIdle();
+    // A month whose load fails is loaded again at the next change of view: here, opening an order.
+    await sandbox.addFault({
+      path: `*/${RESOURCES}`,
+      status: 500,
+      message: 'Servicio caído',
+      times: 1,
+    });
+    await app.page.getByRole('button', { name: 'Mes anterior' }).click();
+    await app.expectAlert('Error', 'Servicio caído');
+    await app.pressAlertButton('OK');
+    await app.expectIdle();
+    const before = (await listQueries(sandbox)).length;
+    await app.page
+      .getByRole('button', { name: /^(KOVA|QIM|DREX|PIRA), / })
+      .first()
+      .click();
+    await expect.poll(async () => (await listQueries(sandbox)).length).toBe(before + 1);
+    await app.expectIdle();
+    await expect(app.page.getByText('ORDEN DE COMPRA (OC)')).toBeVisible();
+    await expect(app.page.getByRole('button', { name: 'Regresar' })).toBeVisible();
+    await expect(app.page.getByRole('button', { name: 'Agrupar por proveedor' })).toHaveCount(0);
+  });
+});
+
 test.describe('decisions on one purchase order', () => {
   test('an authorization with a comment returns to the list, reloaded without the order', async ({
     app,
@@ -282,7 +315,8 @@ test.describe('decisions on one purchase order', () => {
     await expect(app.page.getByRole('button', { name: 'Agrupar por proveedor' })).toBeVisible();
     const reloads = (await listQueries(sandbox)).filter((entry) => entry.seq > decision!.seq);
     expect(reloads).toHaveLength(1);
-    await expect(orderRow(app, order.item.folio)).toHaveCount(0);
+    // Scrolled through: the long table draws only the rows near the view.
+    await expect.poll(async () => app.rowNames(orderRow(app, order.item.folio))).toEqual([]);
   });
 
   test('a rejection with a reason is sent and the order leaves the list', async ({
@@ -301,7 +335,8 @@ test.describe('decisions on one purchase order', () => {
     await app.pressAlertButton('OK');
     await app.expectIdle();
     await expect(app.page.getByRole('button', { name: 'Agrupar por proveedor' })).toBeVisible();
-    await expect(orderRow(app, order!.item.folio)).toHaveCount(0);
+    // Scrolled through: the long table draws only the rows near the view.
+    await expect.poll(async () => app.rowNames(orderRow(app, order!.item.folio))).toEqual([]);
   });
 
   test('a 202 answer with a code is not a success: the code heads the alert', async ({
@@ -315,6 +350,8 @@ test.describe('decisions on one purchase order', () => {
     await app.page.getByRole('button', { name: 'Autorizar' }).click();
     await app.expectAlert('[E-77] Error al autorizar la OC.');
     await app.pressAlertButton('OK');
+    const [attempt] = await sandbox.ledger({ path: AUTHORIZE_ONE, method: 'PATCH' });
+    expect(attempt).toMatchObject({ status: 202, body: decisionBody(order!, '') });
     await expect(app.page.getByText('ORDEN DE COMPRA (OC)')).toBeVisible();
   });
 
@@ -335,6 +372,9 @@ test.describe('decisions on one purchase order', () => {
     await app.page.getByRole('button', { name: 'Autorizar' }).click();
     await app.expectAlert('Error', 'El documento ya no está en tu turno');
     await app.pressAlertButton('OK');
+    const [attempt, ...more] = await sandbox.ledger({ path: AUTHORIZE_ONE, method: 'PATCH' });
+    expect(more).toHaveLength(0);
+    expect(attempt).toMatchObject({ status: 409, body: decisionBody(order!, 'Visto') });
     await expect(app.page.getByText('ORDEN DE COMPRA (OC)')).toBeVisible();
     await expect(comment(app)).toHaveValue('Visto');
     await expect(app.page.getByRole('button', { name: 'Autorizar' })).toBeVisible();
@@ -367,25 +407,38 @@ test.describe('draw time', () => {
     const order = await fixedOrder(sandbox, CASES.order.manyItems);
     expect(order.stored.record.lEtys).toHaveLength(200);
     await openList(app);
-    await app.page.evaluate(() => {
-      const w = window as unknown as { pressAt?: number };
-      document.addEventListener('pointerdown', () => (w.pressAt = performance.now()), {
-        capture: true,
-        once: true,
+    const runs: { pressToTable: number; tableOwn: number }[] = [];
+    for (let run = 0; run < 5; run++) {
+      await app.page.evaluate(() => {
+        const w = window as unknown as { pressAt?: number };
+        document.addEventListener('pointerdown', () => (w.pressAt = performance.now()), {
+          capture: true,
+          once: true,
+        });
       });
-    });
-    await orderRow(app, order.item.folio).click();
-    await expect(app.page.getByRole('button', { name: /, MXN, / })).toHaveCount(100);
-    const figures = await app.page.evaluate(() => {
-      const pressAt = (window as unknown as { pressAt?: number }).pressAt ?? 0;
-      const drawn = performance.getEntriesByName('order-items-draw:end')[0]?.startTime ?? 0;
-      const table = performance.getEntriesByName('order-items-draw', 'measure')[0]?.duration;
-      return { pressToTable: drawn - pressAt, tableOwn: table };
-    });
+      await (await app.revealRow(orderRow(app, order.item.folio))).click();
+      await expect(app.page.getByRole('button', { name: /, MXN, / })).toHaveCount(100);
+      await expect
+        .poll(() => app.measures('order-items-draw').then((taken) => taken.length))
+        .toBe(run + 1);
+      runs.push(
+        await app.page.evaluate(() => {
+          const pressAt = (window as unknown as { pressAt?: number }).pressAt ?? 0;
+          const drawn = performance.getEntriesByName('order-items-draw:end').at(-1)?.startTime;
+          const table = performance.getEntriesByName('order-items-draw', 'measure').at(-1);
+          return { pressToTable: (drawn ?? 0) - pressAt, tableOwn: table?.duration ?? 0 };
+        }),
+      );
+      await app.page.getByRole('button', { name: 'Regresar' }).click();
+      await expect(orderRow(app, order.item.folio)).toBeVisible();
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+    const press = runs.map((figure) => figure.pressToTable);
     console.log(
-      `order with 200 items: press to drawn items table ${figures.pressToTable.toFixed(0)} ms` +
-        ` (table's own draw ${figures.tableOwn?.toFixed(0)} ms)`,
+      `order with 200 items, press to drawn items table: ${press.map((ms) => ms.toFixed(0)).join(', ')} ms;` +
+        ` median ${median(press).toFixed(0)} ms (table's own draw, median` +
+        ` ${median(runs.map((figure) => figure.tableOwn)).toFixed(0)} ms)`,
     );
-    expect(figures.pressToTable).toBeGreaterThan(0);
+    expect(press.every((ms) => ms > 0)).toBe(true);
   });
 });

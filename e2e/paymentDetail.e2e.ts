@@ -205,14 +205,12 @@ async function openGroupOf(app: AppDriver, sandbox: Sandbox, extId: number) {
   const { record } = await sandbox.resource(11, extId);
   await app.openDrawerEntry('Pagos pendientes');
   await app.expectIdle();
-  await app.page
-    .getByRole('button', {
-      name: new RegExp(
-        `^${escapeRegExp(String(record.company))}, .*${escapeRegExp(String(record.benef))}`,
-      ),
-    })
-    .first()
-    .click();
+  const row = app.page.getByRole('button', {
+    name: new RegExp(
+      `^${escapeRegExp(String(record.company))}, .*${escapeRegExp(String(record.benef))}`,
+    ),
+  });
+  await (await app.revealRow(row)).first().click();
   await app.expectIdle();
   const open = app.page.getByRole('button', { name: `Ver pago ${folioOf(extId)}`, exact: true });
   await expect(open).toBeVisible();

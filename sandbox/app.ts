@@ -2,7 +2,6 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { buildSampleFiles } from './files';
@@ -19,6 +18,7 @@ import { transactionService } from './services/transaction';
 import { viewerAndFiles } from './services/viewer';
 import { DEFAULT_ROUTES } from './settings';
 import type { SandboxConfig, SandboxOptions, SandboxState } from './state';
+import { installCompression, isPageRoute, webBuild } from './web';
 
 export type { SandboxOptions, SandboxState } from './state';
 
@@ -65,6 +65,7 @@ export function buildSandbox(options: SandboxOptions): {
   });
   app.decorate('sandbox', state);
   app.decorate('sandboxConfig', config);
+  installCompression(app);
   installPipeline(app, options.logRequests ?? false);
 
   app.register(accountGateway);
@@ -81,12 +82,12 @@ export function buildSandbox(options: SandboxOptions): {
     if (!fs.existsSync(path.join(root, 'index.html'))) {
       throw new Error(`SANDBOX_WEB_DIR ${root} holds no index.html`);
     }
-    app.register(fastifyStatic, { root, wildcard: true, index: ['index.html'] });
+    webBuild(app, root);
   }
 
   app.setNotFoundHandler((request, reply) => {
     const pathOnly = pathOf(request);
-    if (options.webDir && request.method === 'GET' && !isApi(pathOnly)) {
+    if (options.webDir && request.method === 'GET' && !isApi(pathOnly) && isPageRoute(pathOnly)) {
       return reply.sendFile('index.html');
     }
     return reply.code(404).send({ message: `Ruta no encontrada: ${request.method} ${pathOnly}` });

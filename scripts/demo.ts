@@ -1,6 +1,7 @@
 /* npm run demo: the web app against the local sandbox, on one origin. */
 import * as path from 'node:path';
 
+import { USERS } from '../sandbox/catalog';
 import { buildWeb, startSandboxProcess } from './web-sandbox';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -13,7 +14,15 @@ async function main() {
   console.log(`Building the web app for the sandbox on port ${port}…`);
   await buildWeb(port, outDir);
   const sandbox = await startSandboxProcess({ port, webDir: outDir });
-  console.log(`\nAutorizaciones (web) is running at ${sandbox.url}/`);
+  // The sandbox password is a sandbox-only value, so the banner shows it next to each user.
+  const password = process.env.SANDBOX_PASSWORD ?? '';
+  console.log(
+    [
+      `\nAutorizaciones (web) is running at ${sandbox.url}/`,
+      'Sign in as:',
+      ...USERS.map((user) => `  ${user.username.padEnd(10)} ${password}   ${user.full_name}`),
+    ].join('\n'),
+  );
   const stop = () => {
     void sandbox.stop().then(() => process.exit(0));
   };

@@ -4,6 +4,8 @@ import * as fs from 'node:fs';
 import * as net from 'node:net';
 import * as path from 'node:path';
 
+import { precompress } from '../sandbox/web';
+
 const ROOT = path.resolve(__dirname, '..');
 
 export function freePort(): Promise<number> {
@@ -32,14 +34,24 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
 }
 
 /** The settings are baked into the export (and into Metro's cache: hence --clear), so a build serves one port. */
-export async function buildWeb(port: number, outDir: string): Promise<void> {
+export async function buildWeb(
+  port: number,
+  outDir: string,
+  extraArgs: string[] = [],
+): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    ...process.env,
-    APP_PROFILE: 'sandbox',
-    SANDBOX_PORT: String(port),
-    CI: '1',
-  });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir, ...extraArgs],
+    {
+      ...process.env,
+      APP_PROFILE: 'sandbox',
+      SANDBOX_PORT: String(port),
+      CI: '1',
+    },
+  );
+  // Served as a production host serves it: each text file also brotli- and gzip-compressed.
+  precompress(outDir);
 }
 
 export interface SandboxProcess {

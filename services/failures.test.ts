@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { failureMessage, readList, readRecord, toFailure } from './failures';
+import { errorText, failureMessage, readList, readRecord, toFailure } from './failures';
 
 const answered = (status: number, data: unknown, extra: Record<string, unknown> = {}) => ({
   message: `Request failed with status code ${status}`,
@@ -38,6 +38,11 @@ describe('toFailure', () => {
     ],
     ['a plain error', new Error('boom'), { kind: 'other', message: 'boom', text: 'boom' }],
     ['a text', 'raro', { kind: 'other', message: 'raro', text: 'raro' }],
+    [
+      'an answer without a status number',
+      { request: {}, response: { data: {} } },
+      { kind: 'status', status: 0 },
+    ],
   ])('%s', (_label, error, expected) => {
     expect(toFailure(error)).toMatchObject(expected);
   });
@@ -53,6 +58,19 @@ describe('toFailure', () => {
     };
     expect(toFailure(hostile)).toEqual({ kind: 'other', message: '', text: '' });
     spy.mockRestore();
+  });
+});
+
+describe('errorText', () => {
+  it.each<[unknown, string]>([
+    [new Error('boom'), 'boom'],
+    [{ message: 'del cuerpo' }, 'del cuerpo'],
+    [404, '404'],
+    // JSON members named like String()'s methods leave no text form
+    [JSON.parse('{"toString":"x"}'), ''],
+    [Object.create(null), ''],
+  ])('%p', (error, expected) => {
+    expect(errorText(error)).toBe(expected);
   });
 });
 

@@ -12,6 +12,7 @@
  * Each screen turns a kind into its own texts through the tables of `utils/failureTexts.ts`.
  */
 
+import { safeString } from '../utils/json';
 import type { RequestFailure } from './types';
 
 interface Common {
@@ -100,15 +101,7 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;
   const message = bodyField(error, 'message');
   if (typeof message === 'string') return message;
-  return String(error);
-}
-
-function safeString(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    return '';
-  }
+  return safeString(error);
 }
 
 function classify(error: unknown): Failure {
@@ -126,9 +119,10 @@ function classify(error: unknown): Failure {
     const body: unknown = response.data;
     const code = codeText(bodyField(body, 'code'));
     const message = text(bodyField(body, 'message'));
+    const status = Number(response.status);
     return {
       kind: 'status',
-      status: Number(response.status),
+      status: Number.isFinite(status) ? status : 0,
       statusText: typeof response.statusText === 'string' ? response.statusText : '',
       ...(code !== undefined ? { code } : {}),
       ...(message !== undefined ? { message } : {}),

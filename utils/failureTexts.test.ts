@@ -99,6 +99,11 @@ describe('paymentDecisionFailure', () => {
       'Error configurando petición de rechazo - sin cuerpo',
       'Error al preparar la solicitud.',
     ],
+    [
+      answered(500, { results: [{ message: JSON.parse('{"toString":"x"}') }] }),
+      'Error en petición de rechazo - Status: 500 - Data: {"results":[{"message":{"toString":"x"}}]}',
+      'Error en el servidor\n\nErrores por pago:\nPago 1: ',
+    ],
   ])('%p', (error, log, alert) => {
     expect(paymentDecisionFailure(error)).toEqual({ log, alert });
   });

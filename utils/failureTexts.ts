@@ -16,7 +16,7 @@ import {
   type Failure,
   type FailureKind,
 } from '../services/failures';
-import { safeJson } from './json';
+import { safeJson, safeString } from './json';
 
 type Table<T> = { [K in FailureKind]: (failure: Extract<Failure, { kind: K }>) => T };
 
@@ -88,7 +88,7 @@ function paymentLines(body: unknown): string[] {
     const message = bodyField(entry, 'message');
     return message === undefined || message === null || message === ''
       ? []
-      : [`Pago ${index + 1}: ${String(message)}`];
+      : [`Pago ${index + 1}: ${safeString(message)}`];
   });
 }
 

@@ -53,6 +53,8 @@ describe('formatNumber', () => {
     [[1], 2, '0.00'],
     [new Date(0), 2, '0.00'],
     [NaN, 2, '0.00'],
+    [-1e21, 0, '-1000000000000000000000'],
+    ['2e21', 1, '2000000000000000000000.0'],
   ])('%p with %p decimals gives %p', (value, decimals, expected) => {
     expect(formatNumber(value, decimals)).toBe(expected);
   });
@@ -74,6 +76,7 @@ describe('formatCurrency', () => {
     [-0.125, '-0.13'],
     [999.995, '1,000.00'],
     [100, '100.00'],
+    [-1e21, '-1,000,000,000,000,000,000,000.00'],
   ])('%p gives %p', (value, expected) => {
     expect(formatCurrency(value)).toBe(expected);
   });
@@ -139,6 +142,8 @@ describe('dateToDMY', () => {
     [false, false, ''],
     [new Date(2024, 0, 9, 8, 5), true, '09/01/24 08:05'],
     [Date.UTC(2024, 0, 9, 14, 5), true, '09/01/24 08:05'],
+    [JSON.parse('{"toString":"x"}'), false, 'Invalid Date'],
+    [Object.create(null), true, 'Invalid Date'],
   ])('%p with time %p gives %p', (value, withTime, expected) => {
     expect(dateToDMY(value as never, withTime)).toBe(expected);
   });
@@ -150,6 +155,7 @@ describe('dateToDMonthY', () => {
     ['2024-05-20T09:30:00', true, '20 may. 2024 09:30'],
     ['', false, ''],
     [null, true, ''],
+    [JSON.parse('{"toString":"x"}'), false, 'Invalid Date'],
   ])('%p with time %p gives %p', (value, withTime, expected) => {
     expect(dateToDMonthY(value as never, withTime)).toBe(expected);
   });

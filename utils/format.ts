@@ -25,6 +25,13 @@ function clampDecimals(decimals: number): number {
   return Math.min(100, Math.max(0, Math.trunc(decimals)));
 }
 
+/** toFixed without the exponent form it takes from 1e21 up. */
+function fixedText(number: number, places: number): string {
+  if (Math.abs(number) < 1e21) return number.toFixed(places);
+  const whole = BigInt(number).toString();
+  return places > 0 ? `${whole}.${'0'.repeat(places)}` : whole;
+}
+
 /** Fixed decimals, no grouping; unreadable values give the zero text. */
 export function formatNumber(value: unknown, decimals = 4): string {
   const places = clampDecimals(decimals);
@@ -34,7 +41,7 @@ export function formatNumber(value: unknown, decimals = 4): string {
   else if (typeof value === 'string') number = leadingNumber(value.trimStart());
   if (number === null || !Number.isFinite(number)) return zero;
   // toFixed rounds the exact binary value, halves away from zero.
-  return number.toFixed(places);
+  return fixedText(number, places);
 }
 
 /** Money with "," grouping and two decimals; unreadable values give "0.00". */
@@ -42,7 +49,7 @@ export function formatCurrency(value: unknown): string {
   try {
     let number = value === null || value === undefined ? 0 : Number(value);
     if (!Number.isFinite(number)) number = 0;
-    const fixed = Math.abs(number).toFixed(2);
+    const fixed = fixedText(Math.abs(number), 2);
     const [whole = '0', cents = '00'] = fixed.split('.');
     const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
     return `${number < 0 ? '-' : ''}${grouped}.${cents}`;
@@ -92,17 +99,26 @@ function isMissing(value: MaybeDate): boolean {
   return value === null || value === undefined || value === '' || value === 0 || value === false;
 }
 
+/** The date library's reading; an invalid date for an object with no primitive form. */
+function readDate(value: MaybeDate) {
+  try {
+    return dayjs(value as DateValue);
+  } catch {
+    return dayjs(NaN);
+  }
+}
+
 /** DD/MM/YY (with time DD/MM/YY HH:mm) in local time. */
 export function dateToDMY(value: MaybeDate, withTime = false): string {
   if (isMissing(value)) return '';
-  return dayjs(value as DateValue).format(withTime ? 'DD/MM/YY HH:mm' : 'DD/MM/YY');
+  return readDate(value).format(withTime ? 'DD/MM/YY HH:mm' : 'DD/MM/YY');
 }
 
 /** DD MMM. YYYY with Spanish month names; switches the date library to Spanish for the whole app. */
 export function dateToDMonthY(value: MaybeDate, withTime = false): string {
   if (isMissing(value)) return '';
   dayjs.locale('es');
-  return dayjs(value as DateValue).format(withTime ? 'DD MMM[.] YYYY HH:mm' : 'DD MMM[.] YYYY');
+  return readDate(value).format(withTime ? 'DD MMM[.] YYYY HH:mm' : 'DD MMM[.] YYYY');
 }
 
 // The failure texts live with their tables; the list screens' one keeps its place here.

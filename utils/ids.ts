@@ -19,3 +19,8 @@ export function sameId(a: unknown, b: unknown): boolean {
   const left = canonicalId(a);
   return left !== null && left === canonicalId(b);
 }
+
+/** The value when it can be an id (a number or a text), else undefined. */
+export function asId(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}

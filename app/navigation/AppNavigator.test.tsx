@@ -13,11 +13,18 @@ import { ROUTES } from './routes';
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('../../screens/documents/DocumentGroup', () => {
   const { Text } = jest.requireActual('react-native');
-  return {
-    DocumentGroup: ({ viewType, documentType }: { viewType: string; documentType: string }) => (
-      <Text>{`documentos ${viewType} ${documentType}`}</Text>
-    ),
-  };
+  const { useState } = jest.requireActual('react');
+  // Holds state of its own, as an entry's list, selection and comment do.
+  function DocumentGroup({ viewType, documentType }: { viewType: string; documentType: string }) {
+    const [presses, setPresses] = useState(0);
+    return (
+      <>
+        <Text>{`documentos ${viewType} ${documentType}`}</Text>
+        <Text onPress={() => setPresses(presses + 1)}>{`toques ${presses}`}</Text>
+      </>
+    );
+  }
+  return { DocumentGroup };
 });
 jest.mock('../../screens/payments/PaymentConsult', () => {
   const { Text } = jest.requireActual('react-native');
@@ -137,6 +144,35 @@ describe('AppNavigator', () => {
 
     await signInAs('aprobador', 'pw');
     expect(screen.getByText('Bienvenido')).toBeTruthy();
+  });
+
+  it.each([
+    ['a sign-out', () => currentSession().logout()],
+    ['a closed session (401, return from the background)', () => currentSession().closeSession()],
+  ])("after %s the next user's entries start afresh", async (_case, close) => {
+    await showApp();
+    await signInAs('aprobador', 'pw');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('OC pendientes'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('toques 0'));
+    });
+    expect(screen.getByText('toques 1')).toBeTruthy();
+
+    await act(() => close());
+    const biometric = screen.queryByText('Tu dispositivo no soporta autenticación biométrica');
+    if (biometric) {
+      await act(async () => {
+        fireEvent.press(screen.getByText('OK'));
+      });
+    }
+    await signInAs('revisor', 'pw');
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('OC pendientes'));
+    });
+    expect(screen.getByText('toques 0')).toBeTruthy();
+    expect(screen.queryByText('toques 1')).toBeNull();
   });
 
   it('the password toggle flips masking and its icon', async () => {

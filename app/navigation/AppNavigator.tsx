@@ -1,117 +1,27 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DrawerActions, NavigationContainer, useNavigation } from '@react-navigation/native';
-import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { HomeScreen } from '../../screens/account/HomeScreen';
 import { LoginScreen } from '../../screens/account/LoginScreen';
-import { ProfileScreen } from '../../screens/account/ProfileScreen';
-import { SearchByFolio } from '../../screens/payments/SearchByFolio';
 import { isSessionOpen, useAuth } from '../session/AuthProvider';
-import {
-  AllInvoicesScreen,
-  AllOrdersScreen,
-  PendingInvoicesScreen,
-  PendingOrdersScreen,
-} from './documentScreens';
-import { AllPaymentsScreen, PendingPaymentsScreen } from './paymentScreens';
-import { NAV_COLORS, ROUTES, type DrawerParamList, type RouteName } from './routes';
-
-const Drawer = createDrawerNavigator<DrawerParamList>();
-
-const SCREENS: Record<RouteName, ComponentType> = {
-  Home: HomeScreen,
-  'OCs pendientes': PendingOrdersScreen,
-  'Todas las OCs': AllOrdersScreen,
-  'Facturas Pendientes': PendingInvoicesScreen,
-  Facturas: AllInvoicesScreen,
-  'Pagos Pendientes': PendingPaymentsScreen,
-  Pagos: AllPaymentsScreen,
-  'Folio de pago': SearchByFolio,
-  Perfil: ProfileScreen,
-};
-
-// Own button rather than the library's, whose touch area is under 48 points on iOS and the web.
-function MenuToggle({ tintColor }: { tintColor?: string }) {
-  const navigation = useNavigation();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Abrir menú"
-      onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
-      style={styles.menuButton}
-    >
-      <MaterialCommunityIcons name="menu" size={24} color={tintColor} />
-    </Pressable>
-  );
-}
-
-// The header calls this as a function, so the hook stays in MenuToggle.
-function MenuButton({ tintColor }: { tintColor?: string }) {
-  return <MenuToggle tintColor={tintColor} />;
-}
+import { DrawerShell, warmUpDrawer } from './drawerShell';
 
 /** The login screen while no session is open, otherwise the drawer of every entry. */
 export function AppNavigator() {
   const { token, loggedIn } = useAuth();
+  const open = isSessionOpen(token, loggedIn);
 
-  if (!isSessionOpen(token, loggedIn)) {
+  useEffect(() => (open ? undefined : warmUpDrawer()), [open]);
+
+  if (!open) {
     return (
       <View style={styles.login}>
         <LoginScreen />
       </View>
     );
   }
-
-  // Mounted afresh for every session, so each sign-in starts at "Home" with no old screens.
-  return (
-    <NavigationContainer>
-      <Drawer.Navigator
-        initialRouteName="Home"
-        screenOptions={{
-          headerStyle: { backgroundColor: NAV_COLORS.header },
-          // The root safe-area view already keeps the content below the status bar.
-          headerStatusBarHeight: 0,
-          headerTintColor: NAV_COLORS.headerText,
-          headerTitleStyle: { color: NAV_COLORS.headerText },
-          headerLeft: MenuButton,
-          drawerActiveTintColor: NAV_COLORS.activeTint,
-          drawerInactiveTintColor: NAV_COLORS.inactiveTint,
-        }}
-      >
-        {ROUTES.map((route) => (
-          <Drawer.Screen
-            key={route.name}
-            name={route.name}
-            component={SCREENS[route.name]}
-            options={{
-              title: route.title,
-              drawerIcon: ({ color, size }) => (
-                // Decorative: the entry is announced by its title alone.
-                <MaterialCommunityIcons
-                  name={route.icon}
-                  color={color}
-                  size={size}
-                  aria-hidden
-                  importantForAccessibility="no-hide-descendants"
-                />
-              ),
-            }}
-          />
-        ))}
-      </Drawer.Navigator>
-    </NavigationContainer>
-  );
+  return <DrawerShell />;
 }
 
 const styles = StyleSheet.create({
   login: { flex: 1, backgroundColor: 'white' },
-  menuButton: {
-    minWidth: 48,
-    minHeight: 48,
-    marginLeft: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -11,7 +11,8 @@ import type { SortEntry } from './sorting';
 import { TableEmptyState } from './TableEmptyState';
 import { TablePagination } from './TablePagination';
 import { rowLook } from './rowLook';
-import { rowStyles, TableRowView } from './TableRow';
+import { rowStyles } from './TableRow';
+import { TableRows } from './TableRows';
 import { ALL_STATUSES, TABLE_STATUS_OPTIONS } from './tableLogic';
 import { useDataTable, type DataTableOptions } from './useDataTable';
 import { sizes } from '../theme';
@@ -118,18 +119,16 @@ export function DataTableComponent({
                 );
               })}
             </DataTable.Header>
-            {rows.map((row, rowIndex) => (
-              <TableRowView
-                key={String(row.idRow)}
-                row={row}
-                keys={keys}
-                styles={styles[rowIndex]!}
-                look={look}
-                selected={row.idRow === selectedRow}
-                pressable={pressable}
-                onPressRow={pressRow}
-              />
-            ))}
+            <TableRows
+              rows={rows}
+              keys={keys}
+              styles={styles}
+              look={look}
+              selectedRow={selectedRow}
+              pressable={pressable}
+              onPressRow={pressRow}
+              memory={options.memory}
+            />
           </DataTable>
         </ScrollView>
       )}

@@ -4,6 +4,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type LayoutChangeEvent,
   type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
@@ -59,6 +60,8 @@ export interface TableRowViewProps {
   pressable: boolean;
   /** Stable across renders, so only rows whose own inputs change are drawn again. */
   onPressRow: (idRow: TableRow['idRow']) => void;
+  /** Told the row's height when it is laid out; stable like `onPressRow`. */
+  onRowLayout?: (idRow: TableRow['idRow'], height: number) => void;
 }
 
 /** One row of the table. */
@@ -70,7 +73,11 @@ export const TableRowView = memo(function TableRowView({
   selected,
   pressable,
   onPressRow,
+  onRowLayout,
 }: TableRowViewProps) {
+  const onLayout = onRowLayout
+    ? (event: LayoutChangeEvent) => onRowLayout(row.idRow, event.nativeEvent.layout.height)
+    : undefined;
   const style = (state: PressableStateCallbackType) =>
     rowStyleFor(look, {
       pressable,
@@ -88,6 +95,7 @@ export const TableRowView = memo(function TableRowView({
     return (
       <View
         accessibilityLabel={rowLabel(row, keys)}
+        onLayout={onLayout}
         style={rowStyleFor(look, { pressable, selected, hovered: false, pressed: false })}
       >
         {cells}
@@ -97,6 +105,7 @@ export const TableRowView = memo(function TableRowView({
   return (
     <Pressable
       onPress={() => onPressRow(row.idRow)}
+      onLayout={onLayout}
       accessibilityRole="button"
       accessibilityLabel={rowLabel(row, keys)}
       aria-selected={selected}

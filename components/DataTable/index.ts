@@ -6,3 +6,5 @@ export {
 export { TableEmptyState } from './TableEmptyState';
 export * from './sorting';
 export * from './tableLogic';
+export { WindowedScrollView } from './ScrollWindow';
+export { createTableMemory, type TableMemory } from './windowing';

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { handleSort, type SortEntry, type TableModel, type TableRow } from './sorting';
 import {
@@ -12,6 +12,7 @@ import {
   selectShownRows,
   visiblePage,
 } from './tableLogic';
+import type { TableMemory } from './windowing';
 
 export interface DataTableOptions {
   tableData?: TableModel;
@@ -26,6 +27,8 @@ export interface DataTableOptions {
   onPageChange?: (page: number) => void;
   sortConfiguration?: SortEntry[];
   currentItemPerPage?: number;
+  /** Kept by the caller across the views that replace the table, which then shows as left. */
+  memory?: TableMemory;
 }
 
 /** State and operations of the table: sorting, status filter, selection and paging. */
@@ -42,12 +45,18 @@ export function useDataTable({
   onPageChange,
   sortConfiguration,
   currentItemPerPage = 0,
+  memory,
 }: DataTableOptions) {
   // The caller's currentPage counts only once it changes; the first draw starts at page 0.
-  const [page, setPage] = useState(0);
-  const [rowsPerPage, setRowsPerPage] = useState(() => initialRowsPerPage(currentItemPerPage));
-  const [sort, setSort] = useState(() => initialSort(sortConfiguration));
-  const [selectedRow, setSelectedRow] = useState(defaultSelectedRow);
+  const [kept] = useState(() => memory?.recall() ?? {});
+  const [page, setPage] = useState(kept.page ?? 0);
+  const [rowsPerPage, setRowsPerPage] = useState(
+    () => kept.rowsPerPage ?? initialRowsPerPage(currentItemPerPage),
+  );
+  const [sort, setSort] = useState(() => kept.sort ?? initialSort(sortConfiguration));
+  const [selectedRow, setSelectedRow] = useState(
+    'selectedRow' in kept ? kept.selectedRow : defaultSelectedRow,
+  );
   const [status, setStatus] = useState(selectedStatus);
   const lastPressAt = useRef(0);
 
@@ -65,6 +74,10 @@ export function useDataTable({
     if (seen.selectedStatus !== selectedStatus) setStatus(selectedStatus);
     setSeen({ currentPage, defaultSelectedRow, selectedStatus });
   }
+
+  useEffect(() => {
+    memory?.remember({ page, rowsPerPage, sort, selectedRow });
+  }, [memory, page, rowsPerPage, sort, selectedRow]);
 
   // Every caller passes the same table twice; without the second one the first is used.
   const source = alltableData ?? tableData;

@@ -1,30 +1,19 @@
-import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Card, Divider, IconButton } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, Card, Divider } from 'react-native-paper';
 
 import { dateToDMY, formatCurrency, toNumber } from '../../utils/format';
 import { TextInputComponent } from '../FormControls';
 import {
-  isPresent,
-  kindHeader,
+  FullScreenWindow,
+  KindBand,
+  PagerHeading,
   positionLabel,
-  shortTitle,
-  stepIndex,
-  type FileItem,
-} from './pagerLogic';
+  useFilePager,
+} from '../FullScreenWindow';
+import { isPresent, kindHeader, shortTitle, type FileItem } from './pagerLogic';
 import { RenderFilesComponet } from '../RenderFilesComponet';
 import { styles } from '../styles';
 import { palette, sizes } from '../theme';
-
-function KindBand({ fileType }: { fileType: unknown }) {
-  const header = kindHeader(fileType);
-  return (
-    <View style={[local.band, header.style]}>
-      <Text style={local.bandText}>{header.text}</Text>
-    </View>
-  );
-}
 
 function Field({ label, value }: { label: string; value: string }) {
   return (
@@ -63,14 +52,8 @@ function InvoiceBlock({ item }: { item: FileItem }) {
 /** Attached files as cards, and a full-screen pager that shows them one at a time. */
 export function PaymentFiles({ cardsData = [] }: { cardsData?: FileItem[] }) {
   const { height } = useWindowDimensions();
-  const [cardsShown, setCardsShown] = useState(cardsData.length > 0);
-  const [activeIndex, setActiveIndex] = useState<number | null>(null);
-  if (!cardsShown && cardsData.length > 0) setCardsShown(true);
-
+  const { cardsShown, activeIndex, open, close, step } = useFilePager(cardsData.length);
   const active = activeIndex === null ? undefined : cardsData[activeIndex];
-  const close = () => setActiveIndex(null);
-  const step = (delta: number) =>
-    setActiveIndex((index) => (index === null ? index : stepIndex(index, delta, cardsData.length)));
 
   return (
     <View>
@@ -79,13 +62,13 @@ export function PaymentFiles({ cardsData = [] }: { cardsData?: FileItem[] }) {
           const total = isPresent(item.documentAmount) && toNumber(item.documentAmount) !== 0;
           return (
             <Card key={index} mode="outlined" style={local.card}>
-              <KindBand fileType={item.fileType} />
+              <KindBand header={kindHeader(item.fileType)} />
               <Card.Content>
                 <Text style={styles.titleText}>{item.title ?? ''}</Text>
                 <Button
                   mode="contained"
                   icon="file-eye-outline"
-                  onPress={() => setActiveIndex(index)}
+                  onPress={() => open(index)}
                   style={local.open}
                   contentStyle={local.target}
                 >
@@ -102,54 +85,30 @@ export function PaymentFiles({ cardsData = [] }: { cardsData?: FileItem[] }) {
           );
         })}
 
-      <Modal
-        visible={active !== undefined}
-        animationType="slide"
-        presentationStyle="fullScreen"
-        onRequestClose={close}
-      >
-        {active !== undefined && activeIndex !== null && (
-          <SafeAreaView style={styles.modalContainer}>
-            <KindBand fileType={active.fileType} />
-            <View style={styles.modalHeader}>
-              <IconButton
-                icon="less-than"
-                accessibilityLabel="Documento anterior"
-                onPress={() => step(-1)}
-                style={local.target}
-              />
-              <View style={local.heading}>
-                <Text style={styles.titleText}>{shortTitle(active.title)}</Text>
-                <Text>{positionLabel(activeIndex, cardsData.length)}</Text>
-              </View>
-              <IconButton
-                icon="greater-than"
-                accessibilityLabel="Documento siguiente"
-                onPress={() => step(1)}
-                style={local.target}
-              />
-            </View>
-            <ScrollView style={styles.modalBodyContainer}>
-              {active.fileType === 'E' && <InvoiceBlock item={active} />}
-              <View style={{ height: Math.max(0, height - 300) }}>
-                <RenderFilesComponet
-                  urlFile={active.url_signed ?? ''}
-                  extensionFile={active.file_extension ?? ''}
-                  isVisible
-                />
-              </View>
-            </ScrollView>
-            <Button
-              mode="contained"
-              onPress={close}
-              style={local.close}
-              contentStyle={local.target}
-            >
-              Cerrar
-            </Button>
-          </SafeAreaView>
-        )}
-      </Modal>
+      {active !== undefined && activeIndex !== null && (
+        <FullScreenWindow
+          visible
+          onClose={close}
+          band={<KindBand header={kindHeader(active.fileType)} />}
+          header={
+            <PagerHeading
+              title={shortTitle(active.title)}
+              position={positionLabel(activeIndex, cardsData.length)}
+              onPrevious={() => step(-1)}
+              onNext={() => step(1)}
+            />
+          }
+        >
+          {active.fileType === 'E' && <InvoiceBlock item={active} />}
+          <View style={{ height: Math.max(0, height - 300) }}>
+            <RenderFilesComponet
+              urlFile={active.url_signed ?? ''}
+              extensionFile={active.file_extension ?? ''}
+              isVisible
+            />
+          </View>
+        </FullScreenWindow>
+      )}
     </View>
   );
 }
@@ -159,15 +118,6 @@ const local = StyleSheet.create({
     marginVertical: 6,
     overflow: 'hidden',
   },
-  band: {
-    paddingVertical: sizes.gap,
-    paddingHorizontal: sizes.padding,
-  },
-  bandText: {
-    fontWeight: 'bold',
-    textAlign: 'center',
-    color: palette.black,
-  },
   open: {
     marginVertical: 8,
   },
@@ -176,19 +126,12 @@ const local = StyleSheet.create({
     marginTop: 8,
     fontWeight: 'bold',
   },
-  heading: {
-    flex: 1,
-    alignItems: 'center',
-  },
   info: {
     fontSize: 12,
     color: palette.disabledText,
   },
   flex: {
     flex: 1,
-  },
-  close: {
-    margin: sizes.padding,
   },
   target: {
     minWidth: sizes.touchTarget,

@@ -1,6 +1,7 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-
+import type { KindHeader } from '../FullScreenWindow';
 import { styles } from '../styles';
+
+export { positionLabel, stepIndex, type KindHeader } from '../FullScreenWindow';
 
 /** One attached file as the pager reads it. */
 export interface FileItem {
@@ -15,11 +16,6 @@ export interface FileItem {
   documentAmount?: string | number | null;
   idEntry?: string | number | null;
   [field: string]: unknown;
-}
-
-export interface KindHeader {
-  text: string;
-  style: StyleProp<ViewStyle> | null;
 }
 
 const HEADERS = new Map<unknown, KindHeader>([
@@ -38,16 +34,6 @@ export function kindHeader(fileType: unknown): KindHeader {
 export function shortTitle(title: string | null | undefined): string {
   const text = title ?? '';
   return text.length > 20 ? `${text.slice(0, 20)}...` : text;
-}
-
-/** Moves by `delta` within the list, without wrapping around. */
-export function stepIndex(index: number, delta: number, count: number): number {
-  const next = index + delta;
-  return next < 0 || next >= count ? index : next;
-}
-
-export function positionLabel(index: number, count: number): string {
-  return `Documento ${index + 1} de ${count}`;
 }
 
 export const isPresent = (value: unknown) => value !== null && value !== undefined && value !== '';

@@ -1,11 +1,15 @@
-import { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Button, Card, IconButton } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Button, Card } from 'react-native-paper';
 
 import { formatCurrency } from '../../utils/format';
 import { TextArea, TextInputComponent } from '../FormControls';
-import { positionLabel, stepIndex } from '../PaymentFiles/pagerLogic';
+import {
+  FullScreenWindow,
+  KindBand,
+  PagerHeading,
+  positionLabel,
+  useFilePager,
+} from '../FullScreenWindow';
 import { RenderFilesComponet } from '../RenderFilesComponet';
 import { styles } from '../styles';
 import { palette, sizes } from '../theme';
@@ -15,15 +19,6 @@ export interface RequisitionsFilesProps {
   cardsData?: RequisitionFile[];
   currencyId?: number | string | null;
   currency?: string | null;
-}
-
-function KindBand({ fileType }: { fileType: unknown }) {
-  const header = fileKindHeader(fileType);
-  return (
-    <View style={[local.band, header.style]}>
-      <Text style={local.bandText}>{header.text}</Text>
-    </View>
-  );
 }
 
 function Field({ label, value, hint }: { label: string; value: string; hint?: string }) {
@@ -41,7 +36,7 @@ const pesos = (value: unknown) => `${formatCurrency(value)} MXN`;
 function FileCard({ file, onOpen }: { file: RequisitionFile; onOpen: () => void }) {
   return (
     <Card mode="outlined" style={local.card}>
-      <KindBand fileType={file.fileType} />
+      <KindBand header={fileKindHeader(file.fileType)} />
       <Card.Content>
         <Text style={styles.titleText}>{file.oWebFile?.externalBpName ?? ''}</Text>
         <Text style={local.notes}>{fileNotes(file.notes)}</Text>
@@ -96,83 +91,53 @@ export function RequisitionsFiles({
   currency = '',
 }: RequisitionsFilesProps) {
   const { height } = useWindowDimensions();
-  const [cardsShown, setCardsShown] = useState(cardsData.length > 0);
-  const [activeIndex, setActiveIndex] = useState<number | null>(null);
-  if (!cardsShown && cardsData.length > 0) setCardsShown(true);
-
+  const { cardsShown, activeIndex, open, close, step } = useFilePager(cardsData.length);
   const active = activeIndex === null ? undefined : cardsData[activeIndex];
-  const close = () => setActiveIndex(null);
-  const step = (delta: number) =>
-    setActiveIndex((index) => (index === null ? index : stepIndex(index, delta, cardsData.length)));
 
   return (
     <View>
       {cardsShown &&
         cardsData.map((file, index) => (
-          <FileCard key={index} file={file} onOpen={() => setActiveIndex(index)} />
+          <FileCard key={index} file={file} onOpen={() => open(index)} />
         ))}
 
-      <Modal
-        visible={active !== undefined}
-        animationType="slide"
-        presentationStyle="fullScreen"
-        onRequestClose={close}
-      >
-        {active !== undefined && activeIndex !== null && (
-          <SafeAreaView style={styles.modalContainer}>
-            <KindBand fileType={active.fileType} />
-            <View style={styles.modalHeader}>
-              <IconButton
-                icon="less-than"
-                accessibilityLabel="Documento anterior"
-                onPress={() => step(-1)}
-                style={local.target}
-              />
-              <View style={local.heading}>
-                <Text style={styles.titleText}>{active.title ?? ''}</Text>
-                <Text>{positionLabel(activeIndex, cardsData.length)}</Text>
-              </View>
-              <IconButton
-                icon="greater-than"
-                accessibilityLabel="Documento siguiente"
-                onPress={() => step(1)}
-                style={local.target}
-              />
-            </View>
-            <ScrollView style={styles.modalBodyContainer}>
-              <Field
-                label="Proveedor"
-                value={active.oWebFile?.externalBpName ?? ''}
-                hint="Fuente de la cotización"
-              />
-              <FileTotals file={active} currencyId={currencyId} currency={currency ?? ''} />
-              <Text style={styles.labelText}>Notas del archivo</Text>
-              <TextArea
-                disabled
-                text={fileNotes(active.notes)}
-                containerStyles={styles.textInputMultilineDisabled}
-              />
-              <Text style={local.hint}>Notas Depto. compras</Text>
-              <Field label="Nombre del archivo" value={active.oWebFile?.userFileName ?? ''} />
-              <View style={{ height: Math.max(0, height - 300) }}>
-                <RenderFilesComponet
-                  urlFile={active.oWebFile?.cloudFileUrl ?? ''}
-                  extensionFile={active.oWebFile?.fileExtension ?? ''}
-                  isVisible
-                />
-              </View>
-            </ScrollView>
-            <Button
-              mode="contained"
-              onPress={close}
-              style={local.close}
-              contentStyle={local.target}
-            >
-              Cerrar
-            </Button>
-          </SafeAreaView>
-        )}
-      </Modal>
+      {active !== undefined && activeIndex !== null && (
+        <FullScreenWindow
+          visible
+          onClose={close}
+          band={<KindBand header={fileKindHeader(active.fileType)} />}
+          header={
+            <PagerHeading
+              title={active.title ?? ''}
+              position={positionLabel(activeIndex, cardsData.length)}
+              onPrevious={() => step(-1)}
+              onNext={() => step(1)}
+            />
+          }
+        >
+          <Field
+            label="Proveedor"
+            value={active.oWebFile?.externalBpName ?? ''}
+            hint="Fuente de la cotización"
+          />
+          <FileTotals file={active} currencyId={currencyId} currency={currency ?? ''} />
+          <Text style={styles.labelText}>Notas del archivo</Text>
+          <TextArea
+            disabled
+            text={fileNotes(active.notes)}
+            containerStyles={styles.textInputMultilineDisabled}
+          />
+          <Text style={local.hint}>Notas Depto. compras</Text>
+          <Field label="Nombre del archivo" value={active.oWebFile?.userFileName ?? ''} />
+          <View style={{ height: Math.max(0, height - 300) }}>
+            <RenderFilesComponet
+              urlFile={active.oWebFile?.cloudFileUrl ?? ''}
+              extensionFile={active.oWebFile?.fileExtension ?? ''}
+              isVisible
+            />
+          </View>
+        </FullScreenWindow>
+      )}
     </View>
   );
 }
@@ -181,14 +146,6 @@ const local = StyleSheet.create({
   card: {
     marginVertical: 6,
     overflow: 'hidden',
-  },
-  band: {
-    paddingVertical: 8,
-    paddingHorizontal: sizes.padding,
-  },
-  bandText: {
-    fontWeight: 'bold',
-    textAlign: 'center',
   },
   notes: {
     marginTop: 4,
@@ -203,16 +160,9 @@ const local = StyleSheet.create({
     fontWeight: 'bold',
     marginTop: 4,
   },
-  heading: {
-    flex: 1,
-    alignItems: 'center',
-  },
   hint: {
     fontSize: 12,
     color: palette.disabledText,
-  },
-  close: {
-    margin: sizes.padding,
   },
   target: {
     minWidth: sizes.touchTarget,

@@ -1,6 +1,5 @@
-import type { StyleProp, ViewStyle } from 'react-native';
-
 import { sameId } from '../../utils/ids';
+import type { KindHeader } from '../FullScreenWindow';
 import { styles } from '../styles';
 
 /** One file attached to a purchase order: a quotation, a technical sheet or any other. */
@@ -18,11 +17,6 @@ export interface RequisitionFile {
     fileExtension?: string | null;
   } | null;
   [field: string]: unknown;
-}
-
-export interface KindHeader {
-  text: string;
-  style: StyleProp<ViewStyle> | null;
 }
 
 const KINDS = new Map<unknown, KindHeader>([

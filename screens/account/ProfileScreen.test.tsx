@@ -88,6 +88,16 @@ describe('signOutEverywhere', () => {
 });
 
 describe('ProfileScreen', () => {
+  it('shows a stored user whose members are no texts, with those fields empty', async () => {
+    const stored = { token: 't', user: { username: { a: 1 }, email: 7, attributes: null } };
+    await secureStore.setItem('user_data', JSON.stringify(stored));
+    renderWithProviders(<ProfileScreen />);
+    await act(async () => {});
+    expect(screen.getByText('Mi perfil de usuario')).toBeTruthy();
+    expect(screen.getByLabelText('Usuario: ')).toBeTruthy();
+    expect(screen.getByLabelText('Correo: ')).toBeTruthy();
+  });
+
   it('shows the stored user; "Cancelar" changes nothing; "Sí, salir" signs out', async () => {
     jest.useFakeTimers();
     await seedAll();

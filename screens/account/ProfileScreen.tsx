@@ -5,7 +5,7 @@ import { OutlineButton } from '../../components/FormControls';
 import { styles as shared } from '../../components/styles';
 import { palette, sizes } from '../../components/theme';
 import { Footer } from './Footer';
-import type { ProfileUser } from './profileLogic';
+import { profileTexts, type ProfileUser } from './profileLogic';
 import { useProfile } from './useProfile';
 
 function Field({ label, value }: { label: string; value: string }) {
@@ -20,7 +20,7 @@ function Field({ label, value }: { label: string; value: string }) {
 }
 
 function UserDetails({ user, onLogout }: { user: ProfileUser; onLogout: () => void }) {
-  const fullName = typeof user.attributes?.full_name === 'string' ? user.attributes.full_name : '';
+  const { username, fullName, email } = profileTexts(user);
   return (
     <View>
       <Text
@@ -30,9 +30,9 @@ function UserDetails({ user, onLogout }: { user: ProfileUser; onLogout: () => vo
       >
         Mi perfil de usuario
       </Text>
-      <Field label="Usuario:" value={user.username ?? ''} />
+      <Field label="Usuario:" value={username} />
       <Field label="Nombre:" value={fullName} />
-      <Field label="Correo:" value={user.email ?? ''} />
+      <Field label="Correo:" value={email} />
       <OutlineButton
         buttonText="Cerrar sesión"
         functionOnPressed={onLogout}

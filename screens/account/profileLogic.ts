@@ -1,10 +1,28 @@
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
 import type { UserRecord } from '../../services/types';
+import { isRecord } from '../../utils/json';
 import { wait } from '../../utils/time';
 
 export type ProfileUser = NonNullable<UserRecord['user']>;
 
 export const SIGN_OUT_DELAY_MS = 1000;
+
+export interface ProfileTexts {
+  username: string;
+  fullName: string;
+  email: string;
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** What the profile shows of the stored sign-in answer; a member that is no text shows empty. */
+export function profileTexts(user: ProfileUser): ProfileTexts {
+  return {
+    username: textOf(user.username),
+    fullName: textOf(isRecord(user.attributes) ? user.attributes.full_name : undefined),
+    email: textOf(user.email),
+  };
+}
 
 // Deleted in this order before the session's own logout.
 const USER_KEYS = [

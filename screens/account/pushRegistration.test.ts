@@ -125,6 +125,16 @@ describe('sendExpoToken', () => {
     expect(await secureStore.getItem('expoToken')).toBe('ExponentPushToken[abc]');
   });
 
+  it('a success false whose message has no text form still keeps the token', async () => {
+    await user('345');
+    const data = JSON.parse('{"success":false,"message":{"toString":"x"}}');
+    setToken.mockResolvedValueOnce({ status: 200, data });
+    await sendExpoToken('tok');
+    expect(sendLog).toHaveBeenCalledWith('ERROR', 'Error en sendExpoToken con bandera success: ');
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(await secureStore.getItem('expoToken')).toBe('tok');
+  });
+
   it.each([[undefined], [0], ['']])('a user without id (%p) is sent without it', async (id) => {
     await user(id);
     setToken.mockResolvedValueOnce({ status: 200, data: {} });

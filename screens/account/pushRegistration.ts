@@ -13,6 +13,7 @@ import {
 import { sendLog } from '../../services/remoteLog';
 import { STORAGE_KEYS, secureStore, userExternalId } from '../../services/storage';
 import type { ExternalId, UserRecord } from '../../services/types';
+import { safeString } from '../../utils/json';
 import { SUBSCRIPTION_FAILED } from './messages';
 
 const PHYSICAL_DEVICE_NEEDED = 'Must use physical device for Push Notifications';
@@ -62,7 +63,8 @@ export async function sendExpoToken(pushToken: string): Promise<void> {
     const answer = await setUserExpoToken(pushToken, pushUserId(record) as ExternalId);
     if (answer.status !== 200) return;
     if (answer.data?.success === false) {
-      void sendLog('ERROR', `Error en sendExpoToken con bandera success: ${answer.data.message}`);
+      const message = safeString(answer.data.message);
+      void sendLog('ERROR', `Error en sendExpoToken con bandera success: ${message}`);
       showAlert('Error', SUBSCRIPTION_FAILED);
     }
     await secureStore.setItem(STORAGE_KEYS.expoToken, pushToken);

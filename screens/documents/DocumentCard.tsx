@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { SelectionBox } from '../shared/SelectionBox';
 import { documentCardContent, type CardField } from './cardContent';
 import type { ShapedDocument } from './documentModel';
 import type { PartnerId } from './selection';
+import { safeString } from '../../utils/json';
 
 export interface DocumentCardProps {
   document: ShapedDocument;
@@ -42,7 +43,7 @@ export const DocumentCard = memo(function DocumentCard({
 }: DocumentCardProps) {
   const content = documentCardContent(document, documentType);
   const [status, user, ...rest] = content.fields;
-  const folio = String(document.folio ?? '');
+  const folio = safeString(document.folio ?? '');
 
   return (
     <SelectableCard selected={document.selected}>
@@ -90,7 +91,7 @@ export const DocumentCard = memo(function DocumentCard({
       ))}
 
       {content.tickets.map((ticket, index) => (
-        <PurchaseTicketCard key={String(ticket.id ?? index)} refData={ticket} />
+        <PurchaseTicketCard key={safeString(ticket.id ?? index)} refData={ticket} />
       ))}
 
       {content.documentNotes !== null ? (

@@ -1,18 +1,17 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useMemo } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useMemo, useState } from 'react';
+import { KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
+import { palette } from '../../components/theme';
 import { BusyModal } from '../../components/BusyModal';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
-import { DataTableComponent } from '../../components/DataTable';
+import {
+  createTableMemory,
+  DataTableComponent,
+  WindowedScrollView,
+  type TableMemory,
+} from '../../components/DataTable';
 import { DOCUMENT_VIEW } from '../../services/codes';
 import { useDrawTiming } from '../shared/drawTiming';
 import { ListFilters } from '../shared/ListFilters';
@@ -28,6 +27,7 @@ import { OrdenCompra } from './order';
 import { SupplierGroupCard } from './SupplierGroupCard';
 import { isOpenGroup } from './selection';
 import type { DocumentosModel } from './useDocumentos';
+import { safeString } from '../../utils/json';
 
 /** Performance API measures of the two list views' first draw. */
 export const DRAW_MEASURES = {
@@ -52,7 +52,13 @@ function FilterBar({ model }: { model: DocumentosModel }) {
   );
 }
 
-function TableView({ model }: { model: DocumentosModel }) {
+interface ListProps {
+  model: DocumentosModel;
+  /** The table's page, sort, selection and scroll while the grouped view or a detail shows. */
+  tableMemory: TableMemory;
+}
+
+function TableView({ model, tableMemory }: ListProps) {
   useDrawTiming(DRAW_MEASURES.table);
   const { state, viewType, documentType } = model;
   const stylesTable = useMemo(() => getStylesColumns(documentType), [documentType]);
@@ -74,6 +80,7 @@ function TableView({ model }: { model: DocumentosModel }) {
       currentItemPerPage={rowsPerPage(viewType)}
       sortConfiguration={sortConfiguration}
       onUpdate={() => void model.onRefresh()}
+      memory={tableMemory}
     />
   );
 }
@@ -84,7 +91,7 @@ function GroupedView({ model }: { model: DocumentosModel }) {
   if (state.supplierGroups.length === 0) {
     return (
       <View style={local.empty}>
-        <MaterialCommunityIcons name="file-document-outline" size={56} color="#9e9e9e" />
+        <MaterialCommunityIcons name="file-document-outline" size={56} color={palette.mutedIcon} />
         <Text variant="titleMedium">No hay documentos agrupados</Text>
       </View>
     );
@@ -95,17 +102,17 @@ function GroupedView({ model }: { model: DocumentosModel }) {
         const open = isOpenGroup(state.openPartner, group);
         return (
           <SupplierGroupCard
-            key={String(group.partner_id)}
+            key={safeString(group.partner_id)}
             group={group}
             open={open}
             documentType={String(documentType)}
-            comment={state.comment}
-            onToggle={() => model.toggleGroup(group)}
+            comment={open ? state.comment : ''}
+            onToggle={model.toggleGroup}
             onToggleSelect={model.toggleSelectDoc}
             onOpenDocument={model.openDocument}
             onCommentChange={model.setComment}
-            onAuthorize={() => void model.authorizeSelected()}
-            onReject={() => void model.rejectSelected()}
+            onAuthorize={model.authorizeSelected}
+            onReject={model.rejectSelected}
           />
         );
       })}
@@ -113,14 +120,14 @@ function GroupedView({ model }: { model: DocumentosModel }) {
   );
 }
 
-function ListView({ model }: { model: DocumentosModel }) {
+function ListView({ model, tableMemory }: ListProps) {
   const { state } = model;
   return (
     <KeyboardAvoidingView
       style={local.fill}
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
-      <ScrollView
+      <WindowedScrollView
         style={local.fill}
         contentContainerStyle={local.content}
         keyboardShouldPersistTaps="handled"
@@ -139,8 +146,12 @@ function ListView({ model }: { model: DocumentosModel }) {
         >
           {state.grouped ? 'Ver lista' : 'Agrupar por proveedor'}
         </Button>
-        {state.grouped ? <GroupedView model={model} /> : <TableView model={model} />}
-      </ScrollView>
+        {state.grouped ? (
+          <GroupedView model={model} />
+        ) : (
+          <TableView model={model} tableMemory={tableMemory} />
+        )}
+      </WindowedScrollView>
     </KeyboardAvoidingView>
   );
 }
@@ -169,13 +180,18 @@ function DetailView({ model }: { model: DocumentosModel }) {
 /** The list of one drawer entry: table or supplier cards, or one document's detail. */
 export function DocumentListScreen({ model }: { model: DocumentosModel }) {
   const { state } = model;
+  const [tableMemory] = useState(createTableMemory);
   if (state.loading && state.firstLoad) {
     return <FullScreenLoader />;
   }
   const listShown = state.choiceView !== DOCUMENT_VIEW.detail;
   return (
     <View style={local.fill}>
-      {listShown ? <ListView model={model} /> : <DetailView model={model} />}
+      {listShown ? (
+        <ListView model={model} tableMemory={tableMemory} />
+      ) : (
+        <DetailView model={model} />
+      )}
       <BusyModal visible={state.busy} />
     </View>
   );

@@ -24,6 +24,7 @@ import {
   type InvoiceFiles,
 } from './invoiceDetail';
 import { changeOffered, useFactura, type FacturaDeps, type FacturaModel } from './useFactura';
+import { safeString } from '../../utils/json';
 
 /** Performance API measure: first draw of the decision area. */
 export const INVOICE_DECISION_MEASURE = 'invoice-decision-draw';
@@ -97,13 +98,13 @@ export function Factura({ id = 0, setChoiceView, deps }: FacturaProps) {
           onDateChange={model.setNewDate}
           amount={state.amountText}
           onAmountChange={model.setAmountText}
-          currency={String(record.currency ?? '')}
+          currency={safeString(record.currency ?? '')}
         />
       ) : null}
       <InvoiceTotals record={record} />
       {user
         ? weighingTickets(record).map((ref, index) => (
-            <PurchaseTicket key={String(ref.id ?? index)} refData={ref} styles={styles} />
+            <PurchaseTicket key={safeString(ref.id ?? index)} refData={ref} styles={styles} />
           ))
         : null}
       <InvoiceNotes record={record} />
@@ -113,7 +114,7 @@ export function Factura({ id = 0, setChoiceView, deps }: FacturaProps) {
       <Attachments files={state.files} />
       {user
         ? orders.map((order) => (
-            <View key={String(order.id)}>
+            <View key={safeString(order.id)}>
               <TitleChip title={`Autorización OC: ${order.folio}`} />
               <AuthorizationSection
                 showHeader={false}

@@ -8,8 +8,9 @@ import { dateToDMonthY, formatCurrency, formatNumber, toNumber } from '../../uti
 import { InfoLine, Pair, ReadOnlyField, TextBox } from '../shared/detail';
 import type { FlowStep } from '../shared/flowSteps';
 import { acceptanceDate, authorizationStart, hasExchangeRate } from './invoiceDetail';
+import { safeString } from '../../utils/json';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown) => (value === null || value === undefined ? '' : safeString(value));
 const when = (value: unknown, withTime = false) =>
   dateToDMonthY(value as string | null | undefined, withTime);
 

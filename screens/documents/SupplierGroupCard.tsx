@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { palette } from '../../components/theme';
 import { TextArea } from '../../components/FormControls';
 import { styles } from '../../components/styles';
 import { formatCurrency } from '../../utils/format';
@@ -8,13 +10,16 @@ import { BatchDecisionButtons } from '../shared/BatchDecisionButtons';
 import { DocumentCard } from './DocumentCard';
 import type { ShapedDocument, SupplierGroup } from './documentModel';
 import type { PartnerId } from './selection';
+import { safeString } from '../../utils/json';
 
 export interface SupplierGroupCardProps {
   group: SupplierGroup;
   open: boolean;
   documentType: string;
+  /** The decision box's comment; only the open group shows it. */
   comment: string;
-  onToggle: () => void;
+  /** Stable, like every operation here, so that a group redraws only when its own data changes. */
+  onToggle: (group: SupplierGroup) => void;
   onToggleSelect: (document: ShapedDocument, partnerId: PartnerId) => void;
   onOpenDocument: (document: ShapedDocument) => void;
   onCommentChange: (text: string) => void;
@@ -23,7 +28,7 @@ export interface SupplierGroupCardProps {
 }
 
 /** One supplier: its summary always; its documents and the decision box while open. */
-export function SupplierGroupCard({
+export const SupplierGroupCard = memo(function SupplierGroupCard({
   group,
   open,
   documentType,
@@ -42,7 +47,7 @@ export function SupplierGroupCard({
     <Card style={local.card} mode="elevated">
       {/* A ripple rather than a Paper Button, which would not pass the expanded state on. */}
       <TouchableRipple
-        onPress={onToggle}
+        onPress={() => onToggle(group)}
         accessibilityRole="button"
         accessibilityLabel={title}
         aria-expanded={open}
@@ -78,7 +83,7 @@ export function SupplierGroupCard({
         {open
           ? group.documents.map((document) => (
               <DocumentCard
-                key={String(document.idRow)}
+                key={safeString(document.idRow)}
                 document={document}
                 documentType={documentType}
                 partnerId={group.partner_id}
@@ -104,7 +109,7 @@ export function SupplierGroupCard({
       </Card.Content>
     </Card>
   );
-}
+});
 
 const local = StyleSheet.create({
   card: {
@@ -134,7 +139,7 @@ const local = StyleSheet.create({
   },
   amountBox: {
     borderWidth: 1,
-    borderColor: '#e3e1e1',
+    borderColor: palette.tableBorder,
     borderRadius: 6,
     padding: 6,
   },

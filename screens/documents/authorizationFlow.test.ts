@@ -193,3 +193,30 @@ describe('failures', () => {
     expect(formatDetailError(failure)).toBe(expected);
   });
 });
+
+describe('flow answers of the wrong shape', () => {
+  it.each<[string, unknown, Partial<ReturnType<typeof readFlowAnswer>>]>([
+    ['a status of other types', { status: { id: '9', name: [] } }, { statusId: 0, statusText: '' }],
+    ['actors that are no list', { current_action: { all_actors: 0 } }, { userInTurn: false }],
+    [
+      'actors that are no records',
+      { current_action: { all_actors: [null] } },
+      { userInTurn: false },
+    ],
+  ])('%s', (_label, answer, expected) => {
+    expect(readFlowAnswer(answer as never, 7)).toMatchObject(expected);
+  });
+
+  it('first and last steps are records or none', () => {
+    const reading = readFlowAnswer(
+      { flow: { actions_history: [5, { is_current: true }, null] } },
+      7,
+    );
+    expect(reading.history).toMatchObject({
+      firstAction: null,
+      lastAction: null,
+      userInLastStep: false,
+    });
+    expect(reading.history?.current.map((row) => row.idRow)).toEqual([1]);
+  });
+});

@@ -2,6 +2,7 @@ import { EXTERNAL_SYSTEM_ID, FLOW_STATUS, RESOURCE_TYPE } from '../../services/c
 import type { FlowQuery } from '../../services/operations';
 import type { ExternalId, FlowAnswer, LogLevel } from '../../services/types';
 import { sameId } from '../../utils/ids';
+import { isRecord, safeString } from '../../utils/json';
 import { formatDetailError } from '../../utils/failureTexts';
 import { splitStepRows, type FlowStep, type StepRow } from '../shared/flowSteps';
 
@@ -29,7 +30,7 @@ export function flowQuery(input: FlowInput): FlowQuery {
 }
 
 export function hasResourceId(id: ExternalId | null | undefined): boolean {
-  return id !== null && id !== undefined && String(id).trim() !== '';
+  return id !== null && id !== undefined && safeString(id).trim() !== '';
 }
 
 /** Ids compare by value: the account may give a text where the flow gives a number. */
@@ -37,7 +38,7 @@ export function hasActor(
   actors: readonly { external_id?: ExternalId }[] | null | undefined,
   userId: ExternalId | null | undefined,
 ): boolean {
-  return (actors ?? []).some((actor) => sameId(actor.external_id, userId));
+  return Array.isArray(actors) && actors.some((actor) => sameId(actor?.external_id, userId));
 }
 
 /** The step that closed a decided flow (searched from the end), else the history's last step. */
@@ -49,7 +50,8 @@ export function lastStep(history: readonly FlowStep[], statusId: number): FlowSt
     }
     return null;
   }
-  return history[history.length - 1] ?? null;
+  const last = history[history.length - 1];
+  return isRecord(last) ? last : null;
 }
 
 export interface FlowHistoryReading {
@@ -72,9 +74,12 @@ export function readFlowAnswer(
   answer: FlowAnswer | null | undefined,
   userId: ExternalId | null | undefined,
 ): FlowReading {
-  const statusId = answer?.status?.id ?? 0;
+  // Members of another type read as missing: the status as 0, its name as ''.
+  const id: unknown = answer?.status?.id;
+  const name: unknown = answer?.status?.name;
+  const statusId = typeof id === 'number' && Number.isFinite(id) ? id : 0;
   const reading: FlowReading = {
-    statusText: answer?.status?.name ?? '',
+    statusText: typeof name === 'string' ? name : '',
     statusId,
     userInTurn: hasActor(answer?.current_action?.all_actors, userId),
   };
@@ -83,7 +88,7 @@ export function readFlowAnswer(
   const lastAction = lastStep(history, statusId);
   reading.history = {
     ...splitStepRows(history),
-    firstAction: history[0] ?? null,
+    firstAction: isRecord(history[0]) ? history[0] : null,
     lastAction,
     userInLastStep: lastAction !== null && hasActor(lastAction.all_actors, userId),
   };

@@ -89,4 +89,15 @@ describe('documentCardContent', () => {
       tickets: [],
     });
   });
+
+  it('takes members without a text form as empty', () => {
+    const noText = JSON.parse('{"toString":"x"}');
+    const content = documentCardContent(
+      doc({ authz_flow_notes: noText, folio: noText, functional_area: noText }),
+      '41',
+    );
+    expect(content.startComments).toBeNull();
+    expect(content.folioLine).toBe('Folio: ');
+    expect(field(content, 'Área funcional')).toBe('-');
+  });
 });

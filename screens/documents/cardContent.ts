@@ -3,6 +3,7 @@
 import { WEIGHING_TICKET_REF_TYPE } from '../../services/codes';
 import { dateToDMonthY, formatCurrency, toNumber } from '../../utils/format';
 import { sameId } from '../../utils/ids';
+import { safeString } from '../../utils/json';
 import {
   getOCNotes,
   isHighPriority,
@@ -31,7 +32,7 @@ export interface DocumentCardContent {
 }
 
 function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null ? '' : safeString(value);
 }
 
 function orDash(value: unknown): string {

@@ -3,6 +3,7 @@ import { isValidElement } from 'react';
 import {
   buildDocumentsQuery,
   filterDocuments,
+  getExternalResourceId,
   getHeadersTable,
   getOCNotes,
   getSortConfiguration,
@@ -10,7 +11,9 @@ import {
   groupDocuments,
   monthDiffers,
   shapeDocument,
+  shapeDocuments,
   type ShapedDocument,
+  type SupplierGroup,
 } from './documentModel';
 
 const user = { attributes: { external_id: 77 }, groups: [1, 2] };
@@ -376,5 +379,87 @@ describe('helpers', () => {
     expect(monthDiffers(held, new Date(2024, 2, 1, 12), new Date(2024, 2, 31))).toBe(false);
     expect(monthDiffers(held, new Date(2024, 1, 1), new Date(2024, 1, 29))).toBe(true);
     expect(monthDiffers({}, new Date(2024, 1, 1), new Date(2024, 1, 29))).toBe(true);
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  // Members named like String()'s methods have no text form.
+  const noText = JSON.parse('{"toString":"x"}');
+
+  it('shapes only the entries that are records, with texts where the table shows text', () => {
+    const [shaped, ...rest] = shapeDocuments(
+      [
+        null,
+        0,
+        {
+          authz_flow_status: noText,
+          last_turn_action: { actors_of_action: [{ full_name: 12 }] },
+          date: noText,
+        },
+      ] as never,
+      '41',
+      user,
+    );
+    expect(rest).toEqual([]);
+    expect(shaped).toMatchObject({
+      authz_flow_status: '',
+      authorTurn: '12',
+      tDate: 'Invalid Date',
+    });
+  });
+
+  it.each<[string, unknown[], Partial<SupplierGroup>[]]>([
+    [
+      'a supplier id of another type goes with the ones without',
+      [{ partner_id: false }],
+      [{ partner_id: 0, count: 1 }],
+    ],
+    [
+      'entries that are no records are left out',
+      [0, null, [], { partner_id: 3 }],
+      [{ partner_id: 3, count: 1 }],
+    ],
+    [
+      'names, folios and currencies without a text form',
+      [{ partner_id: 3, partner: noText, folio: noText, currency: noText, amount: 5 }],
+      [{ partner: '', folios: '', amounts: [{ currency: '', amount: 5 }] }],
+    ],
+    [
+      'a currency named like an object member',
+      [{ partner_id: 3, currency: '__proto__', amount: 5 }],
+      [{ totalByCurrency: { ['__proto__']: 5 }, amounts: [{ currency: '__proto__', amount: 5 }] }],
+    ],
+    [
+      'amounts past the number range count 0',
+      [
+        { partner_id: 3, amount: '-1e999' },
+        { partner_id: 3, amount: '1e999' },
+        { partner_id: 3, amount: 2 },
+      ],
+      [{ amounts: [{ currency: 'MXN', amount: 2 }] }],
+    ],
+  ])('groups: %s', (_label, documents, groups) => {
+    expect(groupDocuments(documents)).toMatchObject(groups);
+  });
+
+  it.each([[[]], [{}], [noText]])('leaves out a user id of %p from the query', (external_id) => {
+    const query = buildDocumentsQuery({
+      viewType: 'pending',
+      documentType: '41',
+      user: { attributes: { external_id: external_id as never } },
+    });
+    expect(query).toHaveProperty('external_user_id', undefined);
+  });
+
+  it.each<[Record<string, unknown>, unknown]>([
+    [{ resource_ext_id: {}, id: 5 }, 5],
+    [{ resource_ext_id: [], id: null, resourceId: '9' }, '9'],
+    [{ resource_ext_id: noText }, undefined],
+  ])('takes the first id of %p', (document, id) => {
+    expect(getExternalResourceId(document)).toBe(id);
+  });
+
+  it('writes a note without a text form as empty', () => {
+    expect(getOCNotes([{ note: noText }, { note: 'b' }])).toBe('- \n- b\n');
   });
 });

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { palette } from '../../components/theme';
 import type { SortEntry, TableHeader, TableModel } from '../../components/DataTable/sorting';
 import type { ResourcesQuery } from '../../services/operations';
 import {
@@ -18,7 +19,8 @@ import {
 import { sessionUserId } from '../../services/storage';
 import type { ExternalId, ResourceRecord, UserRecord } from '../../services/types';
 import { dateToDMY, formatCurrency, formatDateISO, toNumber } from '../../utils/format';
-import { sameId } from '../../utils/ids';
+import { asId, sameId } from '../../utils/ids';
+import { isRecord, safeString } from '../../utils/json';
 import { highPriorityIcon } from './priorityIcon';
 
 export type DocumentType = (typeof DOCUMENT_TYPE)[keyof typeof DOCUMENT_TYPE];
@@ -96,8 +98,10 @@ export function getExternalResourceId(
   document: Record<string, any> | null | undefined,
 ): ExternalId | undefined {
   if (!document) return undefined;
+  // The first of them that is an id: a member of another type is passed over.
   for (const key of ['resource_ext_id', 'id', 'resourceId']) {
-    if (present(document[key])) return document[key] as ExternalId;
+    const id = asId(document[key]);
+    if (present(id)) return id;
   }
   return undefined;
 }
@@ -142,14 +146,15 @@ export function buildDocumentsQuery({
   query.document_type_id = documentType;
   query.id_external_system = EXTERNAL_SYSTEM_ID;
   if (!userGroupsHaveAll(user)) {
-    query.external_user_id = (user?.attributes?.external_id ?? undefined) as ExternalId | undefined;
+    // Only an id goes out as a query parameter; anything else counts as missing.
+    query.external_user_id = asId(user?.attributes?.external_id);
   }
   query.id_actor_type = ACTOR_TYPE_USER;
   return query;
 }
 
 function upper(value: unknown): string {
-  return present(value) ? String(value).toUpperCase() : '';
+  return present(value) ? safeString(value).toUpperCase() : '';
 }
 
 function actorsOf(record: Record<string, any>): any[] {
@@ -203,8 +208,10 @@ export function shapeDocument(
   }
   shaped.authz_flow_status = upper(record.authz_flow_status);
   const actors = actorsOf(record);
-  if (actors.length > 0) shaped.authorTurn = actors[0]?.full_name;
-  else delete shaped.authorTurn;
+  if (actors.length > 0) {
+    const name: unknown = actors[0]?.full_name;
+    shaped.authorTurn = present(name) ? safeString(name) : undefined;
+  } else delete shaped.authorTurn;
   shaped.icons = isHighPriority(record) ? [highPriorityIcon()] : [];
   shaped.pending_for_me = isPendingForMe(record, user);
   shaped.selected = shaped.pending_for_me;
@@ -216,7 +223,10 @@ export function shapeDocuments(
   documentType: DocumentType | string,
   user: SessionUser | null | undefined,
 ): ShapedDocument[] {
-  return records.map((record) => shapeDocument(record, documentType, user));
+  // An entry that is no record has nothing to show or decide.
+  return records
+    .filter((record) => isRecord(record))
+    .map((record) => shapeDocument(record, documentType, user));
 }
 
 /** The filter value that keeps everything. */
@@ -266,14 +276,16 @@ export function groupDocuments(documents: unknown): SupplierGroup[] {
   const groups = new Map<string, SupplierGroup>();
   const totals = new Map<string, Map<string, number>>();
 
-  for (const doc of documents as ShapedDocument[]) {
-    const partnerId = (firstPresent(doc.partner_id, doc.partnerId) ?? 0) as ExternalId;
+  for (const doc of documents.filter((entry) => isRecord(entry)) as ShapedDocument[]) {
+    const given = firstPresent(doc.partner_id, doc.partnerId);
+    // A supplier id that is no number or text groups with the documents without one.
+    const partnerId: ExternalId = asId(given) ?? 0;
     const key = String(partnerId);
     const name = firstPresent(doc.partner, doc.partner_name);
     let group = groups.get(key);
     if (!group) {
       group = {
-        partner: name === undefined ? NO_NAME : String(name),
+        partner: name === undefined ? NO_NAME : safeString(name),
         partner_id: partnerId,
         folios: '',
         count: 0,
@@ -288,22 +300,23 @@ export function groupDocuments(documents: unknown): SupplierGroup[] {
     group.count += 1;
     if (present(doc.folio)) {
       // Only the number marks the folio; the table's icon also takes the text "1".
-      const mark = doc.authz_priority === HIGH_PRIORITY ? `¡${doc.folio}!` : String(doc.folio);
+      const folio = safeString(doc.folio);
+      const mark = doc.authz_priority === HIGH_PRIORITY ? `¡${folio}!` : folio;
       group.folios = group.folios === '' ? mark : `${group.folios}, ${mark}`;
     }
-    const currency = String(firstPresent(doc.currency, doc.currency_code) ?? 'MXN');
+    const currency = safeString(firstPresent(doc.currency, doc.currency_code) ?? 'MXN');
     const sums = totals.get(key)!;
-    sums.set(currency, (sums.get(currency) ?? 0) + (toNumber(doc.amount) || 0));
+    // An amount past the number range ("1e999") counts 0, so a sum never turns not-a-number.
+    const amount = toNumber(doc.amount);
+    sums.set(currency, (sums.get(currency) ?? 0) + (Number.isFinite(amount) ? amount : 0));
     group.documents.push(doc);
     if (doc.pending_for_me) group.has_pending = true;
   }
 
   for (const [key, group] of groups) {
     const sums = totals.get(key)!;
-    for (const [currency, amount] of sums) {
-      group.totalByCurrency[currency] = amount;
-      group.amounts.push({ currency, amount });
-    }
+    group.totalByCurrency = Object.fromEntries(sums);
+    for (const [currency, amount] of sums) group.amounts.push({ currency, amount });
   }
 
   // Equal names keep the supplier ids' order: whole numbers rising, other keys as first seen.
@@ -339,7 +352,7 @@ const COLUMNS: readonly ColumnSpec[] = [
   { keyName: 'item_ref', title: 'Conc. gasto', width: 150 },
 ];
 
-const BORDER = { borderWidth: 1, borderColor: '#e3e1e1' } as const;
+const BORDER = { borderWidth: 1, borderColor: palette.tableBorder } as const;
 
 function columnsOf(documentType: unknown): ColumnSpec[] {
   return COLUMNS.filter((column) => !column.invoicesOnly || isInvoice(documentType));
@@ -397,6 +410,6 @@ export function getOCNotes(lNotes: unknown): string {
   if (!Array.isArray(lNotes)) return '';
   return lNotes
     .filter((entry) => present(entry?.note))
-    .map((entry) => `- ${entry.note}\n`)
+    .map((entry) => `- ${safeString(entry.note)}\n`)
     .join('');
 }

@@ -30,6 +30,7 @@ import {
   type BatchDecisionEnd,
   type DecisionCheck,
 } from '../shared/decisionRunner';
+import { partnerOptions } from '../shared/partnerOptions';
 import {
   buildDocumentsQuery,
   isConsult,
@@ -174,10 +175,7 @@ export async function loadSupplierOptions(ctx: DocumentsContext): Promise<void> 
     if (partners.ok) {
       ctx.dispatch({
         type: 'options-loaded',
-        options: [
-          { label: 'TODOS', value: 0 },
-          ...partners.value.map((partner) => ({ label: partner.full_name, value: partner.id })),
-        ],
+        options: partnerOptions({ label: 'TODOS', value: 0 }, partners.value),
       });
       return;
     }

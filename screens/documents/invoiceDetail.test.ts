@@ -4,6 +4,8 @@ import {
   INVOICE_LOAD_TEXTS,
   invoiceQuery,
   modifyFilesData,
+  referencedOrders,
+  weighingTickets,
   type InvoiceLoadDeps,
 } from './invoiceDetail';
 
@@ -142,4 +144,26 @@ it('a non-object failure still gives a set-up text', () => {
   expect(loadFailureLog('raro', INVOICE_LOAD_TEXTS, 1).text).toBe(
     'Error en configuración de solicitud para factura 1: raro',
   );
+});
+
+describe('invoice answers of the wrong shape', () => {
+  const noText = JSON.parse('{"toString":"x"}');
+
+  it('leaves out file and reference entries that are no records', () => {
+    const shaped = modifyFilesData({ document_files: [null, 3], references_files: [null] });
+    expect(shaped).toEqual({ document_files: [], references_files: [] });
+    const record = {
+      ref_docs: [null, { id: [] }, { id: 5, folio: noText }],
+      ref_refs: [null, 7],
+    } as never;
+    expect(referencedOrders(record)).toEqual([{ id: 5, folio: '' }]);
+    expect(weighingTickets(record)).toEqual([]);
+  });
+
+  it.each([[[]], [{}]])('sends no user id of %p', (external_id) => {
+    expect(invoiceQuery(1, { attributes: { external_id: external_id as never } })).toHaveProperty(
+      'external_user_id',
+      undefined,
+    );
+  });
 });

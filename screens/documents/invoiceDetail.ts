@@ -8,13 +8,15 @@ import {
 import type { ResourcesQuery } from '../../services/operations';
 import type { ExternalId, LogLevel, ResourceRecord } from '../../services/types';
 import { toNumber } from '../../utils/format';
+import { asId } from '../../utils/ids';
+import { safeString } from '../../utils/json';
 import {
   isSuccessStatus,
   loadFailureLog,
   unexpectedStatus,
   type LoadFailureTexts,
 } from '../shared/detailLoad';
-import { listOf, toFileItem, type FileRecord } from '../shared/fileItems';
+import { recordsOf, toFileItem, type FileRecord } from '../shared/fileItems';
 import type { FlowStep } from '../shared/flowSteps';
 
 export const INVOICE_LOAD_FAILED =
@@ -42,8 +44,8 @@ export interface InvoiceFiles {
 }
 
 export function userExternalIdOf(user: DetailUser | null | undefined): ExternalId | undefined {
-  const id = user?.attributes?.external_id;
-  return id === null || id === undefined ? undefined : id;
+  // Only an id goes out; anything else counts as missing.
+  return asId(user?.attributes?.external_id);
 }
 
 /** The one-item query; the user's id goes only once the user has been read. */
@@ -61,10 +63,10 @@ export function invoiceQuery(id: ExternalId, user: DetailUser | null | undefined
 export function modifyFilesData(files: unknown): InvoiceFiles {
   const source = (files && typeof files === 'object' ? files : {}) as Record<string, unknown>;
   return {
-    document_files: listOf<FileRecord>(source.document_files).map((record) =>
+    document_files: recordsOf<FileRecord>(source.document_files).map((record) =>
       toFileItem(record, { fileType: 'E', fallbackTitle: 'Factura' }),
     ),
-    references_files: listOf<FileRecord>(source.references_files).map((record) =>
+    references_files: recordsOf<FileRecord>(source.references_files).map((record) =>
       toFileItem(record, {
         fileType: 'R',
         fallbackTitle: 'Factura',
@@ -130,7 +132,7 @@ export async function getInvoiceData(
 
 /** The weighing tickets among the related documents. */
 export function weighingTickets(record: ResourceRecord): Record<string, unknown>[] {
-  return listOf<Record<string, unknown>>(record.ref_refs).filter(
+  return recordsOf(record.ref_refs).filter(
     (ref) => ref.document_ref_type === WEIGHING_TICKET_REF_TYPE && !!ref.purchase_ticket_detail,
   );
 }
@@ -141,9 +143,10 @@ export interface ReferencedOrder {
 }
 
 export function referencedOrders(record: ResourceRecord): ReferencedOrder[] {
-  return listOf<{ id?: ExternalId; folio?: unknown }>(record.ref_docs)
-    .filter((doc) => doc.id !== undefined && doc.id !== null)
-    .map((doc) => ({ id: doc.id as ExternalId, folio: String(doc.folio ?? '') }));
+  return recordsOf<{ id?: unknown; folio?: unknown }>(record.ref_docs).flatMap((doc) => {
+    const id = asId(doc.id);
+    return id === undefined ? [] : [{ id, folio: safeString(doc.folio ?? '') }];
+  });
 }
 
 export function hasExchangeRate(record: ResourceRecord): boolean {

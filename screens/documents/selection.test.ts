@@ -112,6 +112,15 @@ describe('getSelectedDocsForPartner', () => {
     expect(getSelectedDocsForPartner(10, withoutGroup).map((d) => d.idRow)).toEqual(['2', 3]);
   });
 
+  it.each(['constructor', 'toString'])('selects and reads supplier %p as any other', (id) => {
+    const named = group(id, [doc(1), doc(2)]);
+    let state = toggleGroup(stateWith([named]), named);
+    expect(getSelectedDocsForPartner(id, state).map((d) => d.idRow)).toEqual([1, 2]);
+    state = toggleSelectDoc(state, state.supplierGroups[0]!.documents[0]!, id);
+    expect(getSelectedDocsForPartner(id, state).map((d) => d.idRow)).toEqual([2]);
+    expect(getSelectedDocsForPartner(id, stateWith([named]))).toEqual([]);
+  });
+
   it.each([[0], [null], [undefined]])('gives nothing for supplier %p', (partnerId) => {
     expect(
       getSelectedDocsForPartner(partnerId, { ...base, selectionByPartner: { '0': [1] } }),

@@ -39,6 +39,11 @@ export function isOpenGroup(openPartner: PartnerId, group: SupplierGroup): boole
   return samePartner(openPartner, group.partner_id);
 }
 
+/** The ids held for a supplier; own entries only, so an id such as "constructor" holds none. */
+function heldIds(selection: SelectionByPartner, key: string): readonly ExternalId[] {
+  return Object.prototype.hasOwnProperty.call(selection, key) ? (selection[key] ?? []) : [];
+}
+
 const inProcess = (doc: ShapedDocument) => isInProcess(doc);
 
 /** Opens the group (preselecting its in-process documents) or closes it; the comment empties. */
@@ -85,7 +90,7 @@ export function toggleSelectDoc<S extends SelectionState>(
   const text = idText(id);
   const key = idText(partnerId);
   const wasSelected = Boolean(document.selected);
-  const current = state.selectionByPartner[key] ?? [];
+  const current = heldIds(state.selectionByPartner, key);
   const held = current.some((item) => sameId(item, id));
   let nextIds: readonly ExternalId[];
   if (wasSelected) nextIds = current.filter((item) => !sameId(item, id));
@@ -110,7 +115,7 @@ export function getSelectedDocsForPartner(
   state: Pick<SelectionState, 'selectionByPartner' | 'supplierGroups' | 'allDocuments'>,
 ): ShapedDocument[] {
   if (partnerId === null || partnerId === undefined || sameId(partnerId, ALL)) return [];
-  const ids = state.selectionByPartner[idText(partnerId)] ?? [];
+  const ids = heldIds(state.selectionByPartner, idText(partnerId));
   if (ids.length === 0) return [];
   const wanted = new Set(ids.map(idText).filter((text) => text !== ''));
   const group = state.supplierGroups.find((g) => samePartner(g.partner_id, partnerId));

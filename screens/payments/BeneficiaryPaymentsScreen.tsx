@@ -15,6 +15,7 @@ import { isConsult } from './paymentModel';
 import { statusLines, summaryFields } from './paymentCardContent';
 import { PaymentSummary } from './PaymentSummary';
 import type { BeneficiaryModel } from './useBeneficiaryPayments';
+import { safeString } from '../../utils/json';
 
 /** Performance API measure of the first draw of a group's cards. */
 export const BENEFICIARY_DRAW_MEASURE = 'beneficiary-cards-draw';
@@ -26,7 +27,7 @@ function PaymentCards({ model }: { model: BeneficiaryModel }) {
     <View>
       {state.payments.map((payment: ShapedPayment) => (
         <PaymentCard
-          key={String(payment.resource_ext_id)}
+          key={safeString(payment.resource_ext_id)}
           payment={payment}
           viewType={viewType}
           onToggle={model.togglePayment}

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusyModal } from '../../components/BusyModal';
+import { createTableMemory } from '../../components/DataTable';
 import { FullScreenLoader } from '../../components/FullScreenLoader';
 import { BeneficiaryView } from './BeneficiaryView';
 import { showsList } from './consultaState';
@@ -16,11 +18,12 @@ export interface ConsultaPagosProviderProps {
 export function ConsultaPagosProvider({ viewType = 'consult' }: ConsultaPagosProviderProps) {
   const model = useConsultaPagos(viewType);
   const { state } = model;
+  const [tableMemory] = useState(createTableMemory);
   if (state.loading && state.firstLoad) return <FullScreenLoader />;
   return (
     <View style={local.fill}>
       {showsList(state.choiceView) ? (
-        <PaymentListView model={model} />
+        <PaymentListView model={model} tableMemory={tableMemory} />
       ) : (
         <BeneficiaryView model={model} />
       )}

@@ -18,8 +18,9 @@ import {
   type PaymentRecord,
 } from './paymentDetailModel';
 import { PESO_CODE } from './paymentTable';
+import { safeString } from '../../utils/json';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const text = (value: unknown) => (value === null || value === undefined ? '' : safeString(value));
 const filled = (value: unknown) => text(value).trim() !== '';
 const orNotAvailable = (value: unknown) => (filled(value) ? text(value) : 'N/D');
 const day = (value: unknown) => (filled(value) ? dateToDMonthY(text(value)) : '');
@@ -91,7 +92,7 @@ function PaidInvoice({ model }: { model: PaymentDetailModel }) {
       </Pair>
       {user !== null &&
         weighingTickets(record).map((ref, index) => (
-          <PurchaseTicket key={String(ref.id ?? index)} refData={ref} styles={styles} />
+          <PurchaseTicket key={safeString(ref.id ?? index)} refData={ref} styles={styles} />
         ))}
     </View>
   );

@@ -8,6 +8,7 @@ import { ReadOnlyField, TitleChip } from '../shared/detail';
 import { stepTableStyles } from '../shared/flowSteps';
 import type { PaymentDetailModel } from './paymentDetailHook';
 import type { FlowName, FlowView, PaymentDetailState } from './paymentDetailState';
+import { safeString } from '../../utils/json';
 
 // The steps keep the service's order.
 const KEEP_ORDER = [{ key: 'idRow', direction: 'asc' }];
@@ -95,7 +96,7 @@ export function PagoFlows({ model }: { model: PaymentDetailModel }) {
       {record && (
         <FlowHeader
           label="Autorización pago:"
-          value={String(record.authz_flow_status ?? '').toUpperCase()}
+          value={safeString(record.authz_flow_status ?? '').toUpperCase()}
           flow={paymentFlow}
           onFlip={flip('payment')}
         />

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -19,6 +19,7 @@ import {
   type HistoryRow,
   type ShownField,
 } from './paymentCardContent';
+import { safeString } from '../../utils/json';
 
 function Field({
   label,
@@ -115,7 +116,7 @@ export const PaymentCard = memo(function PaymentCard({
   onOpen,
 }: PaymentCardProps) {
   const content = useMemo(() => paymentCardContent(payment, viewType), [payment, viewType]);
-  const folio = String(payment.folio ?? '');
+  const folio = safeString(payment.folio ?? '');
   return (
     <SelectableCard selected={payment.selected}>
       <View style={local.top}>
@@ -168,7 +169,7 @@ export const PaymentCard = memo(function PaymentCard({
         <Field {...content.amountToPay} large />
         <Field {...content.payCurrency} />
         {content.tickets.map((ticket, index) => (
-          <PurchaseTicketCard key={String(ticket.id ?? index)} refData={ticket} />
+          <PurchaseTicketCard key={safeString(ticket.id ?? index)} refData={ticket} />
         ))}
       </View>
 

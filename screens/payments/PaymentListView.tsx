@@ -1,7 +1,11 @@
 import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
-import { DataTableComponent } from '../../components/DataTable';
+import {
+  DataTableComponent,
+  WindowedScrollView,
+  type TableMemory,
+} from '../../components/DataTable';
 import { sizes } from '../../components/theme';
 import { useDrawTiming } from '../shared/drawTiming';
 import { ListFilters } from '../shared/ListFilters';
@@ -20,7 +24,14 @@ import type { ConsultaPagosModel } from './useConsultaPagos';
 export const PAYMENTS_DRAW_MEASURE = 'payments-list-draw';
 
 /** Selectors, date controls, the groups table and the currency totals. */
-export function PaymentListView({ model }: { model: ConsultaPagosModel }) {
+export function PaymentListView({
+  model,
+  tableMemory,
+}: {
+  model: ConsultaPagosModel;
+  /** The table's page, sort, selection and scroll while a beneficiary's payments show. */
+  tableMemory?: TableMemory;
+}) {
   useDrawTiming(PAYMENTS_DRAW_MEASURE);
   const { state } = model;
   const table = useMemo(
@@ -28,7 +39,7 @@ export function PaymentListView({ model }: { model: ConsultaPagosModel }) {
     [state.shownRows],
   );
   return (
-    <ScrollView
+    <WindowedScrollView
       style={local.fill}
       contentContainerStyle={local.content}
       keyboardShouldPersistTaps="handled"
@@ -58,9 +69,10 @@ export function PaymentListView({ model }: { model: ConsultaPagosModel }) {
         onPressedRow={model.onPressedRow}
         sortConfiguration={PAYMENT_SORT}
         onUpdate={() => void model.onRefresh()}
+        memory={tableMemory}
       />
       {state.totals ? <CurrencyTotals totals={state.totals} /> : null}
-    </ScrollView>
+    </WindowedScrollView>
   );
 }
 

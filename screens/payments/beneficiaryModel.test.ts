@@ -6,6 +6,7 @@ import {
   parseIdKey,
   selectionSummary,
   shapePayment,
+  shapePayments,
   toggleSelected,
   totalLocalAmount,
 } from './beneficiaryModel';
@@ -164,5 +165,52 @@ describe('status filter and selection', () => {
 
   it('counts nothing for an empty list', () => {
     expect(selectionSummary([])).toEqual({ count: 0, amount: 0 });
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  const noText = JSON.parse('{"toString":"x"}');
+
+  it('shapes only records, reading members without a primitive form as empty', () => {
+    const shapedList = shapePayments(
+      [
+        null,
+        paymentRecord(1, { authz_flow_status: noText, authz_flow_status_id: noText }),
+      ] as never,
+      USER,
+    );
+    expect(shapedList).toHaveLength(1);
+    expect(shapedList[0]).toMatchObject({ authz_flow_status: '', pending_for_me: false });
+    expect(filterByStatus(shapedList, noText)).toHaveLength(1);
+  });
+
+  it.each(['constructor', 'toString', 'valueOf'])('sums status %p as any other', (status) => {
+    const list = [shaped(1, { authz_flow_status_id: status, amount_loc_app: '7' })];
+    expect(getStatusAmounts(list)).toEqual({ [status]: 7 });
+  });
+
+  it('a local amount past the number range counts 0', () => {
+    const list = [
+      shaped(1, {
+        amount_loc_app: null,
+        currency_id: 100,
+        entry_amount_app: '-1e200',
+        exchange_rate_app: '1e200',
+      }),
+      shaped(2, {
+        amount_loc_app: null,
+        currency_id: 100,
+        entry_amount_app: '1e200',
+        exchange_rate_app: '1e200',
+      }),
+    ];
+    expect(totalLocalAmount(list)).toBe(0);
+    expect(getStatusAmounts(list)).toEqual({ '2': 0 });
+  });
+
+  it('leaves a user id that is no number or text out of the query', () => {
+    const user = { attributes: { external_id: [] as never } };
+    const query = buildBeneficiaryQuery('pending', user, parseIdKey('2852_2026-12-29_40'));
+    expect(query).toHaveProperty('external_user_id', undefined);
   });
 });

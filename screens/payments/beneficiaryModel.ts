@@ -11,7 +11,8 @@ import {
 } from '../../services/codes';
 import type { ExternalId, ResourceRecord } from '../../services/types';
 import { formatNumber } from '../../utils/format';
-import { sameId } from '../../utils/ids';
+import { asId, sameId } from '../../utils/ids';
+import { isRecord, safeNumber, safeString } from '../../utils/json';
 import { isConsult, readDecimal, type SessionUser } from './paymentModel';
 
 export type { SessionUser };
@@ -63,7 +64,8 @@ export function buildBeneficiaryQuery(
   query.req_date = group.reqDate;
   query.id_external_system = EXTERNAL_SYSTEM_ID;
   if (!seesEverything(user)) {
-    query.external_user_id = (user?.attributes?.external_id ?? undefined) as ExternalId | undefined;
+    // Only an id goes out as a query parameter; anything else counts as missing.
+    query.external_user_id = asId(user?.attributes?.external_id);
   }
   query.id_actor_type = ACTOR_TYPE_USER;
   return query;
@@ -71,7 +73,7 @@ export function buildBeneficiaryQuery(
 
 export function hasStatus(record: { authz_flow_status_id?: unknown }, status: number): boolean {
   const value = record.authz_flow_status_id;
-  return value !== null && value !== undefined && value !== '' && Number(value) === status;
+  return value !== null && value !== undefined && value !== '' && safeNumber(value) === status;
 }
 
 export function isDecidable(record: { authz_flow_status_id?: unknown }): boolean {
@@ -101,7 +103,7 @@ export function shapePayment(
     authz_flow_status:
       record.authz_flow_status === null || record.authz_flow_status === undefined
         ? ''
-        : String(record.authz_flow_status).toUpperCase(),
+        : safeString(record.authz_flow_status).toUpperCase(),
     pending_for_me: pending,
     selected: pending,
   };
@@ -111,7 +113,8 @@ export function shapePayments(
   records: readonly ResourceRecord[],
   user: SessionUser | null | undefined,
 ): ShapedPayment[] {
-  return records.map((record) => shapePayment(record, user));
+  // An entry that is no record has nothing to show or decide.
+  return records.filter((record) => isRecord(record)).map((record) => shapePayment(record, user));
 }
 
 /**
@@ -126,17 +129,20 @@ export function getPaymentAmount(payment: Record<string, any> | null | undefined
   const amount = readDecimal(payment.entry_amount_app);
   if (sameId(payment.currency_id, PESO_CURRENCY_ID)) return amount ?? 0;
   const rate = readDecimal(payment.exchange_rate_app);
-  return amount !== null && rate !== null ? amount * rate : 0;
+  // A product past the number range counts 0, so a sum never turns not-a-number.
+  const product = amount !== null && rate !== null ? amount * rate : 0;
+  return Number.isFinite(product) ? product : 0;
 }
 
 /** Sum of the local amounts per status id (as text). */
 export function getStatusAmounts(payments: readonly Record<string, any>[]): Record<string, number> {
-  const sums: Record<string, number> = {};
+  // A Map, so a status named like an object member ("constructor") sums as any other.
+  const sums = new Map<string, number>();
   for (const payment of payments) {
-    const key = String(payment.authz_flow_status_id);
-    sums[key] = (sums[key] ?? 0) + getPaymentAmount(payment);
+    const key = safeString(payment?.authz_flow_status_id);
+    sums.set(key, (sums.get(key) ?? 0) + getPaymentAmount(payment));
   }
-  return sums;
+  return Object.fromEntries(sums);
 }
 
 export function totalLocalAmount(payments: readonly Record<string, any>[]): number {
@@ -148,7 +154,7 @@ export function filterByStatus(
   allPayments: readonly ShapedPayment[],
   statusFilter: unknown,
 ): ShapedPayment[] {
-  const status = Number(statusFilter);
+  const status = safeNumber(statusFilter);
   if (!Number.isFinite(status) || status === 0) return allPayments.slice();
   return allPayments.filter((payment) => hasStatus(payment, status));
 }

@@ -45,6 +45,11 @@ describe('folio option labels', () => {
       { _folio: 'F', company_name: 'C', benef_name: 'B', amount: '2500' },
       'F * C * B * 2,500.00',
     ],
+    [
+      'members without a text form',
+      JSON.parse('{"_folio":{"toString":"x"},"benef_name":{"toString":"x"},"amount":1}'),
+      'N/A * Sin nombre *  * 1.00',
+    ],
   ])('%s', (_case, element, label) => {
     expect(folioLabel(element)).toBe(label);
   });

@@ -6,6 +6,7 @@ import type { FilterOption } from '../../components/Filters';
 import { toFailure } from '../../services/failures';
 import { canonicalId } from '../../utils/ids';
 import { formatCurrency } from '../../utils/format';
+import { safeString } from '../../utils/json';
 
 export const FOLIO_TEXTS = {
   title: 'Buscar pago por folio',
@@ -26,7 +27,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const present = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-const textOf = (value: unknown) => (present(value) ? String(value) : '');
+const textOf = (value: unknown) => (present(value) ? safeString(value) : '');
 
 /**
  * "{folio} * {company} * {beneficiary} * {amount} {currency}". A missing beneficiary,

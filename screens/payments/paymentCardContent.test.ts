@@ -118,3 +118,19 @@ describe('payment card', () => {
     expect(historyRows(shaped(4))).toEqual([]);
   });
 });
+
+describe('answers of the wrong shape', () => {
+  it('takes members without a primitive form as empty', () => {
+    const noText = JSON.parse('{"toString":"x"}');
+    const card = paymentCardContent(
+      shaped(1, {
+        folio: noText,
+        authz_priority: noText,
+        document_data: { document_user_oc: noText, ref_refs: [{ document_ref_type: noText }] },
+      }),
+      'pending',
+    );
+    expect(card).toMatchObject({ folioLine: 'Folio: ', highPriority: false, tickets: [] });
+    expect(card.requester).toEqual({ label: 'Solicitante pago', value: expect.any(String) });
+  });
+});

@@ -5,6 +5,7 @@ import { FLOW_STATUS, PESO_CURRENCY_ID, WEIGHING_TICKET_REF_TYPE } from '../../s
 import { COMPANY_OPTIONS } from '../../services/types';
 import { dateToDMonthY, formatCurrency } from '../../utils/format';
 import { sameId } from '../../utils/ids';
+import { safeNumber, safeString } from '../../utils/json';
 import { getPaymentAmount, isDecidable, type ShapedPayment } from './beneficiaryModel';
 import { isConsult } from './paymentModel';
 
@@ -30,11 +31,11 @@ const STATUS_NAMES: Record<number, string> = {
 };
 
 export function getStatusName(status: unknown): string {
-  return STATUS_NAMES[Number(status)] ?? `Estado ${String(status)}`;
+  return STATUS_NAMES[safeNumber(status)] ?? `Estado ${safeString(status)}`;
 }
 
 function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+  return value === null || value === undefined ? '' : safeString(value);
 }
 
 function filled(value: unknown): boolean {
@@ -155,7 +156,7 @@ export function paymentCardContent(payment: ShapedPayment, viewType: unknown): P
     requestFields.push({ label: 'Estatus', value: text(payment.authz_flow_status).toUpperCase() });
   }
   return {
-    highPriority: Number(payment.authz_priority) === 1,
+    highPriority: safeNumber(payment.authz_priority) === 1,
     folioLine: `Folio: ${text(payment.folio)}`,
     selectable: isDecidable(payment),
     startComments: filled(payment.authz_flow_notes) ? text(payment.authz_flow_notes) : null,
@@ -178,7 +179,7 @@ export function paymentCardContent(payment: ShapedPayment, viewType: unknown): P
     },
     payCurrency: { label: 'Moneda de pago', value: firstFilled(payment.currency) ?? 'N/A' },
     tickets: Array.isArray(refs)
-      ? refs.filter((ref) => Number(ref?.document_ref_type) === WEIGHING_TICKET_REF_TYPE)
+      ? refs.filter((ref) => safeNumber(ref?.document_ref_type) === WEIGHING_TICKET_REF_TYPE)
       : [],
     localAmount: sameId(payment.entry_currency_id, PESO_CURRENCY_ID)
       ? null

@@ -15,6 +15,7 @@ import {
   type AfterDecision,
 } from './paymentDetailModel';
 import type { PaymentDetailEvent, PaymentDetailState } from './paymentDetailState';
+import { safeString } from '../../utils/json';
 
 export interface PaymentDecisionContext {
   id: ExternalId;
@@ -62,7 +63,7 @@ export async function decidePayment(
       },
       comment: state.comment,
       change: changeApplies ? { amountText: state.amountText, date: state.newDate } : null,
-      logId: String(state.record?.id ?? context.id),
+      logId: safeString(state.record?.id ?? context.id),
       now: context.now,
     },
   );

@@ -2,6 +2,7 @@ import {
   afterDecisionStep,
   buildPaymentQuery,
   creditCheck,
+  creditWarningText,
   decisionCompanyId,
   hasInstructions,
   initialChangeValues,
@@ -38,6 +39,9 @@ describe('payment query', () => {
     [[], null],
     ['text', null],
     [[null], null],
+    [{ resource_ext_id: 99201 }, { resource_ext_id: 99201 }],
+    [{ data: 'inesperado' }, null],
+    [[{ id: null }], null],
   ])('picks the payment of %j', (body, payment) => {
     expect(pickPayment(body)).toEqual(payment);
   });
@@ -220,5 +224,32 @@ describe('shown conditions', () => {
       },
     };
     expect(weighingTickets(record).map((ref) => ref.id)).toEqual([1]);
+  });
+});
+
+describe('payment answers of the wrong shape', () => {
+  const noText = JSON.parse('{"toString":"x"}');
+
+  it.each([[[]], [{}], [noText]])('a user id of %p is no id', (external_id) => {
+    const who = { attributes: { external_id: external_id as never } };
+    expect(buildPaymentQuery(1, who)).not.toHaveProperty('external_user_id');
+    expect(isUserInTurn(who, { last_turn_action: { actors_of_action: [{ external_id }] } })).toBe(
+      false,
+    );
+  });
+
+  it('dates, codes, notes and ids without a primitive form read as missing', () => {
+    const record = {
+      id: noText,
+      req_date: noText,
+      document_accepted_date: noText,
+      benef_credit_days: noText,
+      notes: noText,
+      document_data: { ref_refs: [{ document_ref_type: noText, purchase_ticket_detail: {} }] },
+    };
+    expect(creditCheck(record)).toEqual({ marked: false, insideCredit: false });
+    expect(creditWarningText(record)).toBe('Fecha de pago menor a días de crédito en pago ');
+    expect(weighingTickets(record)).toEqual([]);
+    expect(initialChangeValues(record).newDate).toBe('');
   });
 });

@@ -13,7 +13,8 @@ import type { ResourcesQuery } from '../../services/operations';
 import type { Actor, ExternalId, UserRecord } from '../../services/types';
 import { COMPANY_OPTIONS } from '../../services/types';
 import { formatCurrency } from '../../utils/format';
-import { sameId } from '../../utils/ids';
+import { asId, sameId } from '../../utils/ids';
+import { safeNumber, safeString } from '../../utils/json';
 import { toFileItem, type FileRecord } from '../shared/fileItems';
 
 export type PaymentRecord = Record<string, any>;
@@ -54,8 +55,9 @@ const listOf = (value: unknown): Record<string, any>[] =>
   Array.isArray(value) ? value.filter(isRecord) : [];
 
 export function userExternalIdOf(user: SessionUser | null | undefined): ExternalId | null {
-  const id = user?.attributes?.external_id;
-  return id === null || id === undefined || id === '' ? null : id;
+  // Only an id counts; a member of another type is no user's id.
+  const id = asId(user?.attributes?.external_id);
+  return id === undefined || id === '' ? null : id;
 }
 
 /** The one-item query; `external_user_id` only once the user record has been read. */
@@ -71,10 +73,17 @@ export function buildPaymentQuery(id: ExternalId, user: SessionUser | null): Res
   return query;
 }
 
-/** The payment of an answer body: the first element of a list, else the body itself. */
+/**
+ * The payment of an answer body: the first element of a list, else the body itself. A record
+ * with neither id is no payment: shown, it would be a blank detail with nothing to say it failed.
+ */
 export function pickPayment(body: unknown): PaymentRecord | null {
   const candidate: unknown = Array.isArray(body) ? body[0] : body;
-  return isRecord(candidate) ? candidate : null;
+  if (!isRecord(candidate)) return null;
+  const named = [candidate.resource_ext_id, candidate.id].some(
+    (id) => id !== undefined && id !== null,
+  );
+  return named ? candidate : null;
 }
 
 /** The payment's own files, and the paid invoice's files followed by its order's files. */
@@ -117,7 +126,7 @@ export interface ChangeValues {
 export function initialChangeValues(record: PaymentRecord): ChangeValues {
   const entry: Record<string, any> = isRecord(record.entry) ? record.entry : {};
   return {
-    newDate: present(record.req_date) ? String(record.req_date) : null,
+    newDate: present(record.req_date) ? safeString(record.req_date) : null,
     amountText: formatCurrency(entry.entry_amount_app),
   };
 }
@@ -141,14 +150,14 @@ export function canDecide(user: SessionUser | null, record: PaymentRecord | null
   return (
     record !== null &&
     isUserInTurn(user, record) &&
-    Number(record.authz_flow_status_id) === FLOW_STATUS.inProcess
+    safeNumber(record.authz_flow_status_id) === FLOW_STATUS.inProcess
   );
 }
 
 /** Local midnight of a day written as YYYY-MM-DD, with or without a time after it. */
 export function dayStart(value: unknown): Date | null {
   if (!present(value)) return null;
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(String(value).trim());
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(safeString(value).trim());
   if (!match) return null;
   const [, y, m, d] = match.map(Number) as [number, number, number, number];
   const day = new Date(y, m - 1, d);
@@ -163,7 +172,7 @@ export interface CreditCheck {
 
 const whole = (value: unknown): number | null => {
   if (!present(value) || typeof value === 'boolean') return null;
-  const n = Number(value);
+  const n = safeNumber(value);
   return Number.isFinite(n) ? n : null;
 };
 
@@ -187,7 +196,7 @@ export function creditCheck(record: PaymentRecord | null): CreditCheck {
 }
 
 export function creditWarningText(record: PaymentRecord): string {
-  return `Fecha de pago menor a días de crédito en pago ${String(record.id)}`;
+  return `Fecha de pago menor a días de crédito en pago ${safeString(record.id)}`;
 }
 
 export type AfterDecision = { kind: 'reload' } | { kind: 'view'; code: number };
@@ -213,11 +222,11 @@ export function weighingTickets(record: PaymentRecord | null): Record<string, an
   const data = isRecord(record?.document_data) ? record.document_data : {};
   return listOf(data.ref_refs).filter(
     (ref) =>
-      Number(ref.document_ref_type) === WEIGHING_TICKET_REF_TYPE &&
+      safeNumber(ref.document_ref_type) === WEIGHING_TICKET_REF_TYPE &&
       isRecord(ref.purchase_ticket_detail),
   );
 }
 
 export function hasInstructions(notes: unknown): boolean {
-  return present(notes) && String(notes).trim() !== NO_INSTRUCTIONS;
+  return present(notes) && safeString(notes).trim() !== NO_INSTRUCTIONS;
 }

@@ -75,6 +75,15 @@ describe('payment detail state', () => {
     expect(state).toMatchObject({ changeMode: true, newDate: '2026-12-29', amountText: '900' });
   });
 
+  it('turning the change on with a pay date without a text form starts from an empty date', () => {
+    const noText = JSON.parse('{"toString":"x"}');
+    const state = play([
+      { ...taken(record()), record: record({ req_date: noText }) } as PaymentDetailEvent,
+      { type: 'changeModeToggled' },
+    ]);
+    expect(state).toMatchObject({ changeMode: true, newDate: '' });
+  });
+
   it('a build without payment flow keeps the last turn action; a failed build keeps the tables', () => {
     const first = play([taken(record()), built]);
     const kept = play(

@@ -9,6 +9,7 @@ import {
   type SessionUser,
   type TurnAction,
 } from './paymentDetailModel';
+import { safeString } from '../../utils/json';
 
 export type FlowChoice = 'current' | 'previous';
 export type FlowName = 'payment' | 'invoice';
@@ -160,7 +161,7 @@ export function paymentDetailReducer(
         : {
             ...state,
             changeMode: true,
-            newDate: state.record?.req_date ? String(state.record.req_date) : null,
+            newDate: state.record?.req_date ? safeString(state.record.req_date) : null,
           };
     case 'dateChosen':
       return { ...state, newDate: event.date };

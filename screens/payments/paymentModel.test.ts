@@ -292,3 +292,44 @@ it('beneficiary options: "TODOS", then the partners in answer order', () => {
     { label: 'Alfa', value: 3 },
   ]);
 });
+
+describe('answers of the wrong shape', () => {
+  // Members named like String()'s methods have no text form.
+  const noText = JSON.parse('{"toString":"x"}');
+
+  it('rows leave out entries that are no records and take members without a text form as empty', () => {
+    const rows = paymentRows(
+      [null, 0, payment({ company_id: noText, folio: noText })] as never,
+      'consult',
+    );
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ count: 1, folios: '', idRow: '_2026-12-29_40' });
+  });
+
+  it.each(['constructor', 'toString', 'valueOf'])('sums currency %p as any other', (code) => {
+    const list = [payment({ entry_currency: code, entry_amount_app: '5' }), null] as never;
+    expect(getCurrencyAmounts(list)).toEqual({ [code]: 5 });
+    expect(
+      filterPayments(list, { companyFilter: 0, statusFilter: 0, benefFilter: 0 }),
+    ).toHaveLength(1);
+  });
+
+  it('a peso amount past the number range counts 0, so totals stay numbers', () => {
+    const rows = paymentRows(
+      [usd('-1e200', '1e200', { req_date: 'x' }), usd('1e200', '1e200', { req_date: 'x' })],
+      'consult',
+    );
+    expect(rows[0]).toMatchObject({ total: 0, total_original: 0 });
+  });
+
+  it.each([[[]], [{}]])('leaves a user id of %p out of the query', (external_id) => {
+    const query = buildPaymentsQuery({
+      viewType: 'pending',
+      user: { attributes: { external_id: external_id as never } },
+      dayMode: 'hasta',
+      rangeMode: 'by_month',
+      payDate: '2026-12-29',
+    });
+    expect(query).toHaveProperty('external_user_id', undefined);
+  });
+});

@@ -12,7 +12,8 @@ import {
 } from '../../services/codes';
 import type { Actor, ExternalId, ResourceRecord, UserRecord } from '../../services/types';
 import { formatDateISO } from '../../utils/format';
-import { sameId } from '../../utils/ids';
+import { asId, sameId } from '../../utils/ids';
+import { isRecord, safeNumber, safeString } from '../../utils/json';
 
 export type ViewType = 'pending' | 'consult';
 export type DayMode = 'hasta' | 'solo';
@@ -90,7 +91,9 @@ export function pesoAmount(payment: PaymentRecord): number {
   if (amount === null) return 0;
   if (isPeso(payment)) return amount;
   const rate = readDecimal(payment.exchange_rate_app);
-  return rate === null ? 0 : amount * rate;
+  // A product past the number range counts 0, so a sum never turns not-a-number.
+  const pesos = rate === null ? 0 : amount * rate;
+  return Number.isFinite(pesos) ? pesos : 0;
 }
 
 export interface QueryInput {
@@ -130,8 +133,8 @@ export function buildPaymentsQuery(input: QueryInput): ResourcesQuery {
   }
   query.id_external_system = EXTERNAL_SYSTEM_ID;
   if (!seesEverything(input.user)) {
-    query.external_user_id = (input.user?.attributes?.external_id ?? undefined) as
-      ExternalId | undefined;
+    // Only an id goes out as a query parameter; anything else counts as missing.
+    query.external_user_id = asId(input.user?.attributes?.external_id);
   }
   query.id_actor_type = ACTOR_TYPE_USER;
   query.for_app = 1;
@@ -155,10 +158,10 @@ function missing(value: unknown): boolean {
 export function keyPart(payment: PaymentRecord, field: KeyField): string {
   if (field === 'actor_in_turn') {
     const id = firstActor(payment)?.external_id;
-    return id === undefined || id === null || id === '' ? NO_ACTOR_PART : String(id);
+    return id === undefined || id === null || id === '' ? NO_ACTOR_PART : safeString(id);
   }
   const value: unknown = payment[field];
-  return missing(value) ? NO_VALUE_PART : String(value);
+  return missing(value) ? NO_VALUE_PART : safeString(value);
 }
 
 export function paymentKey(payment: PaymentRecord, fields: readonly KeyField[]): string {
@@ -223,7 +226,7 @@ function dayTime(value: unknown): number {
 }
 
 function idNumber(value: unknown): number {
-  const number = Number(value);
+  const number = safeNumber(value);
   return value === null || value === undefined || value === '' || Number.isNaN(number)
     ? Infinity
     : number;
@@ -251,7 +254,8 @@ export function groupPayments(
   fields: readonly KeyField[],
 ): PaymentGroup[] {
   const groups = new Map<string, PaymentGroup>();
-  for (const payment of payments) {
+  // An entry that is no record has nothing to show or decide.
+  for (const payment of payments.filter((entry) => isRecord(entry))) {
     const key = paymentKey(payment, fields);
     let group = groups.get(key);
     if (!group) {
@@ -259,7 +263,7 @@ export function groupPayments(
       groups.set(key, group);
     }
     const folio =
-      payment.folio === undefined || payment.folio === null ? '' : String(payment.folio);
+      payment.folio === undefined || payment.folio === null ? '' : safeString(payment.folio);
     group.folios = group.count === 0 ? folio : `${group.folios}, ${folio}`;
     group.count += 1;
     group.total_original += originalAmount(payment);

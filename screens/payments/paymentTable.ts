@@ -6,9 +6,10 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import type { SortEntry, TableHeader } from '../../components/DataTable/sorting';
 import type { FilterOption, OptionValue } from '../../components/Filters/filterLogic';
 import { palette } from '../../components/theme';
-import type { Partner } from '../../services/types';
 import { dateToDMY, formatCurrency } from '../../utils/format';
 import { sameId } from '../../utils/ids';
+import { isRecord, safeString } from '../../utils/json';
+import { partnerOptions } from '../shared/partnerOptions';
 import { highPriorityIcon } from '../shared/priorityIcon';
 import {
   isConsult,
@@ -93,7 +94,7 @@ export const PAYMENT_COLUMN_STYLES: ColumnStyles = {
 };
 
 function part(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return value === undefined || value === null ? '' : safeString(value);
 }
 
 export function rowOf(group: PaymentGroup, viewType: ViewType | string): PaymentRow {
@@ -153,19 +154,20 @@ export function filterPayments(
   payments: readonly PaymentRecord[],
   filters: PaymentFilters,
 ): PaymentRecord[] {
-  return payments.filter((payment) => passesAll(payment, filters));
+  return payments.filter((payment) => isRecord(payment) && passesAll(payment, filters));
 }
 
 export type CurrencyAmounts = Record<string, number>;
 
 /** Sum of the amounts per currency code; an unreadable amount counts 0. */
 export function getCurrencyAmounts(payments: readonly PaymentRecord[]): CurrencyAmounts {
-  const sums: CurrencyAmounts = {};
-  for (const payment of payments) {
-    const code = String(payment.entry_currency);
-    sums[code] = (sums[code] ?? 0) + originalAmount(payment);
+  // A Map, so a code named like an object member ("constructor") sums as any other.
+  const sums = new Map<string, number>();
+  for (const payment of payments.filter((entry) => isRecord(entry))) {
+    const code = safeString(payment.entry_currency);
+    sums.set(code, (sums.get(code) ?? 0) + originalAmount(payment));
   }
-  return sums;
+  return Object.fromEntries(sums);
 }
 
 /** The three totals fields: label and amount text, 0.00 for a currency without payments. */
@@ -176,9 +178,6 @@ export function shownTotals(amounts: CurrencyAmounts): { code: string; text: str
 export const ALL_BENEFS: FilterOption = { label: 'TODOS', value: 0 };
 
 /** "TODOS" and one option per partner, in answer order. */
-export function benefOptions(partners: readonly Partner[]): FilterOption[] {
-  return [
-    ALL_BENEFS,
-    ...partners.map((partner) => ({ label: partner.full_name, value: partner.id })),
-  ];
+export function benefOptions(partners: readonly unknown[]): FilterOption[] {
+  return partnerOptions(ALL_BENEFS, partners);
 }

@@ -39,6 +39,14 @@ describe('batchResultAlert', () => {
       { n_success: 2, n_items: 2, results: [] },
       { title: 'Éxito', message: 'Todos sí.' },
     ],
+    [
+      // members named like String()'s methods count as nothing
+      'counts and a message without a text form',
+      JSON.parse(
+        '{"n_success":0,"n_items":{"toString":"x"},"results":[{"status":500,"message":{"toString":"x"}}]}',
+      ),
+      { title: 'Éxito', message: 'Todos sí.' },
+    ],
   ])('answers %s', (_label, result, expected) => {
     expect(batchResultAlert(result, texts)).toEqual(expected);
   });
@@ -78,5 +86,10 @@ describe('readBatchAnswer', () => {
     const read = readBatchAnswer(data, '/transactions/authorize-resources/');
     expect(read.ok).toBe(ok);
     if (!read.ok) expect(read.failure.kind).toBe('unexpected-body');
+  });
+
+  it('gives an empty result list when all are done and results is no list', () => {
+    const read = readBatchAnswer({ n_success: 0, n_items: 0, results: 0 }, '/x');
+    expect(read).toEqual({ ok: true, value: { n_success: 0, n_items: 0, results: [] } });
   });
 });

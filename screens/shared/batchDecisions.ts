@@ -5,7 +5,7 @@ import { readRecord, unexpectedBody, type Read } from '../../services/failures';
 import { sendLog } from '../../services/remoteLog';
 import type { BatchResult } from '../../services/types';
 import type { FailureReport } from '../../utils/failureTexts';
-import { safeJson } from '../../utils/json';
+import { safeJson, safeString } from '../../utils/json';
 
 export const SUCCESS_TITLE = 'Éxito';
 export const ERROR_TITLE = 'Error';
@@ -30,7 +30,12 @@ export interface AlertContent {
 }
 
 function asCount(value: unknown): number {
-  const n = Number(value);
+  let n: number;
+  try {
+    n = Number(value);
+  } catch {
+    return 0;
+  }
   return Number.isFinite(n) ? n : 0;
 }
 
@@ -40,7 +45,7 @@ export function failedItemMessages(result: Partial<BatchResult> | null | undefin
   return results
     .filter((entry) => entry && entry.status !== 200)
     .map((entry) =>
-      entry.message === undefined || entry.message === null ? '' : String(entry.message),
+      entry.message === undefined || entry.message === null ? '' : safeString(entry.message),
     )
     .filter((message) => message.trim() !== '')
     .join('\n');
@@ -76,7 +81,8 @@ export function readBatchAnswer(data: unknown, what: string): Read<BatchResult> 
     typeof n_items === 'number' &&
     Number.isFinite(n_items);
   if (counted && (n_success >= n_items || Array.isArray(results))) {
-    return { ok: true, value: { ...record.value, results: results ?? [] } as BatchResult };
+    const list = Array.isArray(results) ? results : [];
+    return { ok: true, value: { ...record.value, results: list } as BatchResult };
   }
   return unexpectedBody(
     data,

@@ -42,3 +42,23 @@ describe('file records as pager items', () => {
     ]);
   });
 });
+
+describe('file records of the wrong shape', () => {
+  it('members the pager opens or shows keep their types, or count as none', () => {
+    const item = toFileItem(
+      { url_signed: 5 as never, file_extension: {} as never, id: 3 },
+      {
+        fileType: 'E',
+        fallbackTitle: 'Factura',
+        extra: { documentFolio: [] as never, idEntry: 9 },
+      },
+    );
+    expect(item).toMatchObject({
+      url_signed: null,
+      file_extension: null,
+      documentFolio: null,
+      idEntry: 9,
+      id: 3,
+    });
+  });
+});

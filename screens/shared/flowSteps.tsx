@@ -7,6 +7,7 @@ import { palette } from '../../components/theme';
 import { showAlert } from '../../services/alert';
 import type { ExternalId } from '../../services/types';
 import { dateToDMonthY } from '../../utils/format';
+import { isRecord, safeString } from '../../utils/json';
 
 /** One step of an authorization flow as the services send it. */
 export interface FlowStep {
@@ -54,8 +55,16 @@ export const NOT_AVAILABLE = '(No disponible)';
 export const NO_COMMENTS = '(Sin comentarios)';
 const COLUMN_WIDTHS = [50, 120, 130, 200, 100];
 
+/** A value the service sent as a text, or '' (the steps' members arrive as they come). */
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : safeString(value);
+}
+
 export function actorNames(step: FlowStep): string {
-  return (step.all_actors ?? []).map((actor) => actor.full_name ?? '').join(', ');
+  const actors: unknown = step.all_actors;
+  return (Array.isArray(actors) ? actors : [])
+    .map((actor: unknown) => (isRecord(actor) ? textOf(actor.full_name) : ''))
+    .join(', ');
 }
 
 export function StatusCell({ name, date, grey }: { name: string; date: string; grey: boolean }) {
@@ -84,11 +93,11 @@ export function CommentsCell({ notes }: { notes: string }) {
 
 export function stepRow(step: FlowStep, index: number, settings: StepRowSettings): StepRow {
   const notes = typeof step.notes === 'string' ? step.notes : '';
-  const name = step.flow_status?.name ?? '';
+  const name = textOf(step.flow_status?.name);
   const date = step.actioned_at ? settings.formatDate(step.actioned_at) : NOT_AVAILABLE;
   return {
     idRow: index,
-    stepLevel: step.sequence ?? '',
+    stepLevel: typeof step.sequence === 'number' ? step.sequence : textOf(step.sequence),
     userName: actorNames(step),
     statusName: <StatusCell name={name} date={date} grey={settings.isGrey(step)} />,
     comments: notes !== '' ? <CommentsCell notes={notes} /> : NO_COMMENTS,
@@ -104,6 +113,8 @@ export function splitStepRows(
   const current: StepRow[] = [];
   const previous: StepRow[] = [];
   history.forEach((step, index) => {
+    // An entry that is no record is no step.
+    if (!isRecord(step)) return;
     (step.is_current ? current : previous).push(stepRow(step, index, settings));
   });
   return { current, previous };

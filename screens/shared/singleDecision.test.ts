@@ -112,6 +112,13 @@ describe('other 2xx answers', () => {
     ],
     [ORDER_DECISION_TEXTS, 204, undefined, '[204] Error al autorizar la OC.'],
     [PAYMENT_DECISION_TEXTS, 202, { message: 42 }, '[202] Error al autorizar el pago.\n42'],
+    // members named like String()'s methods have no text form
+    [
+      PAYMENT_DECISION_TEXTS,
+      202,
+      JSON.parse('{"code":{"toString":"x"},"message":{"toString":"x"}}'),
+      '[] Error al autorizar el pago.',
+    ],
   ])('authorize %#', (texts, status, body, expected) => {
     expect(authorizeOtherSuccessText(texts, status, body)).toBe(expected);
   });

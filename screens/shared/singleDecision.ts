@@ -4,6 +4,7 @@ import { buildDecisionItem, PATHS } from '../../services/operations';
 import type { DecisionItem, ExternalId, LogLevel } from '../../services/types';
 import { formatDateISO } from '../../utils/format';
 import { formatDetailError } from '../../utils/failureTexts';
+import { safeString } from '../../utils/json';
 import { sendDecision } from './decisionRunner';
 
 export const COMMENT_LIMIT = 100;
@@ -89,7 +90,7 @@ export function isPositiveAmount(amountText: string): boolean {
 /** The amount text a change starts from; numbers from the service become text. */
 export function amountText(value: unknown): string {
   if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  return typeof value === 'string' ? value : safeString(value);
 }
 
 /** The first refusal of an authorization, as the alert title, or null. */
@@ -143,7 +144,7 @@ export function decisionBody(
 function messageText(body: unknown): string {
   const message = (body as { message?: unknown } | null | undefined)?.message;
   if (message === null || message === undefined) return '';
-  return typeof message === 'string' ? message : String(message).trim();
+  return typeof message === 'string' ? message : safeString(message).trim();
 }
 
 function withMessage(text: string, body: unknown): string {
@@ -158,7 +159,7 @@ export function authorizeOtherSuccessText(
   body: unknown,
 ): string {
   const code = (body as { code?: unknown } | null | undefined)?.code;
-  const shown = code === null || code === undefined || code === '' ? status : String(code);
+  const shown = code === null || code === undefined || code === '' ? status : safeString(code);
   return withMessage(`[${shown}] ${texts.authorizeError}`, body);
 }
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette, sizes } from '../../../components/theme';
-import { FullScreenWindow } from './FullScreenWindow';
+import { FullScreenWindow } from '../../../components/FullScreenWindow';
 import { historyLines, type PreviousPurchase } from './orderModel';
 
 /** The previous purchase of one item, as a grid of label and value. */

@@ -40,7 +40,7 @@ const HistoryButton = memo(function HistoryButton({
 const ITEM_STYLES = setStylesToTableEtys();
 
 /** The order's items, first row selected; a row press selects its requisition. */
-export function ItemsTable({
+export const ItemsTable = memo(function ItemsTable({
   items,
   onSelectEty,
   onShowHistory,
@@ -71,7 +71,7 @@ export function ItemsTable({
       defaultSelectedRow={table.data[0]?.idRow ?? null}
     />
   );
-}
+});
 
 const local = StyleSheet.create({
   button: {

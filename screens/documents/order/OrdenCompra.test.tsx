@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { clearAlerts, getCurrentAlert } from '../../../services/alert';
 import type { FlowAnswer } from '../../../services/types';
@@ -128,7 +129,13 @@ describe('purchase order detail', () => {
       'external_user_id',
       '1047',
     );
-    expect(screen.getByText('TOR-01')).toBeTruthy();
+    // The rows keep the order of the items: no sort applies.
+    const rows = screen.getAllByLabelText(/, MXN, /).map((row) => row.props.accessibilityLabel);
+    expect(rows.map((label: string) => label.split(', ')[1])).toEqual([
+      'TOR-01',
+      'TUE-02',
+      'ARA-03',
+    ]);
     expect(screen.getAllByText('MXN').length).toBeGreaterThanOrEqual(3);
     expect(screen.getByText('REQ-1')).toBeTruthy();
     expect(screen.getByText('Consumo')).toBeTruthy();
@@ -157,6 +164,11 @@ describe('purchase order detail', () => {
     expect(screen.getByText('Datos de la compra anterior')).toBeTruthy();
     expect(screen.getByText('Tornillo anterior')).toBeTruthy();
     fireEvent.press(screen.getByText('Cerrar'));
+    expect(screen.queryByText('Datos de la compra anterior')).toBeNull();
+    // The phone's back action closes it as well.
+    fireEvent.press(screen.getByLabelText('12.50%'));
+    const open = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
+    act(() => open!.props.onRequestClose());
     expect(screen.queryByText('Datos de la compra anterior')).toBeNull();
   });
 
@@ -214,9 +226,14 @@ describe('decisions on the order', () => {
     const setChoiceView = await opened(deps);
     await screen.findByText('Autorizar');
     fireEvent.changeText(screen.getByLabelText('Comentarios'), 'De acuerdo');
-    fireEvent.press(screen.getByText('Autorizar'));
-    fireEvent.press(screen.getByText('Autorizar'));
+    const button = () => screen.getByRole('button', { name: 'Autorizar' });
+    fireEvent(button(), 'pressIn');
+    fireEvent(button(), 'pressOut');
+    fireEvent.press(button());
+    fireEvent.press(button());
     await waitFor(() => expect(decided.authorize).toHaveLength(1));
+    // The pressed look holds while the answer is awaited.
+    expect(button()).toBeSelected();
     expect(decided.authorize[0]).toEqual({
       id_external_system: 1,
       id_resource_type: 3,
@@ -228,6 +245,7 @@ describe('decisions on the order', () => {
     });
     await act(async () => answer());
     await waitFor(() => expect(setChoiceView).toHaveBeenCalledWith(5));
+    expect(button()).not.toBeSelected();
     expect(deps.decision.showAlert).toHaveBeenCalledWith('OC autorizada');
     expect(decided.authorize).toHaveLength(1);
   });
@@ -241,5 +259,23 @@ describe('decisions on the order', () => {
     await waitFor(() => expect(setChoiceView).toHaveBeenCalledWith(5));
     expect(decided.reject).toEqual([expect.objectContaining({ notes: 'No procede' })]);
     expect(getCurrentAlert()).toBeNull();
+  });
+
+  it('a rejection without comment waits, then asks for one and sends nothing', async () => {
+    const { deps, decided } = fakes();
+    const waits: number[] = [];
+    deps.decision.wait = async (ms) => {
+      waits.push(ms);
+    };
+    const setChoiceView = await opened(deps);
+    fireEvent.press(await screen.findByText('Rechazar'));
+    await waitFor(() =>
+      expect(deps.decision.showAlert).toHaveBeenCalledWith(
+        'Debe ingresar un comentario para rechazar la OC',
+      ),
+    );
+    expect(waits).toEqual([500]);
+    expect(decided.reject).toEqual([]);
+    expect(setChoiceView).not.toHaveBeenCalled();
   });
 });

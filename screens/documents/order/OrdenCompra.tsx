@@ -1,8 +1,8 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 
+import { KeyboardScrollView } from '../../../components/KeyboardScrollView';
 import { RequisitionsFiles } from '../../../components/RequisitionsFiles';
-import { styles } from '../../../components/styles';
 import { sizes } from '../../../components/theme';
 import { EXTERNAL_SYSTEM_ID, FLOW_STATUS, RESOURCE_TYPE } from '../../../services/codes';
 import { sameId } from '../../../utils/ids';
@@ -11,7 +11,13 @@ import { AuthorizationSection } from '../AuthorizationSection';
 import { HistoryWindow } from './HistoryWindow';
 import { ItemsTable } from './ItemsTable';
 import { OrderHeaderBlock } from './OrderHeaderBlock';
-import { getDpsNotes, orderTotals, showsRequisition, type OrderRecord } from './orderModel';
+import {
+  getDpsNotes,
+  orderFiles,
+  orderTotals,
+  showsRequisition,
+  type OrderRecord,
+} from './orderModel';
 import { RequisitionPdfWindow } from './RequisitionPdfWindow';
 import { RequisitionSection } from './RequisitionSection';
 import { useOrdenCompra, type OrderDetailModel, type OrdenCompraProps } from './useOrdenCompra';
@@ -65,7 +71,7 @@ function OrderScreen({ model, order }: { model: OrderDetailModel; order: OrderRe
       )}
       {order.lFiles && (
         <RequisitionsFiles
-          cardsData={order.lFiles}
+          cardsData={orderFiles(order.lFiles)}
           currencyId={order.oDpsHeader?.currencyId}
           currency={order.oDpsHeader?.currency}
         />
@@ -121,18 +127,9 @@ export function OrdenCompra(props: OrdenCompraProps) {
   }
   if (!state.order) return null;
   return (
-    <KeyboardAvoidingView
-      style={styles.flex1}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        style={styles.flex1}
-        contentContainerStyle={local.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <OrderScreen model={model} order={state.order} />
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <KeyboardScrollView contentContainerStyle={local.content}>
+      <OrderScreen model={model} order={state.order} />
+    </KeyboardScrollView>
   );
 }
 

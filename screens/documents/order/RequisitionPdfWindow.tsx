@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { RenderFilesComponet } from '../../../components/RenderFilesComponet';
-import { FullScreenWindow } from './FullScreenWindow';
+import { FullScreenWindow } from '../../../components/FullScreenWindow';
 import type { Requisition } from './orderModel';
 
 /** The requisition's PDF through the file viewer. */

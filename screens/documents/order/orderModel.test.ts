@@ -5,6 +5,7 @@ import {
   getMrNotes,
   historyLines,
   initialRequisition,
+  orderFiles,
   orderTotals,
   requisitionFromFiles,
   requisitionOfItem,
@@ -261,5 +262,67 @@ describe('previous purchase window', () => {
       Factura: '',
       Fecha: '05 mar. 2024',
     });
+  });
+});
+
+describe('order answers of the wrong shape', () => {
+  const noText = JSON.parse('{"toString":"x"}');
+
+  it('rows only for item records, each with a key and cells a table can draw', () => {
+    const rows = setDataToTableEtys(
+      [null, { concept: [], costCenter: noText, oMaterialRequest: 4 }] as never,
+      (text) => text,
+    ).data;
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({
+      idRow: '#0',
+      concept: '',
+      costCenter: '',
+      oMaterialRequest: null,
+    });
+  });
+
+  it('notes, totals and the previous purchase take members without a text form as empty', () => {
+    expect(getDpsNotes({ lNotes: [{ note: noText }] } as never)).toBe('\n');
+    expect(orderTotals({ currency: noText, exchangeRate: 2 } as never)[2]).toEqual([
+      { label: 'Tipo de cambio:', value: '2' },
+    ]);
+    expect(historyLines({ concept: 0, unitSymbol: noText } as never)).toEqual(
+      expect.arrayContaining([
+        { label: 'Concepto', value: '0' },
+        { label: 'Unidad', value: '' },
+      ]),
+    );
+  });
+
+  it('requisitions come from records only', () => {
+    expect(
+      requisitionFromFiles([null, { title: 'PDF de la Requisición', cloudFileUrl: 'u' }] as never),
+    ).toEqual({
+      mrStorageCloudUrl: 'u',
+    });
+    expect(requisitionOfItem([null, { idEty: 3, oMaterialRequest: 'x' }] as never, 3)).toBeNull();
+    expect(initialRequisition({ lEtys: [null, { oMaterialRequest: 5 }] } as never)).toBeNull();
+  });
+});
+
+describe('attached files', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['a member that is no list', { title: 'x' }, []],
+    ['entries that are no records', [null, 'x'], []],
+    [
+      'drawn members of other types',
+      [{ notes: {}, title: 3, totalLocal: [], oWebFile: { userFileName: 7, cloudFileUrl: 'u' } }],
+      [
+        expect.objectContaining({
+          notes: null,
+          title: null,
+          totalLocal: null,
+          oWebFile: expect.objectContaining({ userFileName: null, cloudFileUrl: 'u' }),
+        }),
+      ],
+    ],
+  ])('%s', (_label, files, expected) => {
+    expect(orderFiles(files)).toEqual(expected);
   });
 });

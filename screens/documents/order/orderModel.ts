@@ -6,7 +6,8 @@ import type { RequisitionFile } from '../../../components/RequisitionsFiles';
 import { palette } from '../../../components/theme';
 import type { ExternalId, ResourceRecord } from '../../../services/types';
 import { dateToDMonthY, formatCurrency, formatNumber, toNumber } from '../../../utils/format';
-import { sameId } from '../../../utils/ids';
+import { asId, sameId } from '../../../utils/ids';
+import { isRecord, safeString } from '../../../utils/json';
 
 export interface PreviousPurchase {
   priceUnitary?: number | string | null;
@@ -99,10 +100,56 @@ export const MR_NOTES_PLACEHOLDER = 'Estas son las notas de la requisición';
 export const ITEM_CURRENCY = 'MXN';
 
 const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : safeString(value);
+}
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+const amountOrNull = (value: unknown): number | string | null => asId(value) ?? null;
+
+/**
+ * The order's attached files as their cards and window draw them: records only, each drawn
+ * member a text (an amount a number or a text), anything else none.
+ */
+export function orderFiles(files: unknown): OrderFile[] {
+  return records(files as OrderFile[]).map((file) => {
+    const web: Record<string, unknown> | null = isRecord(file.oWebFile) ? file.oWebFile : null;
+    return {
+      ...file,
+      fileType: textOrNull(file.fileType),
+      title: textOrNull(file.title),
+      notes: textOrNull(file.notes),
+      textEtys: textOrNull(file.textEtys),
+      totalLocal: amountOrNull(file.totalLocal),
+      totalDps: amountOrNull(file.totalDps),
+      oWebFile: web && {
+        ...web,
+        externalBpName: textOrNull(web.externalBpName),
+        userFileName: textOrNull(web.userFileName),
+        cloudFileUrl: textOrNull(web.cloudFileUrl),
+        fileExtension: textOrNull(web.fileExtension),
+      },
+    };
+  });
+}
+
+/** An item's requisition; one that is no record counts as none. */
+function requisitionOf(item: OrderItem | undefined): Requisition | null {
+  return isRecord(item?.oMaterialRequest) ? item.oMaterialRequest : null;
+}
+
+/** A text or number as received; anything else as its text, so the table can draw it. */
+function cellOf(value: unknown): string | number {
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  return value === null || value === undefined ? '' : safeString(value);
+}
+
+/** The entries of a list that are records; others have nothing to show. */
+const records = <T>(value: T[] | null | undefined): T[] => list(value).filter((v) => isRecord(v));
 
 /** The previous purchase of an item: the first entry of its history, if any. */
 export function previousPurchase(item: OrderItem): PreviousPurchase | null {
-  return list(item.lItemHistory)[0] ?? null;
+  return records(item.lItemHistory)[0] ?? null;
 }
 
 /** The "% Dif." button's text: the rounded percentage with "%", or "N/A". */
@@ -154,25 +201,26 @@ export function setDataToTableEtys(
   items: OrderItem[] | null | undefined,
   historyCell: HistoryCell,
 ): TableModel {
-  const data = list(items).map((item): ItemRow => {
+  const data = records(items).map((item, index): ItemRow => {
     const history = previousPurchase(item);
     return {
-      idRow: item.idEty,
-      oMaterialRequest: item.oMaterialRequest ?? null,
+      // An item without an id still needs a row key of its own.
+      idRow: asId(item.idEty) ?? `#${index}`,
+      oMaterialRequest: requisitionOf(item),
       historyButton: historyCell(historyButtonText(history), history),
-      conceptKey: item.conceptKey ?? '',
-      concept: item.concept ?? '',
+      conceptKey: cellOf(item.conceptKey),
+      concept: cellOf(item.concept),
       total: formatCurrency(item.total),
-      quantity: item.quantity ?? '',
-      unitSymbol: item.unitSymbol ?? '',
+      quantity: cellOf(item.quantity),
+      unitSymbol: cellOf(item.unitSymbol),
       prevPrice: history ? formatCurrency(history.priceUnitary) : 0,
       price: formatCurrency(item.price),
       subtotal: formatCurrency(item.subtotal),
       taxCharged: formatCurrency(item.taxCharged),
       taxRetained: formatCurrency(item.taxRetained),
       currency: ITEM_CURRENCY,
-      costCenter: item.costCenter ?? '',
-      itemRef: item.itemRef ?? '',
+      costCenter: cellOf(item.costCenter),
+      itemRef: cellOf(item.itemRef),
     };
   });
   return { headers: ITEM_HEADERS, data };
@@ -204,8 +252,8 @@ export function requisitionOfItem(
   idRow: ExternalId | null | undefined,
 ): Requisition | null | undefined {
   if (idRow === null || idRow === undefined || idRow === '') return undefined;
-  const item = list(items as OrderItem[]).find((candidate) => sameId(candidate.idEty, idRow));
-  return item?.oMaterialRequest ?? null;
+  const item = records(items as OrderItem[]).find((candidate) => sameId(candidate.idEty, idRow));
+  return requisitionOf(item);
 }
 
 /**
@@ -214,7 +262,7 @@ export function requisitionOfItem(
  */
 export function requisitionFromFiles(files: OrderFile[] | null | undefined): Requisition {
   const requisition: Requisition = {};
-  for (const file of list(files)) {
+  for (const file of records(files)) {
     if (file.title === REQUISITION_PDF_TITLE) requisition.mrStorageCloudUrl = file.cloudFileUrl;
   }
   return requisition;
@@ -222,8 +270,8 @@ export function requisitionFromFiles(files: OrderFile[] | null | undefined): Req
 
 /** What the requisition section shows right after the load: the first item's, else the files'. */
 export function initialRequisition(order: OrderRecord): Requisition | null {
-  const first = list(order.lEtys)[0];
-  if (first) return first.oMaterialRequest ?? null;
+  const first = records(order.lEtys)[0];
+  if (first) return requisitionOf(first);
   return requisitionFromFiles(order.lFiles);
 }
 
@@ -233,7 +281,7 @@ export function showsRequisition(requisition: Requisition | null | undefined): b
 }
 
 function noteLines(notes: Note[]): string {
-  return notes.map((entry) => `${entry?.note ?? ''}\n`).join('');
+  return notes.map((entry) => `${safeString(entry?.note ?? '')}\n`).join('');
 }
 
 /** Order notes (`getDpsNotes`): one line per note, "" without notes. */
@@ -263,7 +311,7 @@ export interface LabelledValue {
 /** The totals block: rows of one or two amounts, right-aligned on the screen. */
 export function orderTotals(header: OrderHeader | null | undefined): LabelledValue[][] {
   const h = header ?? {};
-  const currency = h.currency ?? '';
+  const currency = textOf(h.currency);
   const inOrderCurrency = (value: unknown) => `${formatCurrency(value)} ${currency}`;
   const inPesos = (value: unknown) => `${formatCurrency(value)} MXN`;
   if (toNumber(h.exchangeRate) > 1) {
@@ -276,7 +324,7 @@ export function orderTotals(header: OrderHeader | null | undefined): LabelledVal
         { label: 'Total moneda local:', value: inPesos(h.total) },
         { label: 'Total OC:', value: inOrderCurrency(h.totalCur) },
       ],
-      [{ label: 'Tipo de cambio:', value: String(h.exchangeRate) }],
+      [{ label: 'Tipo de cambio:', value: safeString(h.exchangeRate) }],
     ];
   }
   return [
@@ -297,18 +345,18 @@ export function isFilled(value: unknown): boolean {
 export function historyLines(history: PreviousPurchase | null | undefined): LabelledValue[] {
   const h = history ?? {};
   return [
-    { label: 'Clave', value: h.conceptKey ?? '' },
-    { label: 'Concepto', value: h.concept ?? '' },
+    { label: 'Clave', value: textOf(h.conceptKey) },
+    { label: 'Concepto', value: textOf(h.concept) },
     { label: 'Precio un. actual', value: formatCurrency(h.currentPriceUnitary) },
     {
       label: 'Precio un. anterior',
-      value: `${formatCurrency(h.priceUnitary)} ${h.currencySymbol ?? ''}`,
+      value: `${formatCurrency(h.priceUnitary)} ${textOf(h.currencySymbol)}`,
     },
     { label: '% Variación', value: formatNumber(h.percentage, 3) },
     { label: 'Cantidad', value: formatNumber(h.quantity, 2) },
-    { label: 'Unidad', value: h.unitSymbol ?? '' },
-    { label: 'Proveedor', value: h.lastProvider ?? '' },
-    { label: 'Factura', value: h.numFact ?? '' },
+    { label: 'Unidad', value: textOf(h.unitSymbol) },
+    { label: 'Proveedor', value: textOf(h.lastProvider) },
+    { label: 'Factura', value: textOf(h.numFact) },
     { label: 'Fecha', value: dateToDMonthY(h.lastPurchaseDate) },
   ];
 }

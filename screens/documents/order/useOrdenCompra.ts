@@ -77,12 +77,11 @@ export function useOrdenCompra({ id = 0, setChoiceView, deps = DEFAULT_DEPS }: O
   // Each opening loads the order once; the first load goes before the user has been read.
   useEffect(() => {
     let live = true;
-    const used = collaborators;
     dispatch({ type: 'loadStarted' });
-    void getOCData(id, undefined, used).then((outcome) => {
+    void getOCData(id, undefined, collaborators).then((outcome) => {
       if (live) dispatch({ type: 'loadEnded', outcome });
     });
-    void used
+    void collaborators
       .getUserData()
       .catch(() => null)
       .then((record) => {
@@ -163,7 +162,6 @@ export function useOrdenCompra({ id = 0, setChoiceView, deps = DEFAULT_DEPS }: O
     id,
     flowDeps: collaborators.flow,
     state,
-    dispatch,
     onSelectEty,
     onShowHistory,
     reports,

@@ -3,21 +3,29 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { styles } from '../../../components/styles';
-import { sizes } from '../../../components/theme';
+import { styles } from '../styles';
+import { sizes } from '../theme';
+
+export interface FullScreenWindowProps {
+  visible: boolean;
+  onClose: () => void;
+  /** Drawn as the window's heading; `header` takes its place when given. */
+  title?: string;
+  /** Above the heading, such as a band coloured by the file's kind. */
+  band?: ReactNode;
+  header?: ReactNode;
+  children: ReactNode;
+}
 
 /** A window that slides in over the whole screen; "Cerrar", the back action and Escape close it. */
 export function FullScreenWindow({
   visible,
-  title,
   onClose,
+  title = '',
+  band,
+  header,
   children,
-}: {
-  visible: boolean;
-  title: string;
-  onClose: () => void;
-  children: ReactNode;
-}) {
+}: FullScreenWindowProps) {
   return (
     <Modal
       visible={visible}
@@ -27,11 +35,14 @@ export function FullScreenWindow({
     >
       {visible && (
         <SafeAreaView style={styles.modalContainer}>
-          {/* Focusable so that the web's focus trap lands here, not inside a document frame
-              that would keep Escape from the page. */}
-          <View focusable accessibilityRole="header" accessibilityLabel={title}>
-            <Text style={[styles.titleText, local.title]}>{title}</Text>
-          </View>
+          {band}
+          {header ?? (
+            // Focusable so that the web's focus trap lands here, not inside a document frame
+            // that would keep Escape from the page.
+            <View focusable accessibilityRole="header" accessibilityLabel={title}>
+              <Text style={[styles.titleText, local.title]}>{title}</Text>
+            </View>
+          )}
           <ScrollView style={styles.modalBodyContainer}>{children}</ScrollView>
           <Button
             mode="contained"
@@ -55,6 +66,7 @@ const local = StyleSheet.create({
     margin: sizes.padding,
   },
   target: {
+    minWidth: sizes.touchTarget,
     minHeight: sizes.touchTarget,
   },
 });

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../testing/render';
+import { DataTableComponent } from './DataTableComponent';
+import { WindowedScrollView } from './ScrollWindow';
+import type { TableModel } from './sorting';
+import { createTableMemory, nextBand, rowOffsets, rowsInBand, type TableMemory } from './windowing';
+
+const table: TableModel = {
+  headers: [
+    { keyName: 'folio', title: 'Folio' },
+    { keyName: 'partner', title: 'Proveedor' },
+  ],
+  data: Array.from({ length: 500 }, (_, i) => ({
+    idRow: i,
+    folio: `F-${String(i).padStart(3, '0')}`,
+    partner: `Proveedor ${i}`,
+  })),
+};
+
+const VIEWPORT = 800;
+
+function drawTable(
+  props: { memory?: TableMemory; onPressedRow?: jest.Mock; onDoubleTapRow?: jest.Mock } = {},
+) {
+  return renderWithProviders(
+    <WindowedScrollView testID="scroller">
+      <DataTableComponent
+        tableData={table}
+        alltableData={table}
+        withPagination
+        pressableRow
+        currentItemPerPage={500}
+        sortConfiguration={[{ key: 'folio', direction: 'asc' }]}
+        {...props}
+      />
+    </WindowedScrollView>,
+  );
+}
+
+/** The folios of the rows mounted now, in order. */
+function mountedFolios(): string[] {
+  return screen
+    .queryAllByRole('button', { name: /^F-\d{3}, / })
+    .map((row) => String(row.props.accessibilityLabel).slice(0, 5));
+}
+
+function scrollTo(offset: number) {
+  const scroller = screen.getByTestId('scroller');
+  act(() => {
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { height: VIEWPORT } } });
+    fireEvent.scroll(scroller, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { height: VIEWPORT, width: 390 },
+        contentSize: { height: 500 * 48, width: 390 },
+      },
+    });
+  });
+}
+
+describe('a 500-row page in a scroller', () => {
+  it('mounts only the rows near the view, and the next ones as it scrolls', () => {
+    drawTable();
+    expect(screen.getByLabelText('Renglones 1-500 de 500')).toBeTruthy();
+    const first = mountedFolios();
+    expect(first[0]).toBe('F-000');
+    expect(first.length).toBeGreaterThan(10);
+    expect(first.length).toBeLessThan(100);
+
+    // 48 points a row until measured: 9,600 points down is row 200.
+    scrollTo(9600);
+    const later = mountedFolios();
+    expect(later).toContain('F-200');
+    expect(later).toContain('F-220');
+    expect(later).not.toContain('F-000');
+    expect(later.length).toBeLessThan(100);
+
+    scrollTo(0);
+    expect(mountedFolios()[0]).toBe('F-000');
+  });
+
+  it('sorts all 500 rows and draws the new first ones in view', () => {
+    drawTable();
+    fireEvent.press(screen.getByLabelText('Ordenar por Folio'));
+    expect(mountedFolios().slice(0, 3)).toEqual(['F-499', 'F-498', 'F-497']);
+    expect(mountedFolios()).not.toContain('F-000');
+  });
+
+  it('tells a quick second press on a visible row as a double press', () => {
+    const onPressedRow = jest.fn();
+    const onDoubleTapRow = jest.fn();
+    drawTable({ onPressedRow, onDoubleTapRow });
+    scrollTo(9600);
+    const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
+    const row = screen.getByRole('button', { name: /^F-205, / });
+    fireEvent.press(row);
+    now.mockReturnValue(10_300);
+    fireEvent.press(row);
+    now.mockRestore();
+    expect(onPressedRow.mock.calls).toEqual([[205]]);
+    expect(onDoubleTapRow.mock.calls).toEqual([[205]]);
+    expect(screen.getByRole('button', { name: /^F-205, / }).props.accessibilityState).toMatchObject(
+      {
+        selected: true,
+      },
+    );
+  });
+
+  it('shows again as it was left when the caller keeps its memory', () => {
+    const memory = createTableMemory();
+    const first = drawTable({ memory });
+    fireEvent.press(screen.getByLabelText('Ordenar por Folio'));
+    fireEvent.press(screen.getByRole('button', { name: /^F-498, / }));
+    first.unmount();
+
+    drawTable({ memory });
+    expect(mountedFolios()[0]).toBe('F-499');
+    expect(screen.getByRole('button', { name: /^F-498, / }).props.accessibilityState).toMatchObject(
+      {
+        selected: true,
+      },
+    );
+  });
+});
+
+describe('row window', () => {
+  const rows = table.data.slice(0, 10);
+  const heights = new Map([
+    ['0', 100],
+    ['1', 20],
+  ]);
+  // Unmeasured rows take the measured average, 60.
+  const offsets = rowOffsets(rows, heights);
+
+  it('places rows by their measured heights, the others by the average', () => {
+    expect(offsets.slice(0, 4)).toEqual([0, 100, 120, 180]);
+    expect(offsets[10]).toBe(600);
+  });
+
+  it.each([
+    [
+      { top: 0, bottom: 100 },
+      { first: 0, end: 1 },
+    ],
+    [
+      { top: 99, bottom: 121 },
+      { first: 0, end: 3 },
+    ],
+    [
+      { top: -500, bottom: -1 },
+      { first: 0, end: 0 },
+    ],
+    [
+      { top: 590, bottom: 2000 },
+      { first: 9, end: 10 },
+    ],
+    [
+      { top: 700, bottom: 900 },
+      { first: 10, end: 10 },
+    ],
+  ])('band %o draws rows %o', (band, expected) => {
+    expect(rowsInBand(offsets, band)).toEqual(expected);
+  });
+
+  it('keeps the drawn band while it reaches three quarters of a margin past the view', () => {
+    const drawn = { top: -100, bottom: 300 };
+    expect(nextBand(drawn, { top: 0, bottom: 200 }, 100)).toBe(drawn);
+    expect(nextBand(drawn, { top: 20, bottom: 220 }, 100)).toBe(drawn);
+    expect(nextBand(drawn, { top: 30, bottom: 230 }, 100)).toEqual({ top: -70, bottom: 330 });
+  });
+});

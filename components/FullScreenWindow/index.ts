@@ -1,0 +1,3 @@
+export { FullScreenWindow, type FullScreenWindowProps } from './FullScreenWindow';
+export { KindBand, PagerHeading, useFilePager } from './FilePager';
+export { positionLabel, stepIndex, type KindHeader } from './paging';

@@ -1,0 +1,42 @@
+import * as fc from 'fast-check';
+
+import { answerOf, expectBoolean, expectFigure, expectText, leaf, LEAF } from '../testing/fuzz';
+import { dateToDMonthY, dateToDMY, formatCurrency, formatNumber, toNumber } from './format';
+import { canonicalId, sameId } from './ids';
+
+fc.configureGlobal({ numRuns: 1000 });
+
+// Answer members as the formatters meet them: any value, nested ones included.
+const member = fc.oneof(leaf, answerOf({ a: LEAF }));
+
+describe('formatters over arbitrary answer members', () => {
+  it('numbers and money read anything', () => {
+    fc.assert(
+      fc.property(member, fc.integer({ min: -2, max: 6 }), (value, decimals) => {
+        expectFigure(toNumber(value));
+        expect(formatCurrency(value)).toMatch(/^-?\d{1,3}(,\d{3})*\.\d{2}$/);
+        expect(formatNumber(value, decimals)).toMatch(/^-?\d+(\.\d+)?$/);
+      }),
+    );
+  });
+
+  it('dates read anything', () => {
+    fc.assert(
+      fc.property(member, fc.boolean(), (value, withTime) => {
+        expectText(dateToDMY(value as never, withTime));
+        expectText(dateToDMonthY(value as never, withTime));
+      }),
+    );
+  });
+
+  it('ids read anything', () => {
+    fc.assert(
+      fc.property(member, member, (a, b) => {
+        const id = canonicalId(a);
+        if (id !== null) expectText(id);
+        expectBoolean(sameId(a, b));
+        expect(sameId(a, b)).toBe(sameId(b, a));
+      }),
+    );
+  });
+});
