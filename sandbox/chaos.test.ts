@@ -1,6 +1,6 @@
 import { ChaosMode, CHAOS_KINDS, validateChaos, type ChaosKind } from './chaos';
 import { startSandbox } from './server';
-import { decisionItem, makeSandbox, pendingQuery } from './testing/harness';
+import { decisionItem, makeSandbox, pendingQuery, TEST_KEYS } from './testing/harness';
 
 describe('seeded chaos', () => {
   const kinds = (mode: ChaosMode, n: number) =>
@@ -91,6 +91,23 @@ describe('chaos test control', () => {
     expect(again.statusCode).toBe(409);
     expect((await lastEntry()).fault).toBeUndefined();
     expect((await figures()).injected).toEqual({ 'wrong-shape': 1 });
+  });
+
+  it('a wrong shape in place of a large, compressed list is sent plain', async () => {
+    const token = await sandbox.login('aprobador');
+    await chaos(['wrong-shape']);
+    const res = await app.inject({
+      method: 'GET',
+      url: '/authz/get-resources-by?id_resource_type=3&turn_all=1',
+      headers: {
+        'x-api-key': TEST_KEYS.authorization,
+        authorization: `Bearer ${token}`,
+        'accept-encoding': 'br, gzip',
+      },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(Array.isArray(JSON.parse(res.body)) && JSON.parse(res.body).length > 1).toBe(false);
   });
 
   it('never faults the log collector or the controls; a reset ends the chaos', async () => {
