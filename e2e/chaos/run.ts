@@ -89,6 +89,11 @@ test('the main journeys hold up with a fifth of the requests faulted at random',
       `in the ledger once ${decisions.confirmed}, lost ${decisions.lost.length}, ` +
       `doubled ${decisions.doubled.length} (confirmed on a wrong-shaped answer ` +
       `${decisions.onWrongShape}; most requests for one press ${decisions.mostRequests})`,
+    `presses with more than one request: ${JSON.stringify(
+      d.presses
+        .filter((p) => p.entries.length > 1)
+        .map((p) => p.entries.map((e) => `${e.status ?? 'no answer'} ${e.fault ?? ''}`.trim())),
+    )}`,
     `steps ${JSON.stringify(outcomes)}; skipped ${JSON.stringify(skipped)}; page reloads ${d.reloads}`,
     `alerts ${JSON.stringify(countBy(d.alerts))}`,
   ];
