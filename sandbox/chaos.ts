@@ -54,6 +54,13 @@ export function validateChaos(input: unknown): ChaosSpec | string {
   return { seed: c.seed, rate: c.rate, kinds: [...new Set(kinds as ChaosKind[])], closeAfterMs };
 }
 
+/** The kinds that replace the answer of a route that answered 200. */
+export const AFTER_THE_ROUTE: ReadonlySet<ChaosKind> = new Set([
+  'broken-json',
+  'empty-200',
+  'wrong-shape',
+]);
+
 /** Bodies that are JSON but not what any route answers. */
 const WRONG_SHAPES = ['{"inesperado":true}', '[{"id":"x"}]', '"inesperado"', '42', 'null', '{}'];
 
@@ -65,15 +72,14 @@ function faultFor(kind: ChaosKind, id: number, closeAfterMs: number): Fault {
       return { ...base, status: 500 };
     case 'empty-500':
       return { ...base, status: 500, mode: 'empty' };
-    case 'broken-json':
-      return { ...base, status: 200, mode: 'malformed' };
-    case 'empty-200':
-      return { ...base, status: 200, mode: 'empty' };
     case 'unauthorized':
       return { ...base, status: 401, body: { message: MESSAGES.noSession } };
-    // Both go on to the route: the answer is changed afterwards, or never sent.
+    // A 200 comes from a route that did its work: these go on to it, and its answer is changed.
+    case 'broken-json':
+    case 'empty-200':
     case 'wrong-shape':
       return { ...base, delayMs: 0 };
+    // Never sent: the connection is closed before the route runs.
     case 'no-answer':
       return { ...base, delayMs: closeAfterMs };
   }
@@ -99,7 +105,7 @@ export class ChaosMode {
     // Always drawn, so the kinds of a seed do not depend on which requests were faulted.
     const kind = this.random.pick(this.spec.kinds);
     if (!hit) return undefined;
-    if (kind !== 'wrong-shape' && kind !== 'no-answer') this.note(kind);
+    if (!AFTER_THE_ROUTE.has(kind) && kind !== 'no-answer') this.note(kind);
     return faultFor(kind, ++this.seq, this.spec.closeAfterMs);
   }
 
@@ -107,7 +113,10 @@ export class ChaosMode {
     this.injected[kind] = (this.injected[kind] ?? 0) + 1;
   }
 
-  wrongShape(): string {
+  /** The body that takes the place of a 200 answer's. */
+  replacement(kind: ChaosKind): string {
+    if (kind === 'empty-200') return '';
+    if (kind === 'broken-json') return '{"data": [{"id": 1, "message": "incompleto"';
     return this.random.pick(WRONG_SHAPES);
   }
 

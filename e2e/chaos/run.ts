@@ -87,7 +87,7 @@ test('the main journeys hold up with a fifth of the requests faulted at random',
     `page errors ${d.pageErrors.length}`,
     `decision presses ${decisions.presses}: seen confirmed ${decisions.seen}, ` +
       `in the ledger once ${decisions.confirmed}, lost ${decisions.lost.length}, ` +
-      `doubled ${decisions.doubled.length} (confirmed on a wrong-shaped answer ` +
+      `doubled ${decisions.doubled.length} (confirmed on a broken 200 body ` +
       `${decisions.onWrongShape}; most requests for one press ${decisions.mostRequests})`,
     `presses with more than one request: ${JSON.stringify(
       d.presses

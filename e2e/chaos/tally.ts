@@ -27,9 +27,12 @@ export interface PressRecord {
   entries: DecisionEntry[];
 }
 
-/** Carried out by the sandbox: answered 200 by the route itself (a wrong shape comes after it). */
+/** Carried out by the sandbox: answered 200 by the route (a 200's broken body comes after it). */
 export function carriedOut(entry: DecisionEntry): boolean {
-  return entry.status === 200 && (!entry.fault || /chaos:wrong-shape$/.test(entry.fault));
+  return (
+    entry.status === 200 &&
+    (!entry.fault || /chaos:(wrong-shape|broken-json|empty-200)$/.test(entry.fault))
+  );
 }
 
 export interface DecisionFigures {
@@ -40,7 +43,7 @@ export interface DecisionFigures {
   lost: PressRecord[];
   /** More than one request carried out for one press. */
   doubled: PressRecord[];
-  /** Shown as done on an answer of the wrong shape (the sandbox had carried it out). */
+  /** Shown as done on a 200 whose body was broken, empty or of another shape. */
   onWrongShape: number;
   /** Requests sent per press, most seen. */
   mostRequests: number;

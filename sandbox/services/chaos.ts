@@ -1,7 +1,7 @@
 /* Test control for seeded random faults over every route but the log collector and the controls. */
 import type { FastifyPluginAsync } from 'fastify';
 
-import { ChaosMode, chaosKindOf, validateChaos } from '../chaos';
+import { AFTER_THE_ROUTE, ChaosMode, chaosKindOf, validateChaos } from '../chaos';
 
 const plugin: FastifyPluginAsync = async (app) => {
   const { recorder } = app.sandbox;
@@ -30,12 +30,12 @@ const plugin: FastifyPluginAsync = async (app) => {
   app.addHook('onSend', async (request, reply, payload) => {
     const entry = request.ledgerEntry;
     const kind = chaosKindOf(entry?.fault);
-    if (!entry || (kind !== 'wrong-shape' && kind !== 'no-answer')) return payload;
+    if (!entry || !kind || (!AFTER_THE_ROUTE.has(kind) && kind !== 'no-answer')) return payload;
     const json = String(reply.getHeader('content-type') ?? '').includes('json');
-    if (kind === 'wrong-shape' && reply.statusCode === 200 && json) {
-      mode?.note('wrong-shape');
+    if (AFTER_THE_ROUTE.has(kind) && reply.statusCode === 200 && json) {
+      mode?.note(kind);
       // The route did its work; only the answer is not what it should be.
-      return mode?.wrongShape() ?? '{}';
+      return mode?.replacement(kind) ?? '';
     }
     // Another answer came first (a refusal, a check): the ledger shows it as it was.
     entry.fault = undefined;
