@@ -11,6 +11,7 @@ import { apiPaths, installPipeline, pathOf } from './pipeline';
 import { buildWorld } from './seed';
 import { accountGateway } from './services/account';
 import { authorizationGateway } from './services/authorization';
+import { chaosControls } from './services/chaos';
 import { testControls } from './services/controls';
 import { logCollector } from './services/logs';
 import { transactionService } from './services/transaction';
@@ -74,6 +75,7 @@ export function buildSandbox(options: SandboxOptions): {
   app.register(logCollector);
   app.register(viewerAndFiles);
   if (options.testControls) app.register(testControls);
+  if (options.testControls) app.register(chaosControls);
 
   const { isApi } = apiPaths(config.routes);
   if (options.webDir) {
