@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../components/AlertHost';
+import { paperSettings } from '../components/PaperIcon';
 import { appTheme, palette } from '../components/theme';
 import { subscribeNotifications } from '../services/platform/notifications';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -33,12 +34,15 @@ export default function App() {
         style={[styles.root, { backgroundColor: dark ? palette.black : palette.white }]}
       >
         <GestureRoot style={styles.root}>
-          <PaperProvider theme={appTheme}>
-            <AuthProvider>
-              <AppStateHandler>
-                <AppNavigator />
-              </AppStateHandler>
-            </AuthProvider>
+          <PaperProvider theme={appTheme} settings={paperSettings}>
+            {/* Every screen draws inside the one main landmark; dialogs come above it. */}
+            <View role="main" aria-label="Autorizaciones" style={styles.root}>
+              <AuthProvider>
+                <AppStateHandler>
+                  <AppNavigator />
+                </AppStateHandler>
+              </AuthProvider>
+            </View>
             <AlertHost />
           </PaperProvider>
         </GestureRoot>

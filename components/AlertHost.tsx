@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { useId, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import {
@@ -8,47 +8,54 @@ import {
   subscribeAlerts,
   type AlertButton,
 } from '../services/alert';
+import { useDialogFocus } from './dialogFocus';
 
 /** Draws the alert queue; mounted once inside the theme provider. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribeAlerts, getCurrentAlert, getCurrentAlert);
-  const theme = useTheme();
   if (!current) return null;
+  return <AlertDialog key={current.id} alert={current} />;
+}
+
+type ShownAlert = NonNullable<ReturnType<typeof getCurrentAlert>>;
+
+function AlertDialog({ alert }: { alert: ShownAlert }) {
+  const theme = useTheme();
+  const titleId = useId();
+  const focusRef = useDialogFocus();
 
   const colorOf = (button: AlertButton) =>
     button.style === 'destructive' ? theme.colors.error : undefined;
 
   return (
     <Portal>
-      <Dialog
-        key={current.id}
-        visible
-        dismissable={false}
-        dismissableBackButton={false}
-        testID="alert-dialog"
-      >
-        <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
-        {current.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{current.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        <Dialog.Actions style={styles.actions}>
-          {current.buttons.map((button, index) => (
-            <Button
-              key={`${index}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              mode={button.style === 'cancel' ? 'text' : 'contained-tonal'}
-              textColor={colorOf(button)}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              onPress={() => pressAlertButton(current.id, button)}
-            >
-              {button.text}
-            </Button>
-          ))}
-        </Dialog.Actions>
+      <Dialog visible dismissable={false} dismissableBackButton={false} testID="alert-dialog">
+        <View ref={focusRef} role="alertdialog" aria-modal aria-labelledby={titleId} tabIndex={-1}>
+          <Dialog.Title accessibilityRole="header" aria-level={2} nativeID={titleId}>
+            {alert.title}
+          </Dialog.Title>
+          {alert.message ? (
+            <Dialog.Content>
+              <Text variant="bodyMedium">{alert.message}</Text>
+            </Dialog.Content>
+          ) : null}
+          <Dialog.Actions style={styles.actions}>
+            {alert.buttons.map((button, index) => (
+              <Button
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                mode={button.style === 'cancel' ? 'text' : 'contained-tonal'}
+                textColor={colorOf(button)}
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+                onPress={() => pressAlertButton(alert.id, button)}
+              >
+                {button.text}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dates';
 
 import { dateToDMonthY, formatDateISO } from '../utils/format';
+import { useNamedCalendar } from './calendarDialog';
 import { styles } from './styles';
 import { sizes } from './theme';
 
@@ -47,6 +48,7 @@ export function DateField({ label, value, onConfirm, style }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const day = localMidnight(value);
   const shown = dateToDMonthY(day);
+  useNamedCalendar(open, label);
 
   const dismiss = useCallback(() => setOpen(false), []);
   const confirm = useCallback(
@@ -72,6 +74,8 @@ export function DateField({ label, value, onConfirm, style }: DateFieldProps) {
         <DatePickerModal
           locale={DATE_LOCALE}
           mode="single"
+          // Calendar display only; the typing pane stays out of reach.
+          inputEnabled={false}
           visible
           date={day}
           onDismiss={dismiss}

@@ -14,6 +14,7 @@ import { TextInput } from 'react-native-paper';
 
 import { styles } from './styles';
 import { palette, sizes } from './theme';
+import { chosenState } from './chosenState';
 
 export interface TextAreaProps {
   text?: string;
@@ -35,6 +36,8 @@ export function TextArea({
       <ScrollView
         style={[styles.textAreaDisabled, containerStyles]}
         nestedScrollEnabled
+        // A keyboard can scroll a long text only once it can reach it.
+        focusable
         accessibilityLabel={label || text}
       >
         <Text style={styles.textDisabled}>{text}</Text>
@@ -80,7 +83,7 @@ export function TextInputComponent({
     const shown = text === '' ? label : text;
     return (
       <View style={[styles.inputTextDisabled, containerStyles, inputTextDisabledStyles]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable>
           <Text
             style={[styles.textDisabled, textStyles]}
             numberOfLines={1}
@@ -141,7 +144,7 @@ export function OutlineButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={buttonText}
-      aria-selected={pressed}
+      {...chosenState(pressed)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => {
         if (withPressOut) setPressed(false);

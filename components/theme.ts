@@ -30,7 +30,8 @@ export const palette = {
   primary: '#6200ee',
   white: '#ffffff',
   disabledBackground: '#e9ecef',
-  disabledText: '#808384',
+  // Read-only values are read: at least 4.5:1 on the disabled background.
+  disabledText: '#5f6368',
   selectedRow: '#eeeeee',
   ticketFrame: '#add8e6',
   ticketChip: '#c8f7c5',

@@ -205,7 +205,7 @@ test.describe('invoice detail', () => {
     const record = await invoice(sandbox, TWO_ORDERS);
     await signedInAtPending(app);
     await openFromTable(app, record);
-    await app.page.getByRole('button', { name: 'Modificar fecha/monto del pago' }).click();
+    await app.page.getByRole('button', { name: 'Modificar fecha/monto pago' }).click();
     await app.page.getByLabel('Monto', { exact: true }).fill('13,250.75');
 
     // The last day of the payment's month: never before today.
@@ -251,7 +251,7 @@ test.describe('invoice detail', () => {
     await app.pressAlertButton('OK');
     expect(await decisionBodies(sandbox, REJECT)).toEqual([]);
 
-    await app.page.getByRole('button', { name: 'Modificar fecha/monto del pago' }).click();
+    await app.page.getByRole('button', { name: 'Modificar fecha/monto pago' }).click();
     await app.page.getByLabel('Monto', { exact: true }).fill('99');
     await app.page.getByLabel('Comentarios', { exact: true }).fill('Importe incorrecto');
     await app.page.getByRole('button', { name: 'Rechazar', exact: true }).click();
@@ -269,9 +269,9 @@ test.describe('invoice detail', () => {
     await signedInAtPending(app);
     await openFromTable(app, record);
     await expect(app.page.getByRole('button', { name: 'Autorizar', exact: true })).toBeVisible();
-    await expect(
-      app.page.getByRole('button', { name: 'Modificar fecha/monto del pago' }),
-    ).toHaveCount(0);
+    await expect(app.page.getByRole('button', { name: 'Modificar fecha/monto pago' })).toHaveCount(
+      0,
+    );
   });
 
   test('a coded 2xx and a refusal are shown, and the detail stays open', async ({

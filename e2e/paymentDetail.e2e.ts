@@ -302,7 +302,7 @@ test.describe('payment detail from a beneficiary card', () => {
     // A manual pay date is marked whatever the credit days.
     await expect(app.page.getByLabel('Fecha requerida pago: marcado')).toBeVisible();
 
-    await app.page.getByRole('button', { name: 'Modificar fecha/monto del pago' }).click();
+    await app.page.getByRole('button', { name: 'Modificar fecha/monto pago' }).click();
     const reqDate = String(record.req_date);
     const moved = addDays(reqDate, 1);
     await choosePayDate(app, reqDate, moved);

@@ -46,8 +46,11 @@ interface Row {
 const ROW_NAME =
   /^(KOVA|QIM|DREX|PIRA), (\d\d\/\d\d\/\d\d), (.*), (\d+), (-?[\d,]+\.\d\d), ([A-Z]{3})(?:, (.*))?$/;
 
+/** The row's name ends with the names of its marks, such as the priority mark. */
+const MARKS = /(?:, Prioridad alta)+$/;
+
 function parseRow(name: string): Row {
-  const match = ROW_NAME.exec(name);
+  const match = ROW_NAME.exec(name.replace(MARKS, ''));
   if (!match) throw new Error(`Not a payment row: ${name}`);
   const middle = match[3]!.split(', ');
   return {

@@ -11,6 +11,8 @@ export const TOOLKIT_ICONS = [
   'arrow-left',
   'arrow-up',
   'calendar',
+  // the calendar's header toggle and year picker
+  'calendar-blank',
   'check',
   'checkbox-blank-outline',
   'checkbox-marked',
@@ -23,11 +25,13 @@ export const TOOLKIT_ICONS = [
   'close-circle-outline',
   'magnify',
   'menu-down',
+  'menu-up',
   'minus',
   'minus-box',
   'page-first',
   'page-last',
   'pencil',
+  'pencil-outline',
 ];
 
 export function fullGlyphMap(): Record<string, number> {

@@ -10,7 +10,7 @@ export function TitleOnlyScreen() {
   const route = useRoute();
   return (
     <View style={styles.container}>
-      <Text variant="titleLarge" accessibilityRole="header">
+      <Text variant="titleLarge" accessibilityRole="header" aria-level={2}>
         {routeTitle(route.name)}
       </Text>
     </View>

@@ -8,7 +8,7 @@ export function TableEmptyState({ onUpdate }: { onUpdate?: () => void }) {
   return (
     <View style={local.empty}>
       <Icon source="inbox-remove-outline" size={64} color={palette.mutedIcon} />
-      <Text style={local.emptyTitle} accessibilityRole="header">
+      <Text style={local.emptyTitle} accessibilityRole="header" aria-level={2}>
         No hay registros para mostrar
       </Text>
       <Text style={local.emptyText}>

@@ -12,8 +12,10 @@ import {
 import { CELL_TEXT_PROPS } from './cellText';
 import type { RowStyles } from './columnStyles';
 import { useRowMeasure } from './rowMeasure';
+import { rowRole } from './rowRole';
 import { rowStyleFor, type RowLook } from './rowLook';
 import { elementText, type TableRow } from './sorting';
+import { chosenState, currentState } from '../chosenState';
 
 /** Draws one cell value: an element as is, an operation by its result, icons inline, else text. */
 export function cellContent(value: unknown, textStyle: StyleProp<TextStyle>): ReactNode {
@@ -36,9 +38,30 @@ export function cellContent(value: unknown, textStyle: StyleProp<TextStyle>): Re
   );
 }
 
-/** The texts of the row's cells, or "Renglón {idRow}" when none has one. */
+/** A cell drawn as a control of its own (an element that takes a press). */
+function holdsControl(value: unknown): boolean {
+  return isValidElement<{ onPress?: unknown }>(value) && typeof value.props.onPress === 'function';
+}
+
+/** The names of a cell drawn only as marks (icons without text, such as the priority mark). */
+export function markLabels(value: unknown): string[] {
+  const items = Array.isArray(value) ? (value as unknown[]) : [value];
+  if (items.length === 0 || !items.every((item) => isValidElement(item))) return [];
+  return items.flatMap((item) => {
+    const props = item.props as { accessibilityLabel?: unknown; children?: ReactNode };
+    return elementText(props.children) === '' && typeof props.accessibilityLabel === 'string'
+      ? [props.accessibilityLabel]
+      : [];
+  });
+}
+
+/**
+ * The texts of the row's cells, then the names of its marks (which a pressable row hides and so
+ * carries itself), or "Renglón {idRow}" when there is none.
+ */
 export function rowLabel(row: TableRow, keys: readonly string[]): string {
   const parts: string[] = [];
+  const marks: string[] = [];
   for (const key of keys) {
     const value = row[key];
     const text = isValidElement(value)
@@ -47,8 +70,10 @@ export function rowLabel(row: TableRow, keys: readonly string[]): string {
         ? String(value)
         : '';
     if (text !== '') parts.push(text);
+    marks.push(...markLabels(value));
   }
-  return parts.length > 0 ? parts.join(', ') : `Renglón ${row.idRow}`;
+  const all = [...parts, ...marks];
+  return all.length > 0 ? all.join(', ') : `Renglón ${row.idRow}`;
 }
 
 export interface TableRowViewProps {
@@ -83,8 +108,13 @@ export const TableRowView = memo(function TableRowView({
       hovered: (state as { hovered?: boolean }).hovered === true,
       pressed: state.pressed,
     });
+  // A control's name must hold what it shows: its marks are named at the end of the row's name.
   const cells = keys.map((key, column) => (
-    <View key={key} style={styles.cells[column]}>
+    <View
+      key={key}
+      style={styles.cells[column]}
+      aria-hidden={pressable && markLabels(row[key]).length > 0 ? true : undefined}
+    >
       {cellContent(row[key], styles.texts[column])}
     </View>
   ));
@@ -101,14 +131,15 @@ export const TableRowView = memo(function TableRowView({
       </View>
     );
   }
+  const holdsControls = keys.some((key) => holdsControl(row[key]));
   return (
     <Pressable
       onPress={() => onPressRow(row.idRow)}
       ref={measure.ref}
       onLayout={measure.onLayout}
-      accessibilityRole="button"
+      role={rowRole(holdsControls)}
       accessibilityLabel={rowLabel(row, keys)}
-      aria-selected={selected}
+      {...(holdsControls ? currentState(selected) : chosenState(selected))}
       android_ripple={{ color: look.ripple }}
       style={style}
     >

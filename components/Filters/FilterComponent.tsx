@@ -22,6 +22,7 @@ import {
   type OptionValue,
 } from './filterLogic';
 import { palette, sizes } from '../theme';
+import { chosenState } from '../chosenState';
 
 export interface FilterProps {
   label?: string;
@@ -80,7 +81,12 @@ export function FilterComponent({
         <Text style={local.arrow}>▼</Text>
       </Pressable>
 
-      <Modal visible={modalOpen} animationType="slide" onRequestClose={closeModal}>
+      <Modal
+        visible={modalOpen}
+        animationType="slide"
+        onRequestClose={closeModal}
+        aria-label={label}
+      >
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
           <View style={local.modal}>
             <View style={local.header}>
@@ -92,7 +98,7 @@ export function FilterComponent({
               >
                 <Text style={local.headerButtonText}>✕</Text>
               </Pressable>
-              <Text style={local.title} accessibilityRole="header">
+              <Text style={local.title} accessibilityRole="header" aria-level={2}>
                 {label}
               </Text>
               <Pressable
@@ -140,7 +146,7 @@ export function FilterComponent({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={item.label}
-                    aria-selected={selected}
+                    {...chosenState(selected)}
                     onPress={() => handleSelectFilter(item.value)}
                     style={[local.option, selected && local.optionSelected]}
                   >

@@ -38,7 +38,7 @@ export function MonthFilterComponent({
         onPress={handlePreviousMonth}
         style={local.button}
       />
-      <Text style={local.label} accessibilityRole="header">
+      <Text style={local.label} accessibilityRole="header" aria-level={2}>
         {monthLabel(currentDate, shortFormat)}
       </Text>
       <IconButton

@@ -9,7 +9,7 @@ import { sizes } from '../theme';
 export interface FullScreenWindowProps {
   visible: boolean;
   onClose: () => void;
-  /** Drawn as the window's heading; `header` takes its place when given. */
+  /** Names the window; drawn as its heading unless `header` takes that place. */
   title?: string;
   /** Above the heading, such as a band coloured by the file's kind. */
   band?: ReactNode;
@@ -32,6 +32,7 @@ export function FullScreenWindow({
       animationType="slide"
       presentationStyle="fullScreen"
       onRequestClose={onClose}
+      aria-label={title}
     >
       {visible && (
         <SafeAreaView style={styles.modalContainer}>
@@ -39,7 +40,7 @@ export function FullScreenWindow({
           {header ?? (
             // Focusable so that the web's focus trap lands here, not inside a document frame
             // that would keep Escape from the page.
-            <View focusable accessibilityRole="header" accessibilityLabel={title}>
+            <View focusable accessibilityRole="header" aria-level={2} accessibilityLabel={title}>
               <Text style={[styles.titleText, local.title]}>{title}</Text>
             </View>
           )}

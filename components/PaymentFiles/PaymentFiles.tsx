@@ -89,6 +89,7 @@ export function PaymentFiles({ cardsData = [] }: { cardsData?: FileItem[] }) {
         <FullScreenWindow
           visible
           onClose={close}
+          title={shortTitle(active.title)}
           band={<KindBand header={kindHeader(active.fileType)} />}
           header={
             <PagerHeading

@@ -105,6 +105,7 @@ export function RequisitionsFiles({
         <FullScreenWindow
           visible
           onClose={close}
+          title={active.title ?? ''}
           band={<KindBand header={fileKindHeader(active.fileType)} />}
           header={
             <PagerHeading

@@ -17,7 +17,7 @@ export function HomeScreen() {
 
   return (
     <ScrollView contentContainerStyle={styles.content} style={styles.screen}>
-      <Text variant="headlineMedium" accessibilityRole="header" style={styles.title}>
+      <Text variant="headlineMedium" accessibilityRole="header" aria-level={2} style={styles.title}>
         Bienvenido
       </Text>
       {whatsNewVisible ? (

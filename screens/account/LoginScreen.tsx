@@ -46,7 +46,12 @@ export function LoginScreen() {
                 color={palette.brand}
               />
             </View>
-            <Text variant="headlineMedium" accessibilityRole="header" style={styles.title}>
+            <Text
+              variant="headlineMedium"
+              accessibilityRole="header"
+              aria-level={1}
+              style={styles.title}
+            >
               Autorizaciones
             </Text>
           </View>

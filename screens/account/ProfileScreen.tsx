@@ -26,6 +26,7 @@ function UserDetails({ user, onLogout }: { user: ProfileUser; onLogout: () => vo
       <Text
         variant="headlineSmall"
         accessibilityRole="header"
+        aria-level={2}
         style={[shared.titleText, styles.title]}
       >
         Mi perfil de usuario

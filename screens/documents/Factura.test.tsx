@@ -108,7 +108,7 @@ it('shows one flow section per referenced order before its own, and the totals b
   expect(screen.getByLabelText('Monto pago:: 12,500.50 USD')).toBeTruthy();
   // In turn but not in the last step: the decision, no change block.
   expect(await screen.findByLabelText('Autorizar')).toBeTruthy();
-  expect(screen.queryByLabelText('Modificar fecha/monto del pago')).toBeNull();
+  expect(screen.queryByLabelText('Modificar fecha/monto pago')).toBeNull();
   expect(screen.getByLabelText('Inicio autorización:: 05 ene. 2030 08:00')).toBeTruthy();
 });
 
@@ -117,7 +117,7 @@ it('the last-step actor authorizes with a changed amount and date, and the list 
   const fake = deps(invoice({ ref_docs: [] }));
   const setChoiceView = jest.fn();
   renderWithProviders(<Factura id={3001} deps={fake} setChoiceView={setChoiceView} />);
-  fireEvent.press(await screen.findByLabelText('Modificar fecha/monto del pago'));
+  fireEvent.press(await screen.findByLabelText('Modificar fecha/monto pago'));
   expect(screen.getByLabelText('Monto').props.value).toBe('12500.5');
   fireEvent.changeText(screen.getByLabelText('Monto'), '13,000.25');
   fireEvent.changeText(screen.getByLabelText('Comentarios'), 'Con ajuste');

@@ -147,7 +147,7 @@ describe('step rows', () => {
     const texts = styles.stylesText as { color: string; fontWeight: string }[][];
     expect(texts.map((row) => [row.length, row[0]?.color, row[0]?.fontWeight])).toEqual([
       [5, '#000000', 'bold'],
-      [5, '#808384', 'normal'],
+      [5, '#5f6368', 'normal'],
     ]);
     expect((styles.stylesHeader as { width: number }[]).map((s) => s.width)).toEqual([
       50, 120, 130, 200, 100,

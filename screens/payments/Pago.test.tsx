@@ -147,7 +147,7 @@ describe('Pago', () => {
     await show();
     await buildTables();
     expect(screen.queryByText('Autorización factura:')).toBeNull();
-    expect(screen.queryByLabelText('Modificar fecha/monto del pago')).toBeNull();
+    expect(screen.queryByLabelText('Modificar fecha/monto pago')).toBeNull();
     expect(screen.queryByText('Monto moneda local:')).toBeNull();
     expect(screen.getByText('Autorización pago:')).toBeTruthy();
     // The limit day itself is not marked; the credit days always are.
@@ -281,7 +281,7 @@ describe('Pago', () => {
     jest.setSystemTime(new Date('2026-12-24T10:00:00'));
     await show({ id: 90001 });
     await buildTables();
-    fireEvent.press(screen.getByLabelText('Modificar fecha/monto del pago'));
+    fireEvent.press(screen.getByLabelText('Modificar fecha/monto pago'));
     fireEvent.changeText(screen.getByLabelText('Monto'), '1,200.50');
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Autorizar'));

@@ -65,7 +65,7 @@ export function SearchByFolio() {
 
   return (
     <View style={local.search}>
-      <Text variant="titleMedium" style={local.title} accessibilityRole="header">
+      <Text variant="titleMedium" style={local.title} accessibilityRole="header" aria-level={2}>
         {FOLIO_TEXTS.title}
       </Text>
       {state.loading ? (

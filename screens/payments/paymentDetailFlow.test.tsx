@@ -44,7 +44,7 @@ describe('flow tables', () => {
     const deletedColour = colourOf('Pendiente');
     screen.unmount();
     render(<View>{built.payment.previous[0]?.statusName}</View>);
-    expect(deletedColour).toBe('#808384');
+    expect(deletedColour).toBe('#5f6368');
     expect(colourOf('Pendiente')).toBe('#000000');
   });
 

@@ -36,8 +36,10 @@ export function ChangeBlock({
         mode="outlined"
         icon="calendar-edit"
         onPress={onToggle}
-        accessibilityLabel="Modificar fecha/monto del pago"
-        aria-expanded={open}
+        accessibilityLabel="Modificar fecha/monto pago"
+        accessibilityHint="Modificar fecha/monto del pago"
+        // The toolkit's button would put aria-expanded on its frame, where the web refuses it.
+        accessibilityState={{ expanded: open }}
         contentStyle={local.target}
       >
         Modificar fecha/monto pago

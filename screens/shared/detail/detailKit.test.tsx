@@ -26,7 +26,7 @@ it('the change block shows date, amount and currency only while on, and passes e
   };
   const { rerender } = renderWithProviders(<ChangeBlock open={false} {...props} />);
   expect(screen.queryByText('Monto:')).toBeNull();
-  fireEvent.press(screen.getByLabelText('Modificar fecha/monto del pago'));
+  fireEvent.press(screen.getByLabelText('Modificar fecha/monto pago'));
   expect(onToggle).toHaveBeenCalledTimes(1);
 
   rerender(<ChangeBlock open {...props} />);

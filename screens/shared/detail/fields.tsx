@@ -51,7 +51,7 @@ export function InfoLine({ text }: { text: string }) {
 /** The full-width title band of the detail screens. */
 export function TitleChip({ title }: { title: string }) {
   return (
-    <View style={local.chip} accessibilityRole="header">
+    <View style={local.chip} accessibilityRole="header" aria-level={2}>
       <Text style={local.chipText}>{title}</Text>
     </View>
   );

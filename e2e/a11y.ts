@@ -1,0 +1,84 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+export interface Finding {
+  id: string;
+  impact: string;
+  nodes: number;
+  targets: string[];
+}
+
+const NAME_MISMATCH = 'label-content-name-mismatch';
+
+/**
+ * axe-core reads a control's visible text with nothing between elements, so a table row whose
+ * cells are separate boxes ("PIRA" "P-4791") reads as "PIRAP-4791" and never matches its name.
+ * Such a finding is kept only when the shown words, read box by box as a browser does, are not in
+ * the name either; the comparison drops punctuation and case as axe-core does.
+ */
+async function mismatchesReadByBox(page: Page, selectors: string[]): Promise<boolean[]> {
+  return page.evaluate((targets) => {
+    const curate = (text: string) =>
+      text
+        .toLowerCase()
+        .replace(/[\p{P}\p{S}]|[\u{10000}-\u{10FFFF}]/gu, '')
+        .replace(/\s+/g, ' ')
+        .trim();
+    return targets.map((selector) => {
+      const el = document.querySelector<HTMLElement>(selector);
+      if (!el) return true;
+      const name = curate(el.getAttribute('aria-label') ?? '');
+      return !name.includes(curate(el.innerText));
+    });
+  }, selectors);
+}
+
+/** The axe-core findings on the page as it is drawn now. */
+export async function axeFindings(page: Page): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page })
+    .withTags(TAGS)
+    // Still marked experimental by axe-core, so off unless asked for.
+    .options({ rules: { [NAME_MISMATCH]: { enabled: true } } })
+    .analyze();
+  const findings: Finding[] = [];
+  for (const violation of results.violations) {
+    let nodes = violation.nodes;
+    if (violation.id === NAME_MISMATCH) {
+      const kept = await mismatchesReadByBox(
+        page,
+        nodes.map((node) => node.target.join(' ')),
+      );
+      nodes = nodes.filter((_, index) => kept[index]);
+    }
+    if (nodes.length === 0) continue;
+    findings.push({
+      id: violation.id,
+      impact: violation.impact ?? 'unknown',
+      nodes: nodes.length,
+      targets: nodes.map(
+        (node) =>
+          `${node.target.join(' ')}  ${node.html.replace(/ class="[^"]*"/g, '').slice(0, 160)}`,
+      ),
+    });
+  }
+  return findings;
+}
+
+/**
+ * Checks the page with axe-core and prints each violation with the elements it names. Soft, so a
+ * journey goes on and reports every screen it visits.
+ */
+export async function expectNoAxeViolations(page: Page, context: string): Promise<void> {
+  const findings = await axeFindings(page);
+  const count = findings.reduce((sum, finding) => sum + finding.nodes, 0);
+  console.log(`axe ${context}: ${count} violation(s)`);
+  for (const finding of findings) {
+    console.log(`  ${finding.id} (${finding.impact}) ×${finding.nodes}`);
+    for (const target of finding.targets.slice(0, 5)) console.log(`    ${target}`);
+  }
+  expect.soft(findings, `axe-core violations on ${context}`).toEqual([]);
+}
