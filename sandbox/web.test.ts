@@ -4,7 +4,15 @@ import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 
 import { makeSandbox, TEST_KEYS } from './testing/harness';
-import { cacheControlFor, IMMUTABLE, isPageRoute, precompress, REVALIDATE } from './web';
+import {
+  cacheControlFor,
+  CompressedAnswers,
+  IMMUTABLE,
+  isPageRoute,
+  pickEncoding,
+  precompress,
+  REVALIDATE,
+} from './web';
 
 const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = 'assets/icons/Icons.0123456789abcdef0123456789abcdef.ttf';
@@ -82,6 +90,30 @@ describe('serving the web export', () => {
     const body = zlib.brotliDecompressSync(answer.rawPayload);
     expect(answer.rawPayload.length).toBeLessThan(body.length / 3);
     expect(JSON.parse(body.toString())).toEqual(expect.any(Object));
+    expect(answer.headers.vary).toMatch(/Origin.*Accept-Encoding/);
+  });
+});
+
+describe('compressed JSON answers', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('Accept-Encoding %s answers %s', (accept, expected) => {
+    expect(pickEncoding(accept)).toBe(expected);
+  });
+
+  it('compresses an unchanged answer once and a changed one again', async () => {
+    const answers = new CompressedAnswers(2);
+    const list = JSON.stringify([{ id: 1, text: 'x'.repeat(3000) }]);
+    const first = await answers.get(list, 'br');
+    expect(await answers.get(`${list}`, 'br')).toBe(first);
+    const changed = list.replace('"id":1', '"id":2');
+    expect(zlib.brotliDecompressSync(await answers.get(changed, 'br')).toString()).toBe(changed);
+    expect(zlib.gunzipSync(await answers.get(list, 'gzip')).toString()).toBe(list);
   });
 });
 

@@ -5,6 +5,7 @@
  */
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { promisify } from 'node:util';
 import * as zlib from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
@@ -38,15 +39,96 @@ export function isPageRoute(urlPath: string): boolean {
   return !last.includes('.');
 }
 
-/** On-the-fly compression for every answer that has no precompressed file (the JSON ones). */
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+const DYNAMIC_THRESHOLD = 1024;
+
+/** The encoding to answer with: brotli, else gzip, else none (q=0 refuses one). */
+export function pickEncoding(accept: string | string[] | undefined): 'br' | 'gzip' | undefined {
+  const offered = new Map<string, number>();
+  for (const part of (Array.isArray(accept) ? accept.join(',') : (accept ?? '')).split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const allows = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (allows('br')) return 'br';
+  if (allows('gzip')) return 'gzip';
+  return undefined;
+}
+
+function compress(payload: string, encoding: 'br' | 'gzip'): Promise<Buffer> {
+  return encoding === 'br'
+    ? brotli(payload, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
+          [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: payload.length,
+        },
+      })
+    : gzip(payload, { level: 4 });
+}
+
+/**
+ * The last few compressed answers, found by their exact text: a list asked for again unchanged
+ * (every sign-in asks for the same pending orders) is not compressed again.
+ */
+export class CompressedAnswers {
+  private entries: { payload: string; encoding: string; body: Promise<Buffer> }[] = [];
+
+  constructor(private readonly limit = 6) {}
+
+  get(payload: string, encoding: 'br' | 'gzip'): Promise<Buffer> {
+    const at = this.entries.findIndex((e) => e.encoding === encoding && e.payload === payload);
+    const found = at >= 0 ? this.entries.splice(at, 1)[0] : undefined;
+    const entry = found ?? { payload, encoding, body: compress(payload, encoding) };
+    this.entries.unshift(entry);
+    this.entries.length = Math.min(this.entries.length, this.limit);
+    if (!found) entry.body.catch(() => this.forget(entry.body));
+    return entry.body;
+  }
+
+  private forget(body: Promise<Buffer>) {
+    this.entries = this.entries.filter((e) => e.body !== body);
+  }
+}
+
+/**
+ * Compression for every answer. The JSON answers are compressed in one call on the thread pool:
+ * the plugin's streaming path costs several times the compression itself on a 3 MB list.
+ * Brotli quality 4 keeps a large list quick to answer at a size close to the slower levels.
+ */
 export function installCompression(app: FastifyInstance): void {
+  const answers = new CompressedAnswers();
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (typeof payload !== 'string' || payload.length < DYNAMIC_THRESHOLD) return payload;
+    if (reply.getHeader('content-encoding')) return payload;
+    if (!String(reply.getHeader('content-type') ?? '').startsWith('application/json'))
+      return payload;
+    const encoding = pickEncoding(request.headers['accept-encoding']);
+    reply.header('Vary', appendVary(reply.getHeader('vary'), 'Accept-Encoding'));
+    if (!encoding) return payload;
+    const compressed = await answers.get(payload, encoding);
+    reply.header('Content-Encoding', encoding);
+    reply.removeHeader('content-length');
+    return compressed;
+  });
+  // Everything else (index.html without a precompressed file, other answers) goes through the plugin.
   app.register(fastifyCompress, {
     global: true,
     encodings: ['br', 'gzip'],
     threshold: 1024,
-    // Large lists answer quickly at this level; the export's files are compressed ahead, harder.
     brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
   });
+}
+
+function appendVary(current: unknown, name: string): string {
+  const list = String(current ?? '')
+    .split(',')
+    .map((v) => v.trim())
+    .filter(Boolean);
+  if (!list.some((v) => v.toLowerCase() === name.toLowerCase())) list.push(name);
+  return list.join(', ');
 }
 
 /** Serves the export in `root`, using the `.br` / `.gz` files beside its files where present. */

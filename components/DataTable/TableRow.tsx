@@ -4,7 +4,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
@@ -12,6 +11,7 @@ import {
 
 import { CELL_TEXT_PROPS } from './cellText';
 import type { RowStyles } from './columnStyles';
+import { useRowMeasure } from './rowMeasure';
 import { rowRole } from './rowRole';
 import { rowStyleFor, type RowLook } from './rowLook';
 import { elementText, type TableRow } from './sorting';
@@ -100,9 +100,7 @@ export const TableRowView = memo(function TableRowView({
   onPressRow,
   onRowLayout,
 }: TableRowViewProps) {
-  const onLayout = onRowLayout
-    ? (event: LayoutChangeEvent) => onRowLayout(row.idRow, event.nativeEvent.layout.height)
-    : undefined;
+  const measure = useRowMeasure(row.idRow, onRowLayout);
   const style = (state: PressableStateCallbackType) =>
     rowStyleFor(look, {
       pressable,
@@ -125,7 +123,8 @@ export const TableRowView = memo(function TableRowView({
     return (
       <View
         accessibilityLabel={rowLabel(row, keys)}
-        onLayout={onLayout}
+        ref={measure.ref}
+        onLayout={measure.onLayout}
         style={rowStyleFor(look, { pressable, selected, hovered: false, pressed: false })}
       >
         {cells}
@@ -136,7 +135,8 @@ export const TableRowView = memo(function TableRowView({
   return (
     <Pressable
       onPress={() => onPressRow(row.idRow)}
-      onLayout={onLayout}
+      ref={measure.ref}
+      onLayout={measure.onLayout}
       role={rowRole(holdsControls)}
       accessibilityLabel={rowLabel(row, keys)}
       {...(holdsControls ? currentState(selected) : chosenState(selected))}
