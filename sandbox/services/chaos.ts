@@ -34,7 +34,10 @@ const plugin: FastifyPluginAsync = async (app) => {
     const json = String(reply.getHeader('content-type') ?? '').includes('json');
     if (AFTER_THE_ROUTE.has(kind) && reply.statusCode === 200 && json) {
       mode?.note(kind);
-      // The route did its work; only the answer is not what it should be.
+      // The route did its work; only the answer is not what it should be. It goes plain, so a
+      // list the compression step already encoded must not keep its encoding header.
+      reply.removeHeader('content-encoding');
+      reply.removeHeader('content-length');
       return mode?.replacement(kind) ?? '';
     }
     // Another answer came first (a refusal, a check): the ledger shows it as it was.
