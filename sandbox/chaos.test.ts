@@ -7,10 +7,10 @@ describe('seeded chaos', () => {
     Array.from({ length: n }, () => mode.draw()?.path ?? null);
 
   it('a seed gives the same faults again; about the rate is faulted, of every kind', () => {
-    const spec = { seed: 42, rate: 0.2, kinds: [...CHAOS_KINDS], closeAfterMs: 300 };
-    const first = kinds(new ChaosMode(spec), 2000);
-    expect(kinds(new ChaosMode(spec), 2000)).toEqual(first);
-    expect(kinds(new ChaosMode({ ...spec, seed: 43 }), 2000)).not.toEqual(first);
+    const plan = { seed: 42, rate: 0.2, kinds: [...CHAOS_KINDS], closeAfterMs: 300 };
+    const first = kinds(new ChaosMode(plan), 2000);
+    expect(kinds(new ChaosMode(plan), 2000)).toEqual(first);
+    expect(kinds(new ChaosMode({ ...plan, seed: 43 }), 2000)).not.toEqual(first);
     const faulted = first.filter((k) => k !== null);
     expect(faulted.length / first.length).toBeGreaterThan(0.17);
     expect(faulted.length / first.length).toBeLessThan(0.23);

@@ -15,7 +15,7 @@ export const CHAOS_KINDS = [
 
 export type ChaosKind = (typeof CHAOS_KINDS)[number];
 
-export interface ChaosSpec {
+export interface ChaosPlan {
   seed: number;
   /** Share of the requests faulted, 0 to 1. */
   rate: number;
@@ -32,7 +32,7 @@ export function chaosKindOf(fault: string | undefined): ChaosKind | undefined {
   return CHAOS_KINDS.find((kind) => kind === match?.[1]);
 }
 
-export function validateChaos(input: unknown): ChaosSpec | string {
+export function validateChaos(input: unknown): ChaosPlan | string {
   if (!input || typeof input !== 'object' || Array.isArray(input))
     return 'The chaos mode must be an object.';
   const c = input as Record<string, unknown>;
@@ -91,8 +91,8 @@ export class ChaosMode {
   injected: Partial<Record<ChaosKind, number>> = {};
   private seq = 0;
 
-  constructor(readonly spec: ChaosSpec) {
-    this.random = createRandom(spec.seed);
+  constructor(readonly plan: ChaosPlan) {
+    this.random = createRandom(plan.seed);
   }
 
   /**
@@ -101,12 +101,12 @@ export class ChaosMode {
    */
   draw(): Fault | undefined {
     this.requests += 1;
-    const hit = this.random.next() < this.spec.rate;
+    const hit = this.random.next() < this.plan.rate;
     // Always drawn, so the kinds of a seed do not depend on which requests were faulted.
-    const kind = this.random.pick(this.spec.kinds);
+    const kind = this.random.pick(this.plan.kinds);
     if (!hit) return undefined;
     if (!AFTER_THE_ROUTE.has(kind) && kind !== 'no-answer') this.note(kind);
-    return faultFor(kind, ++this.seq, this.spec.closeAfterMs);
+    return faultFor(kind, ++this.seq, this.plan.closeAfterMs);
   }
 
   note(kind: ChaosKind) {
@@ -122,7 +122,7 @@ export class ChaosMode {
 
   figures() {
     return {
-      ...this.spec,
+      ...this.plan,
       requests: this.requests,
       faults: Object.values(this.injected).reduce((sum, n) => sum + n, 0),
       injected: this.injected,

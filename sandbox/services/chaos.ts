@@ -46,9 +46,9 @@ const plugin: FastifyPluginAsync = async (app) => {
   });
 
   app.post(`${prefix}chaos`, async (request, reply) => {
-    const spec = validateChaos(request.body);
-    if (typeof spec === 'string') return reply.code(400).send({ message: spec });
-    mode = new ChaosMode(spec);
+    const plan = validateChaos(request.body);
+    if (typeof plan === 'string') return reply.code(400).send({ message: plan });
+    mode = new ChaosMode(plan);
     return { active: true, ...mode.figures() };
   });
 
