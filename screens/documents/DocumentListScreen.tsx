@@ -16,12 +16,10 @@ import { DOCUMENT_VIEW } from '../../services/codes';
 import { useDrawTiming } from '../shared/drawTiming';
 import { ListFilters } from '../shared/ListFilters';
 import {
-  getSortConfiguration,
-  getStylesColumns,
   isConsult,
   isInvoice,
-  rowsPerPage,
 } from './documentModel';
+import { getSortConfiguration, getStylesColumns, rowsPerPage } from './documentTable';
 import { Factura } from './Factura';
 import { OrdenCompra } from './order';
 import { SupplierGroupCard } from './SupplierGroupCard';

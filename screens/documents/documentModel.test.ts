@@ -4,10 +4,7 @@ import {
   buildDocumentsQuery,
   filterDocuments,
   getExternalResourceId,
-  getHeadersTable,
   getOCNotes,
-  getSortConfiguration,
-  getStylesColumns,
   groupDocuments,
   monthDiffers,
   shapeDocument,
@@ -15,6 +12,7 @@ import {
   type ShapedDocument,
   type SupplierGroup,
 } from './documentModel';
+import { getHeadersTable, getSortConfiguration, getStylesColumns } from './documentTable';
 
 const user = { attributes: { external_id: 77 }, groups: [1, 2] };
 

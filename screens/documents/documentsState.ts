@@ -8,12 +8,12 @@ import {
   filterDocuments,
   groupDocuments,
   monthDiffers,
-  tableOf,
   type DocumentType,
   type SessionUser,
   type ShapedDocument,
   type SupplierGroup,
 } from './documentModel';
+import { tableOf } from './documentTable';
 import {
   toggleGroup,
   toggleSelectDoc,
