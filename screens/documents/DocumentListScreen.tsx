@@ -15,10 +15,7 @@ import {
 import { DOCUMENT_VIEW } from '../../services/codes';
 import { useDrawTiming } from '../shared/drawTiming';
 import { ListFilters } from '../shared/ListFilters';
-import {
-  isConsult,
-  isInvoice,
-} from './documentModel';
+import { isConsult, isInvoice } from './documentModel';
 import { getSortConfiguration, getStylesColumns, rowsPerPage } from './documentTable';
 import { Factura } from './Factura';
 import { OrdenCompra } from './order';

@@ -78,4 +78,3 @@ export function getSortConfiguration(viewType: unknown, documentType: unknown): 
 export function rowsPerPage(viewType: unknown): number {
   return isConsult(viewType) ? 25 : 500;
 }
-
