@@ -64,22 +64,6 @@ async function openGroup(app: AppDriver, entry: string, group: Group) {
   await expect(app.page.getByText(/^Folio: /).first()).toBeVisible();
 }
 
-/** Picks a day in the open calendar of "Nueva fecha de pago:", which shows the month of `from`. */
-async function choosePayDate(app: AppDriver, from: string, day: string): Promise<void> {
-  const page = app.page;
-  await page.getByRole('button', { name: /^Nueva fecha de pago: / }).click();
-  const months =
-    (Number(day.slice(0, 4)) - Number(from.slice(0, 4))) * 12 +
-    Number(day.slice(5, 7)) -
-    Number(from.slice(5, 7));
-  for (let i = 0; i < Math.abs(months); i++) {
-    await page.getByRole('button', { name: months < 0 ? 'Anterior' : 'Siguiente' }).click();
-  }
-  await page.getByRole('button', { name: String(Number(day.slice(8))), exact: true }).click();
-  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Guardar', exact: true })).toHaveCount(0);
-}
-
 async function ledgerSince(sandbox: Sandbox, seq: number, path: string): Promise<LedgerEntry[]> {
   return (await sandbox.ledger({ path })).filter((entry) => entry.seq > seq);
 }
@@ -130,7 +114,7 @@ test('a group opens with its pending payments ticked; a pay date before today is
 
   const before = await lastSeq(sandbox);
   const yesterday = localDay(-1);
-  await choosePayDate(app, comingTuesday(), yesterday);
+  await app.chooseCalendarDay(/^Nueva fecha de pago: /, comingTuesday(), yesterday);
   await page.getByRole('button', { name: 'Autorizar selec.' }).click();
   await app.expectAlert('Error', 'La fecha de pago no puede ser menor a hoy.');
   await app.pressAlertButton('OK');
@@ -148,7 +132,7 @@ test('authorizing with a moved date sends it; a partial refusal shows the messag
 
   const tuesday = comingTuesday();
   const moved = addDays(tuesday, 1);
-  await choosePayDate(app, tuesday, moved);
+  await app.chooseCalendarDay(/^Nueva fecha de pago: /, tuesday, moved);
   const before = await lastSeq(sandbox);
   await page.getByRole('button', { name: 'Autorizar selec.' }).click();
 
@@ -206,7 +190,7 @@ test('a batch rejection needs a comment, then sends it trimmed and never a pay d
   await app.pressAlertButton('OK');
 
   const tuesday = comingTuesday();
-  await choosePayDate(app, tuesday, addDays(tuesday, 1));
+  await app.chooseCalendarDay(/^Nueva fecha de pago: /, tuesday, addDays(tuesday, 1));
   await page.getByRole('textbox', { name: 'Comentarios', exact: true }).fill('  No procede  ');
   await page.getByRole('button', { name: 'Rechazar selec.' }).click();
   await app.expectAlert('Éxito', 'Todos los pagos fueron rechazados correctamente.');

@@ -167,6 +167,22 @@ export class AppDriver {
     });
   }
 
+  /** Opens the calendar of the date field named `field`, which shows the month of `from`, and picks `day`. */
+  async chooseCalendarDay(field: RegExp, from: string, day: string): Promise<void> {
+    const page = this.page;
+    await page.getByRole('button', { name: field }).click();
+    const months =
+      (Number(day.slice(0, 4)) - Number(from.slice(0, 4))) * 12 +
+      Number(day.slice(5, 7)) -
+      Number(from.slice(5, 7));
+    for (let i = 0; i < Math.abs(months); i++) {
+      await page.getByRole('button', { name: months < 0 ? 'Anterior' : 'Siguiente' }).click();
+    }
+    await page.getByRole('button', { name: String(Number(day.slice(8))), exact: true }).click();
+    await page.getByRole('button', { name: 'Guardar', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Guardar', exact: true })).toHaveCount(0);
+  }
+
   /** Picks `option` in the option selector labelled `label` (such as "Empresa:"). */
   async chooseOption(label: string, option: string): Promise<void> {
     const page = this.page;

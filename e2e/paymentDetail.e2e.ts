@@ -217,22 +217,6 @@ async function openGroupOf(app: AppDriver, sandbox: Sandbox, extId: number) {
   return { record, open };
 }
 
-/** Picks `day` in the open calendar of the change block, which shows the month of `from`. */
-async function choosePayDate(app: AppDriver, from: string, day: string): Promise<void> {
-  const page = app.page;
-  await page.getByRole('button', { name: /^Fecha pago: / }).click();
-  const months =
-    (Number(day.slice(0, 4)) - Number(from.slice(0, 4))) * 12 +
-    Number(day.slice(5, 7)) -
-    Number(from.slice(5, 7));
-  for (let i = 0; i < Math.abs(months); i++) {
-    await page.getByRole('button', { name: months < 0 ? 'Anterior' : 'Siguiente' }).click();
-  }
-  await page.getByRole('button', { name: String(Number(day.slice(8))), exact: true }).click();
-  await page.getByRole('button', { name: 'Guardar', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Guardar', exact: true })).toHaveCount(0);
-}
-
 test.describe('payment detail from a beneficiary card', () => {
   test('"Ver pago" opens it, back returns without a reload, authorizing returns to reloaded cards', async ({
     app,
@@ -305,7 +289,7 @@ test.describe('payment detail from a beneficiary card', () => {
     await app.page.getByRole('button', { name: 'Modificar fecha/monto pago' }).click();
     const reqDate = String(record.req_date);
     const moved = addDays(reqDate, 1);
-    await choosePayDate(app, reqDate, moved);
+    await app.chooseCalendarDay(/^Fecha pago: /, reqDate, moved);
     await app.page.getByLabel('Monto', { exact: true }).fill('1,234.50');
     await decisionArea(app).click();
     await app.expectAlert('Pago autorizado');
