@@ -2,8 +2,9 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { AnswerMemo, mayChangeLists } from './answerMemo';
 import { buildSampleFiles } from './files';
 import { Recorder } from './ledger';
 import type { World } from './model';
@@ -31,6 +32,7 @@ function createState(options: SandboxOptions, now: () => Date): SandboxState {
     recorder,
     origin: options.origin ?? 'http://127.0.0.1:4010',
     size: options.size,
+    answers: new AnswerMemo(),
     reset(size) {
       if (size !== undefined) state.size = size;
       state.world = buildWorld({ size: state.size, today: now(), origin: state.origin });
@@ -66,6 +68,12 @@ export function buildSandbox(options: SandboxOptions): {
   });
   app.decorate('sandbox', state);
   app.decorate('sandboxConfig', config);
+  // Before and after a write, so that an answer made while it ran is not kept either.
+  const forgetOnWrite = async (request: FastifyRequest) => {
+    if (mayChangeLists(request.method, pathOf(request), config.routes)) state.answers.changed();
+  };
+  app.addHook('onRequest', forgetOnWrite);
+  app.addHook('onResponse', forgetOnWrite);
   installCompression(app);
   installPipeline(app, options.logRequests ?? false);
 

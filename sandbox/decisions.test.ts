@@ -39,6 +39,13 @@ describe('sandbox decisions', () => {
   it('an authorization closes the user’s step and opens the next; the item leaves the user’s pending list', async () => {
     const order = find(3, false, used);
     const step = openStep(order)!;
+    const listed = async () =>
+      (await sandbox.authz('get-resources-by', pendingQuery(3, 1047), aprobador))
+        .json()
+        .map((r: any) => r.resource_ext_id);
+    // Asked twice first: a list kept unchanged must still follow the decision.
+    expect(await listed()).toContain(order.extId);
+    expect(await listed()).toContain(order.extId);
     const res = await single(
       'authorize',
       decisionItem(3, order.extId, 1047, { notes: 'De acuerdo' }),
@@ -55,10 +62,7 @@ describe('sandbox decisions', () => {
     });
     expect(step.actioned_at).toMatch(/^2026-12-23T10:00:00/);
     expect(openStep(order)!.sequence).toBe(step.sequence + 1);
-    const pending = (
-      await sandbox.authz('get-resources-by', pendingQuery(3, 1047), aprobador)
-    ).json();
-    expect(pending.map((r: any) => r.resource_ext_id)).not.toContain(order.extId);
+    expect(await listed()).not.toContain(order.extId);
   });
 
   it('an authorization of the last step authorizes the item', async () => {

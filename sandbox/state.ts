@@ -1,4 +1,5 @@
 /* What every service of the sandbox shares: the data, the sessions, the recorder and the settings. */
+import type { AnswerMemo } from './answerMemo';
 import type { SampleFile } from './files';
 import type { LedgerEntry, Recorder } from './ledger';
 import type { SandboxUser, World } from './model';
@@ -28,6 +29,8 @@ export interface SandboxState {
   recorder: Recorder;
   origin: string;
   size: number;
+  /** Large list answers kept as text while nothing is written. */
+  answers: AnswerMemo;
   /** Rebuilds the data from the seed and forgets sessions, ledger, logs and faults. */
   reset(size?: number): void;
 }

@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import * as fc from 'fast-check';
 
 import { answerOf, expectBoolean, expectFigure, expectText, leaf, LEAF } from '../testing/fuzz';
@@ -25,6 +26,24 @@ describe('formatters over arbitrary answer members', () => {
       fc.property(member, fc.boolean(), (value, withTime) => {
         expectText(dateToDMY(value as never, withTime));
         expectText(dateToDMonthY(value as never, withTime));
+      }),
+    );
+  });
+
+  it('the hand-written day format agrees with the date library', () => {
+    const dates = fc.oneof(
+      fc.date({ min: new Date(-62_000_000_000_000), max: new Date(253_000_000_000_000) }),
+      fc.date().map((date) => date.toISOString()),
+      fc.date().map((date) => date.toISOString().slice(0, 10)),
+      fc.date().map((date) => date.toISOString().slice(0, 19).replace('T', ' ')),
+      fc.integer(),
+      fc.string(),
+    );
+    fc.assert(
+      fc.property(dates, fc.boolean(), (value, withTime) => {
+        if (value === '' || value === 0) return;
+        const pattern = withTime ? 'DD/MM/YY HH:mm' : 'DD/MM/YY';
+        expect(dateToDMY(value, withTime)).toBe(dayjs(value).format(pattern));
       }),
     );
   });

@@ -113,7 +113,11 @@ function readDate(value: MaybeDate) {
 /** DD/MM/YY (with time DD/MM/YY HH:mm) in local time. */
 export function dateToDMY(value: MaybeDate, withTime = false): string {
   if (isMissing(value)) return '';
-  return readDate(value).format(withTime ? 'DD/MM/YY HH:mm' : 'DD/MM/YY');
+  const date = readDate(value);
+  // Written by hand: the library's formatter is most of the cost of shaping a long list.
+  if (!date.isValid()) return date.format('DD/MM/YY');
+  const day = `${pad(date.date())}/${pad(date.month() + 1)}/${String(date.year()).slice(-2)}`;
+  return withTime ? `${day} ${pad(date.hour())}:${pad(date.minute())}` : day;
 }
 
 /** DD MMM. YYYY with Spanish month names; switches the date library to Spanish for the whole app. */

@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { mayRead, mayReadFlow, seesEverything } from '../access';
+import { JsonText } from '../answerMemo';
 import { guarded, MESSAGES, sessionUser } from '../guard';
 import { resourceKey, sameId, type SandboxUser, type StoredResource } from '../model';
 import { queryResources, QueryError, resourceFlow, resourceType, type Query } from '../query';
@@ -30,7 +31,10 @@ export const authorizationGateway: FastifyPluginAsync = async (app) => {
           if (one && !mayOpen(one, me))
             return reply.code(403).send({ message: MESSAGES.notParticipant });
         }
-        return run(query);
+        const result = run(query);
+        if (result instanceof JsonText)
+          return reply.type('application/json; charset=utf-8').send(result.text);
+        return result;
       } catch (error) {
         if (error instanceof QueryError)
           return reply.code(400).send({ message: error.message, errors: error.errors });
@@ -41,7 +45,14 @@ export const authorizationGateway: FastifyPluginAsync = async (app) => {
   app.get(
     `${routes.authorization}get-resources-by`,
     guarded('authorization'),
-    answer((query) => queryResources(state.world, query), 'id_external_resource', mayRead),
+    answer(
+      (query) =>
+        state.answers.get(state.world, JSON.stringify(query), () =>
+          queryResources(state.world, query),
+        ),
+      'id_external_resource',
+      mayRead,
+    ),
   );
   app.get(
     `${routes.authorization}get-resource-flow`,

@@ -2,6 +2,8 @@ import { invoiceRecord, TEST_USER } from '../../testing/documentRecords';
 import { shapeDocuments } from './documentModel';
 import {
   initialDocumentsState,
+  loadIsDue,
+  loadWatchOf,
   reduceDocuments,
   type DocumentsEvent,
   type DocumentsState,
@@ -191,5 +193,34 @@ describe('decisions', () => {
     const state = run([{ type: 'decision-started' }, { type: 'decision-finished' }], opened);
     expect(state.selectionByPartner).toBe(opened.selectionByPartner);
     expect(state).toMatchObject({ comment: 'Revisado', busy: false });
+  });
+});
+
+describe('load rule', () => {
+  const start = initialDocumentsState('41');
+  const known = run([{ type: 'user-read', user: USER }]);
+  const answered = run([{ type: 'load-started', refresh: false }], known);
+  const month = run(
+    [
+      {
+        type: 'month-taken',
+        startDate: new Date(2026, 11, 1),
+        endDate: new Date(2026, 11, 31),
+      },
+    ],
+    answered,
+  );
+  const reload = run([{ type: 'view-changed', choiceView: 5 }], loaded);
+
+  it.each([
+    ['the user just read', start, known, true],
+    ['no user yet', null, start, false],
+    ['the same look again (the effect after the direct call)', known, known, false],
+    ['only the month the load took for itself', answered, month, false],
+    ['a return after a decision', loaded, reload, true],
+    ['the loaded list shown again', reload, loaded, false],
+  ])('%s', (_case, before, now, due) => {
+    const previous = before === null ? null : loadWatchOf(before);
+    expect(loadIsDue(previous, loadWatchOf(now), now)).toBe(due);
   });
 });

@@ -214,3 +214,36 @@ export function reduceDocuments(state: DocumentsState, event: DocumentsEvent): D
 }
 
 export { selectionOf };
+
+/** What the load rule compares between two looks at the state. */
+export interface LoadWatch {
+  user: unknown;
+  choiceView: number;
+  dateChanged: boolean;
+}
+
+export function loadWatchOf(state: DocumentsState): LoadWatch {
+  return { user: state.user, choiceView: state.choiceView, dateChanged: state.dateChanged };
+}
+
+/**
+ * Whether going from `before` to `now` asks for a load of `current` (the newest state). The
+ * month a load takes for itself changes nothing watched, so it starts no second load.
+ */
+export function loadIsDue(
+  before: LoadWatch | null,
+  now: LoadWatch,
+  current: DocumentsState,
+): boolean {
+  const unchanged =
+    before !== null &&
+    before.user === now.user &&
+    before.choiceView === now.choiceView &&
+    before.dateChanged === now.dateChanged;
+  if (unchanged && !now.dateChanged) return false;
+  const { user, choiceView, dateChanged, firstLoad, startDate, endDate } = current;
+  if (!user) return false;
+  const reload = choiceView === DOCUMENT_VIEW.reload;
+  if (!(choiceView === DOCUMENT_VIEW.initial || reload || dateChanged)) return false;
+  return firstLoad || Boolean(startDate && endDate) || dateChanged || reload;
+}

@@ -26,11 +26,14 @@ import {
 } from './documentsOperations';
 import {
   initialDocumentsState,
+  loadIsDue,
+  loadWatchOf,
   reduceDocuments,
   selectionOf,
   type ChoiceView,
   type DocumentsEvent,
   type DocumentsState,
+  type LoadWatch,
 } from './documentsState';
 import { getSelectedDocsForPartner as selectedDocsOf, type PartnerId } from './selection';
 
@@ -73,6 +76,25 @@ export function useDocumentos({
     [ctx],
   );
 
+  // The load rule, run on every watched change. It also runs straight after the user is read,
+  // so the first request leaves without waiting for another render; the effect that follows
+  // then finds nothing changed.
+  const watched = useRef<LoadWatch | null>(null);
+  const followLoadRule = useCallback(
+    (now: LoadWatch) => {
+      const before = watched.current;
+      watched.current = now;
+      if (!loadIsDue(before, now, ref.current)) return;
+      const { startDate, endDate } = ref.current;
+      void getDocuments(
+        startDate ? formatDateISO(startDate) : undefined,
+        endDate ? formatDateISO(endDate) : undefined,
+        false,
+      );
+    },
+    [getDocuments],
+  );
+
   // First display: who is the user, then the supplier options.
   useEffect(() => {
     let active = true;
@@ -80,40 +102,21 @@ export function useDocumentos({
       const record = await getUserData();
       if (!active) return;
       dispatch({ type: 'user-read', user: record?.user ?? null });
+      followLoadRule(loadWatchOf(ref.current));
       if (record?.user) void loadSupplierOptions(ctx);
     })();
     return () => {
       active = false;
     };
-  }, [ctx, dispatch]);
+  }, [ctx, dispatch, followLoadRule]);
 
-  // Load rule. The month a load takes for itself must not start a second load.
-  const previous = useRef<{ user: unknown; choiceView: number; dateChanged: boolean } | null>(null);
   useEffect(() => {
-    const before = previous.current;
-    previous.current = {
+    followLoadRule({
       user: state.user,
       choiceView: state.choiceView,
       dateChanged: state.dateChanged,
-    };
-    const onlyMonthChanged =
-      before !== null &&
-      before.user === state.user &&
-      before.choiceView === state.choiceView &&
-      before.dateChanged === state.dateChanged;
-    if (onlyMonthChanged && !state.dateChanged) return;
-    const { user, choiceView, dateChanged, firstLoad, startDate, endDate } = ref.current;
-    if (!user) return;
-    const reload = choiceView === DOCUMENT_VIEW.reload;
-    if (!(choiceView === DOCUMENT_VIEW.initial || reload || dateChanged)) return;
-    if (firstLoad || (startDate && endDate) || dateChanged || reload) {
-      void getDocuments(
-        startDate ? formatDateISO(startDate) : undefined,
-        endDate ? formatDateISO(endDate) : undefined,
-        false,
-      );
-    }
-  }, [state.user, state.startDate, state.choiceView, state.dateChanged, getDocuments]);
+    });
+  }, [state.user, state.startDate, state.choiceView, state.dateChanged, followLoadRule]);
 
   const actions = useMemo(
     () => ({
