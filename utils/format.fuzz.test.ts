@@ -33,9 +33,11 @@ describe('formatters over arbitrary answer members', () => {
   it('the hand-written day format agrees with the date library', () => {
     const dates = fc.oneof(
       fc.date({ min: new Date(-62_000_000_000_000), max: new Date(253_000_000_000_000) }),
-      fc.date().map((date) => date.toISOString()),
-      fc.date().map((date) => date.toISOString().slice(0, 10)),
-      fc.date().map((date) => date.toISOString().slice(0, 19).replace('T', ' ')),
+      fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
+      fc.date({ noInvalidDate: true }).map((date) => date.toISOString().slice(0, 10)),
+      fc
+        .date({ noInvalidDate: true })
+        .map((date) => date.toISOString().slice(0, 19).replace('T', ' ')),
       fc.integer(),
       fc.string(),
     );
