@@ -9,7 +9,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 import { parse } from 'dotenv';
 
 import { findChromium } from '../e2e/chromium';
@@ -27,9 +27,13 @@ const PHONE = {
   upBytesPerSecond: (750 * 1024) / 8,
   cpuRate: 4,
 };
-const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const TABLE_MEASURE = 'documents-table-draw';
+// A pending order's row: pressable, named by its company first.
+const ROW = ['KOVA', 'QIM', 'DREX', 'PIRA']
+  .map((company) => `[role="button"][aria-label^="${company}, "]`)
+  .join(', ');
 
 interface Wire {
   js: number;
@@ -139,24 +143,27 @@ async function signIn(page: Page, url: string) {
   await page.getByText('Bienvenido').waitFor({ timeout: 60_000 });
 }
 
-/** From the press on the drawer entry to the frame after the table is drawn. */
-async function pressToTable(page: Page): Promise<{ total: number; draw: number }> {
-  await page.getByRole('button', { name: 'Abrir menú' }).click();
-  const entry = page.getByRole('button', { name: 'OCs pendientes', exact: true });
-  await entry.waitFor();
+/**
+ * From the release of a press on `target` to the frame after the table is drawn again. The
+ * mark goes in on the pointer's release, inside the page, so the test runner's delays stay out;
+ * the runner's own waiting code is set up before the press, so its first run is not counted.
+ */
+async function pressUntilTable(
+  page: Page,
+  target: Locator,
+): Promise<{ total: number; draw: number }> {
+  await target.waitFor();
   await page.waitForTimeout(500);
   await page.evaluate(() => {
     performance.clearMarks();
     performance.clearMeasures();
-  });
-  // The mark goes in on the pointer's press, inside the page, so the test runner's delays stay out.
-  await page.evaluate(() => {
     document.addEventListener('pointerup', () => performance.mark('bench:press'), {
       capture: true,
       once: true,
     });
   });
-  await entry.click();
+  await page.waitForFunction(() => true, undefined, { polling: 50 });
+  await target.click();
   await page.waitForFunction(
     (name) => performance.getEntriesByName(name, 'measure').length > 0,
     TABLE_MEASURE,
@@ -170,9 +177,30 @@ async function pressToTable(page: Page): Promise<{ total: number; draw: number }
   }, TABLE_MEASURE);
 }
 
-async function tableRuns(browser: Browser, url: string, cpu: number) {
+/** From the press on the drawer entry to the frame after the table is drawn. */
+async function pressToTable(page: Page): Promise<{ total: number; draw: number }> {
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  return pressUntilTable(page, page.getByRole('button', { name: 'OCs pendientes', exact: true }));
+}
+
+/** "Ver lista" after the grouped view, and the back arrow after a detail, once the table shows. */
+async function returnsToTable(page: Page): Promise<{ viewList: number; back: number }> {
+  await page.getByRole('button', { name: 'Agrupar por proveedor' }).click();
+  const viewList = await pressUntilTable(page, page.getByRole('button', { name: 'Ver lista' }));
+  await page.waitForTimeout(500);
+  await page.locator(ROW).first().click();
+  await page.getByRole('button', { name: 'Regresar' }).waitFor();
+  // The detail's own requests end before the back arrow is pressed.
+  await page.waitForTimeout(1500);
+  const back = await pressUntilTable(page, page.getByRole('button', { name: 'Regresar' }));
+  return { viewList: viewList.total, back: back.total };
+}
+
+async function tableRuns(browser: Browser, url: string, cpu: number, withReturns = false) {
   const totals: number[] = [];
   const draws: number[] = [];
+  const viewLists: number[] = [];
+  const backs: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
     const { context, page } = await newPhoneContext(browser, { network: false, cpu: 1 });
     await signIn(page, url);
@@ -183,9 +211,19 @@ async function tableRuns(browser: Browser, url: string, cpu: number) {
     const figure = await pressToTable(page);
     totals.push(figure.total);
     draws.push(figure.draw);
+    if (withReturns) {
+      const returns = await returnsToTable(page);
+      viewLists.push(returns.viewList);
+      backs.push(returns.back);
+    }
     await context.close();
   }
-  return { total: median(totals), draw: median(draws) };
+  return {
+    total: median(totals),
+    draw: median(draws),
+    viewList: median(viewLists),
+    back: median(backs),
+  };
 }
 
 /** Long tasks (over 50 ms) while the pending orders' table is scrolled to its end and back. */
@@ -299,8 +337,8 @@ async function main() {
     const small = await tableRuns(browser, sandbox.url, 1);
     const smallSlow = await tableRuns(browser, sandbox.url, PHONE.cpuRate);
     await reset(sandbox.url, 10);
-    const large = await tableRuns(browser, sandbox.url, 1);
-    const largeSlow = await tableRuns(browser, sandbox.url, PHONE.cpuRate);
+    const large = await tableRuns(browser, sandbox.url, 1, true);
+    const largeSlow = await tableRuns(browser, sandbox.url, PHONE.cpuRate, true);
     const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
     print('press to table, size 1 (draw alone)', `${ms(small.total)} (${ms(small.draw)})`);
     print('press to table, size 10 (draw alone)', `${ms(large.total)} (${ms(large.draw)})`);
@@ -308,6 +346,11 @@ async function main() {
     print('press to table at CPU 4×, size 1', ms(smallSlow.total));
     print('press to table at CPU 4×, size 10', ms(largeSlow.total));
     print('press to table at CPU 4×, size 10 / size 1', ratio(largeSlow.total, smallSlow.total));
+    print('"Ver lista" / back from a detail, size 10', `${ms(large.viewList)} / ${ms(large.back)}`);
+    print(
+      '"Ver lista" / back from a detail at CPU 4×, size 10',
+      `${ms(largeSlow.viewList)} / ${ms(largeSlow.back)}`,
+    );
     const scroll = await scrollTasks(browser, sandbox.url);
     print(
       'long tasks scrolling size 10 at CPU 4×',
