@@ -38,6 +38,10 @@ describe('formatters over arbitrary answer members', () => {
       fc
         .date({ noInvalidDate: true })
         .map((date) => date.toISOString().slice(0, 19).replace('T', ' ')),
+      fc.date({ noInvalidDate: true }).map((date) => date.toISOString().replace('Z', '+05:30')),
+      fc.stringMatching(
+        /^\d{4}[-/]?\d{0,2}[-/]?\d{0,2}[Tt ]{0,2}\d{0,2}:?\d{0,2}:?\d{0,2}([.:]\d{1,6})?z?$/,
+      ),
       fc.integer(),
       fc.string(),
     );

@@ -110,14 +110,38 @@ function readDate(value: MaybeDate) {
   }
 }
 
+// The date library's own reading of a text without a zone: local time, missing parts at their
+// start. A long list has one or two dates a row, so they are read here without its objects.
+const LOCAL_TEXT =
+  /^(\d{4})[-/]?(\d{1,2})?[-/]?(\d{0,2})[Tt\s]*(\d{1,2})?:?(\d{1,2})?:?(\d{1,2})?[.:]?(\d+)?$/;
+
+/** The local date of a date or a zoneless text, as the library reads it; null for anything else. */
+function quickDate(value: MaybeDate): Date | null {
+  if (value instanceof Date) return new Date(value.getTime());
+  if (typeof value !== 'string' || /Z$/i.test(value)) return null;
+  const parts = LOCAL_TEXT.exec(value);
+  if (!parts) return null;
+  const [, year, month, day, hours, minutes, seconds, fraction] = parts;
+  return new Date(
+    Number(year),
+    Number(month) - 1 || 0,
+    Number(day || 1),
+    Number(hours || 0),
+    Number(minutes || 0),
+    Number(seconds || 0),
+    Number((fraction || '0').substring(0, 3)),
+  );
+}
+
 /** DD/MM/YY (with time DD/MM/YY HH:mm) in local time. */
 export function dateToDMY(value: MaybeDate, withTime = false): string {
   if (isMissing(value)) return '';
-  const date = readDate(value);
-  // Written by hand: the library's formatter is most of the cost of shaping a long list.
-  if (!date.isValid()) return date.format('DD/MM/YY');
-  const day = `${pad(date.date())}/${pad(date.month() + 1)}/${String(date.year()).slice(-2)}`;
-  return withTime ? `${day} ${pad(date.hour())}:${pad(date.minute())}` : day;
+  const date = quickDate(value);
+  if (date === null || Number.isNaN(date.getTime())) {
+    return readDate(value).format(withTime ? 'DD/MM/YY HH:mm' : 'DD/MM/YY');
+  }
+  const day = `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${String(date.getFullYear()).slice(-2)}`;
+  return withTime ? `${day} ${pad(date.getHours())}:${pad(date.getMinutes())}` : day;
 }
 
 /** DD MMM. YYYY with Spanish month names; switches the date library to Spanish for the whole app. */

@@ -168,9 +168,12 @@ export function isPendingForMe(
   record: Record<string, any>,
   user: SessionUser | null | undefined,
 ): boolean {
-  if (!isInProcess(record)) return false;
-  const userId = sessionUserId(user);
-  return userId !== null && actorsOf(record).some((actor) => sameId(actor?.external_id, userId));
+  return pendingFor(record, sessionUserId(user));
+}
+
+function pendingFor(record: Record<string, any>, userId: ExternalId | null): boolean {
+  if (userId === null || !isInProcess(record)) return false;
+  return actorsOf(record).some((actor) => sameId(actor?.external_id, userId));
 }
 
 /** Adds the table's and the cards' fields to one record; its other fields stay as received. */
@@ -179,9 +182,18 @@ export function shapeDocument(
   documentType: DocumentType | string,
   user: SessionUser | null | undefined,
 ): ShapedDocument {
+  return shapeFor(record, isInvoice(documentType), sessionUserId(user));
+}
+
+// What is the same for every record of a list is worked out once, not once a record.
+function shapeFor(
+  record: ResourceRecord,
+  invoice: boolean,
+  userId: ExternalId | null,
+): ShapedDocument {
   const shaped: Record<string, any> = { ...record };
   shaped.idRow = record.resource_ext_id;
-  if (isInvoice(documentType)) {
+  if (invoice) {
     shaped.tDate = dateToDMY(record.date);
     shaped.accDate = dateToDMY(record.accepted_at);
     shaped.amount = formatCurrency(record.amount);
@@ -204,7 +216,7 @@ export function shapeDocument(
     shaped.authorTurn = present(name) ? safeString(name) : undefined;
   } else delete shaped.authorTurn;
   shaped.icons = isHighPriority(record) ? [highPriorityIcon()] : [];
-  shaped.pending_for_me = isPendingForMe(record, user);
+  shaped.pending_for_me = pendingFor(record, userId);
   shaped.selected = shaped.pending_for_me;
   return shaped as ShapedDocument;
 }
@@ -215,9 +227,11 @@ export function shapeDocuments(
   user: SessionUser | null | undefined,
 ): ShapedDocument[] {
   // An entry that is no record has nothing to show or decide.
+  const invoice = isInvoice(documentType);
+  const userId = sessionUserId(user);
   return records
     .filter((record) => isRecord(record))
-    .map((record) => shapeDocument(record, documentType, user));
+    .map((record) => shapeFor(record, invoice, userId));
 }
 
 /** The filter value that keeps everything. */
