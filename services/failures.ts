@@ -69,6 +69,23 @@ export type FailureKind = Failure['kind'];
 
 export type Read<T> = { ok: true; value: T } | { ok: false; failure: Failure };
 
+/** A 2xx answer as the service gave it, for logs and for the callers that read it further. */
+export interface Answered {
+  status: number;
+  statusText: string;
+  data: unknown;
+  headers?: unknown;
+}
+
+/**
+ * What a back-end operation gives its caller, never a throw: a 200 whose body reads as `T`,
+ * another 2xx (each caller has its own handling for those), or a failure kind.
+ */
+export type Answer<T> =
+  | { kind: 'ok'; value: T; answer: Answered }
+  | { kind: 'unexpected-status'; answer: Answered }
+  | Failure;
+
 const KINDS: readonly string[] = ['no-answer', 'timeout', 'status', 'unexpected-body', 'other'];
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 

@@ -1,6 +1,8 @@
 import type { AxiosResponse } from 'axios';
 
 import { apiClient } from './apiClient';
+import { readList, toFailure, type Answer, type Answered, type Read } from './failures';
+import { getUserData } from './storage';
 import type {
   BatchDecisionItem,
   BatchResult,
@@ -181,3 +183,66 @@ export function getPartners(): Promise<AxiosResponse<Partner[]>> {
 export function getPaymentFolios(): Promise<AxiosResponse<PaymentFolio[]>> {
   return apiClient.get<PaymentFolio[]>(PATHS.paymentFolios);
 }
+
+/** The body as it came: the caller reads it further. */
+const asIs = (data: unknown): Read<unknown> => ({ ok: true, value: data });
+
+const listAt =
+  <T>(path: string) =>
+  (data: unknown, answer: Answered): Read<T[]> =>
+    readList<T>(data, path, answer);
+
+/** Sends one request and gives its answer as a value: no caller checks statuses or catches. */
+export async function answerOf<T>(
+  send: () => Promise<AxiosResponse<unknown>>,
+  read: (data: unknown, answer: Answered) => Read<T>,
+): Promise<Answer<T>> {
+  let answer: Answered;
+  try {
+    const response = await send();
+    answer = {
+      status: response.status,
+      statusText: response.statusText,
+      data: response.data,
+      headers: response.headers,
+    };
+  } catch (error) {
+    return toFailure(error);
+  }
+  if (answer.status !== 200) return { kind: 'unexpected-status', answer };
+  const body = read(answer.data, answer);
+  return body.ok ? { kind: 'ok', value: body.value, answer } : body.failure;
+}
+
+/** Every back-end operation a screen calls, each giving an `Answer`; and the stored user. */
+export interface Api {
+  signIn: (username: string, password: string) => Promise<Answer<unknown>>;
+  signOut: () => Promise<Answer<unknown>>;
+  setUserExpoToken: (expoToken: string, idVetzUser: ExternalId) => Promise<Answer<unknown>>;
+  getResourcesBy: (params: ResourcesQuery) => Promise<Answer<ResourceRecord[]>>;
+  getResourceFlow: (query: FlowQuery) => Promise<Answer<unknown>>;
+  authorizeResource: (item: DecisionItem) => Promise<Answer<unknown>>;
+  rejectResource: (item: DecisionItem) => Promise<Answer<unknown>>;
+  authorizeResources: (items: BatchDecisionItem[]) => Promise<Answer<unknown>>;
+  rejectResources: (items: BatchDecisionItem[]) => Promise<Answer<unknown>>;
+  getPartners: () => Promise<Answer<Partner[]>>;
+  getPaymentFolios: () => Promise<Answer<PaymentFolio[]>>;
+  getUserData: () => Promise<UserRecord | null>;
+}
+
+export const api: Api = {
+  signIn: (username, password) => answerOf(() => signIn(username, password), asIs),
+  signOut: () => answerOf(signOut, asIs),
+  setUserExpoToken: (expoToken, idVetzUser) =>
+    answerOf(() => setUserExpoToken(expoToken, idVetzUser), asIs),
+  getResourcesBy: (params) =>
+    answerOf(() => getResourcesBy(params), listAt<ResourceRecord>(PATHS.resources)),
+  getResourceFlow: (query) => answerOf(() => getResourceFlow(query), asIs),
+  authorizeResource: (item) => answerOf(() => authorizeResource(item), asIs),
+  rejectResource: (item) => answerOf(() => rejectResource(item), asIs),
+  authorizeResources: (items) => answerOf(() => authorizeResources(items), asIs),
+  rejectResources: (items) => answerOf(() => rejectResources(items), asIs),
+  getPartners: () => answerOf(getPartners, listAt<Partner>(PATHS.partners)),
+  getPaymentFolios: () => answerOf(getPaymentFolios, listAt<PaymentFolio>(PATHS.paymentFolios)),
+  getUserData,
+};

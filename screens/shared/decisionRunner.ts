@@ -13,7 +13,7 @@
  * Collaborators (`DecisionTools`) come in as arguments so tests pass plain fakes.
  */
 
-import { toFailure, type Failure, type Read } from '../../services/failures';
+import { toFailure, type Answer, type Failure, type Read } from '../../services/failures';
 import type { BatchResult, LogLevel } from '../../services/types';
 import type { FailureReport } from '../../utils/failureTexts';
 import type { Wait } from '../../utils/time';
@@ -53,16 +53,19 @@ export function readDecisionAnswer<T>(
 
 /** Sends one decision request and reads its answer; failures come back as values. */
 export async function sendDecision<T>(
-  send: () => Promise<AnswerLike>,
+  send: () => Promise<Answer<unknown> | AnswerLike>,
   read: (data: unknown) => Read<T>,
 ): Promise<DecisionOutcome<T>> {
-  let answer: AnswerLike;
+  let answer: Answer<unknown> | AnswerLike;
   try {
     answer = await send();
   } catch (error) {
     return { kind: 'failed', failure: toFailure(error) };
   }
-  return readDecisionAnswer(answer, read);
+  if (!('kind' in answer)) return readDecisionAnswer(answer, read);
+  if (answer.kind === 'ok' || answer.kind === 'unexpected-status')
+    return readDecisionAnswer(answer.answer, read);
+  return { kind: 'failed', failure: answer };
 }
 
 export function report(tools: Pick<DecisionTools, 'alert' | 'log'>, content: FailureReport): void {
@@ -88,7 +91,7 @@ export interface BatchDecisionPlan<Item> {
   /** The path, named in the failure of an unreadable answer. */
   what: string;
   requestLog: (count: number) => string;
-  send: (items: Item[]) => Promise<AnswerLike>;
+  send: (items: Item[]) => Promise<Answer<unknown> | AnswerLike>;
   resultTexts: BatchResultTexts;
   doneLog: (result: BatchResult) => string;
   /** A failed request, or a 200 whose body does not say what was decided. */

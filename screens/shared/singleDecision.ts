@@ -1,4 +1,4 @@
-import { failureMessage } from '../../services/failures';
+import { failureMessage, type Answer } from '../../services/failures';
 import { ACTOR_TYPE_USER, EXTERNAL_SYSTEM_ID } from '../../services/codes';
 import { buildDecisionItem, PATHS } from '../../services/operations';
 import type { DecisionItem, ExternalId, LogLevel } from '../../services/types';
@@ -176,8 +176,8 @@ export function rejectOtherSuccessTexts(
 }
 
 export interface DecisionDeps {
-  authorize: (item: DecisionItem) => Promise<{ status: number; data: unknown }>;
-  reject: (item: DecisionItem) => Promise<{ status: number; data: unknown }>;
+  authorize: (item: DecisionItem) => Promise<Answer<unknown> | { status: number; data: unknown }>;
+  reject: (item: DecisionItem) => Promise<Answer<unknown> | { status: number; data: unknown }>;
   sendLog: (level: LogLevel, message: string) => unknown;
   showAlert: (title: string, message?: string) => void;
   wait: (ms: number) => Promise<void>;
