@@ -21,10 +21,10 @@ import {
   ERROR_TITLE,
   NO_DOCUMENTS_SELECTED,
   NO_GROUP_SELECTED,
-  REJECTION_COMMENT_DELAY_MS,
+  REJECT_WAIT_MS,
   REJECTION_REASON_REQUIRED,
-  safeJson,
 } from '../shared/batchDecisions';
+import { safeJson } from '../../utils/json';
 import {
   runBatchDecision,
   type BatchDecisionEnd,
@@ -210,7 +210,7 @@ export function decideBatch(
   if (!authorize) {
     // Lets the comment's last edit land before it is read.
     checks.push(async ({ wait }) => {
-      await wait(REJECTION_COMMENT_DELAY_MS);
+      await wait(REJECT_WAIT_MS);
       // A decision sent during the pause may have emptied the selection.
       if (selected().length === 0) return { title: NO_DOCUMENTS_SELECTED };
       return ctx.getState().comment.trim() === ''

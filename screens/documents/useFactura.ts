@@ -6,12 +6,12 @@ import { authorizeResource, getResourcesBy, rejectResource } from '../../service
 import { sendLog } from '../../services/remoteLog';
 import { getUserData } from '../../services/storage';
 import type { ExternalId, ResourceRecord } from '../../services/types';
+import { wait } from '../../utils/time';
 import type { FlowStep } from '../shared/flowSteps';
 import {
   amountText,
   INVOICE_DECISION_TEXTS,
   runSingleDecision,
-  wait,
   type DecisionDeps,
 } from '../shared/singleDecision';
 import {

@@ -13,12 +13,8 @@ import type {
 } from '../../services/types';
 import { formatDateISO } from '../../utils/format';
 import { formatError, paymentDecisionFailure, type FailureReport } from '../../utils/failureTexts';
-import {
-  ERROR_TITLE,
-  safeJson,
-  unexpectedResponseReport,
-  type AnswerLike,
-} from '../shared/batchDecisions';
+import { ERROR_TITLE, unexpectedResponseReport, type AnswerLike } from '../shared/batchDecisions';
+import { safeJson } from '../../utils/json';
 import { answerForLog } from '../shared/answerLog';
 import { report, runBatchDecision, type BatchDecisionEnd } from '../shared/decisionRunner';
 import {

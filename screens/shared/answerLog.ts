@@ -1,4 +1,4 @@
-import { safeJson } from './batchDecisions';
+import { safeJson } from '../../utils/json';
 
 /** The parts of an HTTP answer that can be written to a log. */
 export function answerForLog(response: {

@@ -1,14 +1,9 @@
-import { showAlert } from '../../services/alert';
-import { sendLog } from '../../services/remoteLog';
 import {
   batchResultAlert,
-  handleUnexpectedResponse,
+  unexpectedResponseReport,
   readBatchAnswer,
   unexpectedResponseMessage,
 } from './batchDecisions';
-
-jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
-jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 
 const texts = { partialTitle: 'Parcial', partialOpening: 'Algunos no:', successText: 'Todos sí.' };
 
@@ -52,7 +47,7 @@ describe('batchResultAlert', () => {
   });
 });
 
-describe('handleUnexpectedResponse', () => {
+describe('unexpectedResponseReport', () => {
   it.each([
     [{ message: '  En revisión ' }, 'En revisión'],
     [{ message: 42 }, '42'],
@@ -63,12 +58,10 @@ describe('handleUnexpectedResponse', () => {
   });
 
   it('logs the status and body and shows the message', () => {
-    handleUnexpectedResponse({ status: 202, data: { message: 'Encolado' } });
-    expect(sendLog).toHaveBeenCalledWith(
-      'ERROR',
-      'Error en respuesta del servidor - Status: 202 - Data: {"message":"Encolado"}',
-    );
-    expect(showAlert).toHaveBeenCalledWith('Error', 'Encolado');
+    expect(unexpectedResponseReport({ status: 202, data: { message: 'Encolado' } })).toEqual({
+      log: 'Error en respuesta del servidor - Status: 202 - Data: {"message":"Encolado"}',
+      alert: 'Encolado',
+    });
   });
 });
 

@@ -1,8 +1,6 @@
 /** The rules every batch decision shares: texts, the result rule, unexpected answers. */
 
-import { showAlert } from '../../services/alert';
 import { readRecord, unexpectedBody, type Read } from '../../services/failures';
-import { sendLog } from '../../services/remoteLog';
 import type { BatchResult } from '../../services/types';
 import type { FailureReport } from '../../utils/failureTexts';
 import { safeJson, safeString } from '../../utils/json';
@@ -15,8 +13,8 @@ export const NO_GROUP_SELECTED = 'Selecciona un grupo';
 export const NO_DOCUMENTS_SELECTED = 'No hay documentos seleccionados';
 export const REJECTION_REASON_REQUIRED = 'Debes ingresar un motivo para el rechazo.';
 
-/** Rejections wait this long before checking the comment. */
-export const REJECTION_COMMENT_DELAY_MS = 500;
+/** Rejections wait this long before checking the comment, in lists and details alike. */
+export const REJECT_WAIT_MS = 500;
 
 export interface BatchResultTexts {
   partialTitle: string;
@@ -118,12 +116,3 @@ export function unexpectedResponseReport(response: AnswerLike): FailureReport {
     alert: unexpectedResponseMessage(response.data),
   };
 }
-
-/** A decision answered with a success status other than 200: log it and tell the user. */
-export function handleUnexpectedResponse(response: AnswerLike): void {
-  const report = unexpectedResponseReport(response);
-  void sendLog('ERROR', report.log);
-  showAlert(ERROR_TITLE, report.alert);
-}
-
-export { safeJson } from '../../utils/json';

@@ -5,13 +5,13 @@ import type { DecisionItem, ExternalId, LogLevel } from '../../services/types';
 import { formatDateISO } from '../../utils/format';
 import { formatDetailError } from '../../utils/failureTexts';
 import { safeString } from '../../utils/json';
+import { REJECT_WAIT_MS } from './batchDecisions';
 import { sendDecision } from './decisionRunner';
 
 export const COMMENT_LIMIT = 100;
 export const COMMENT_TOO_LONG = 'Los comentarios no deben exceder los 100 caracteres';
 export const AMOUNT_NOT_POSITIVE = 'El monto debe ser mayor a cero';
 export const DATE_IN_PAST = 'La fecha debe ser mayor a la fecha actual';
-export const REJECT_WAIT_MS = 500;
 
 /** The words of one detail; every other text of a decision is built from them. */
 export interface DecisionTexts {
@@ -203,8 +203,6 @@ export interface DecisionRequest {
 
 export type SingleDecisionOutcome =
   { kind: 'refused' } | { kind: 'decided'; answer: unknown } | { kind: 'notDecided' };
-
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function reportFailure(
   deps: DecisionDeps,

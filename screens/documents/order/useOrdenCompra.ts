@@ -16,11 +16,11 @@ import { authorizeResource, getResourcesBy, rejectResource } from '../../../serv
 import { sendLog } from '../../../services/remoteLog';
 import { getUserData } from '../../../services/storage';
 import type { ExternalId, LogLevel, UserRecord } from '../../../services/types';
+import { wait } from '../../../utils/time';
 import type { FlowStep } from '../../shared/flowSteps';
 import {
   ORDER_DECISION_TEXTS,
   runSingleDecision,
-  wait,
   type DecisionDeps,
   type DecisionUi,
 } from '../../shared/singleDecision';
