@@ -70,13 +70,13 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: palette.white },
+  screen: { backgroundColor: palette.surface },
   content: { padding: sizes.paddingWide, flexGrow: 1, justifyContent: 'space-between' },
   center: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
   },
   title: { marginBottom: 16 },
   field: { marginBottom: 12 },
