@@ -5,7 +5,8 @@ import { OutlineButton } from '../../components/FormControls';
 import { styles as shared } from '../../components/styles';
 import { palette, sizes } from '../../components/theme';
 import { Footer } from './Footer';
-import { profileTexts, type ProfileUser } from './profileLogic';
+import { profileTexts } from './profileLogic';
+import type { ProfileUser } from './profileState';
 import { useProfile } from './useProfile';
 
 function Field({ label, value }: { label: string; value: string }) {

@@ -1,18 +1,17 @@
-import { showAlert } from '../../services/alert';
-import { signIn } from '../../services/operations';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { apiClient } from '../../services/apiClient';
+import type { Answer } from '../../services/failures';
 import * as biometrics from '../../services/platform/biometrics';
-import { sendLog } from '../../services/remoteLog';
 import { secureStore } from '../../services/storage';
+import { fakeCollaborators, ok, otherStatus, statusFailure } from '../../testing/collaborators';
 import { resetSecureStore } from '../../testing/records';
+import { clientSays, fakeScreenContext } from '../../testing/session';
+import { appCollaborators } from '../shared/screenContext';
 import { checkBiometric, handleBiometric } from './biometricSignIn';
+import { initialLoginState, loginReducer, type LoginEvent } from './loginState';
 import { startDoLogin } from './signIn';
 
-jest.mock('../../services/operations', () => ({
-  ...jest.requireActual('../../services/operations'),
-  signIn: jest.fn(),
-}));
-jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
-jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./signIn', () => ({ startDoLogin: jest.fn() }));
 jest.mock('../../services/platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(async () => true),
@@ -21,12 +20,18 @@ jest.mock('../../services/platform/biometrics', () => ({
 }));
 
 const platform = jest.mocked(biometrics);
-const mockedSignIn = signIn as jest.Mock;
 const STORED = { username: 'ana', password: 'pw' };
 
-function controls() {
-  const busy: boolean[] = [];
-  return { busy, login: jest.fn(async () => {}), setBusy: (value: boolean) => busy.push(value) };
+/** The login screen's context, its sign-in answered by `signIn`. */
+function loginScreen(signIn?: () => Promise<Answer<unknown>>) {
+  const collaborators = fakeCollaborators({ api: signIn ? { signIn } : {} });
+  const store = fakeScreenContext(loginReducer, initialLoginState(), collaborators);
+  const login = jest.fn(async () => {});
+  const busy = () =>
+    store.events
+      .filter((event: LoginEvent) => event.type === 'signInStarted' || event.type === 'signInEnded')
+      .map((event) => event.type === 'signInStarted');
+  return { ...store, collaborators, login, busy };
 }
 
 beforeEach(() => {
@@ -53,49 +58,51 @@ describe('checkBiometric', () => {
     ],
   ])('%s: warns, logs in lower case and sends nothing', async (_case, arrange, text, log) => {
     arrange();
-    const c = controls();
-    await checkBiometric(STORED, c);
+    const screen = loginScreen();
+    await checkBiometric(screen.ctx, STORED, screen.login);
 
-    expect(showAlert).toHaveBeenCalledWith('Error', text);
-    expect(sendLog).toHaveBeenCalledWith('warning', log);
+    expect(screen.collaborators.alert).toHaveBeenCalledWith('Error', text);
+    expect(screen.collaborators.log).toHaveBeenCalledWith('warning', log);
     expect(platform.authenticateBiometric).not.toHaveBeenCalled();
-    expect(mockedSignIn).not.toHaveBeenCalled();
-    expect(c.busy).toEqual([]);
+    expect(screen.collaborators.api.signIn).not.toHaveBeenCalled();
+    expect(screen.busy()).toEqual([]);
   });
 
   it('a failed or cancelled check ends the attempt with its two-line text', async () => {
     platform.authenticateBiometric.mockResolvedValueOnce(false);
-    const c = controls();
-    await checkBiometric(STORED, c);
+    const screen = loginScreen();
+    await checkBiometric(screen.ctx, STORED, screen.login);
 
-    expect(showAlert).toHaveBeenCalledWith(
+    expect(screen.collaborators.alert).toHaveBeenCalledWith(
       'Error',
       'No se pudo reconocer tu huella o rostro.\nIntenta de nuevo.',
     );
-    expect(mockedSignIn).not.toHaveBeenCalled();
-    expect(sendLog).not.toHaveBeenCalled();
+    expect(screen.collaborators.api.signIn).not.toHaveBeenCalled();
+    expect(screen.collaborators.log).not.toHaveBeenCalled();
   });
 
   it('a passed check replays the stored credentials and completes without forcing push', async () => {
-    mockedSignIn.mockResolvedValueOnce({ status: 200, data: { token: 't' } });
-    const c = controls();
-    await checkBiometric(STORED, c);
+    const screen = loginScreen(async () => ok({ token: 't' }));
+    await checkBiometric(screen.ctx, STORED, screen.login);
 
     expect(platform.authenticateBiometric).toHaveBeenCalledWith({
       promptMessage: 'Autenticación biométrica',
       cancelLabel: 'Cancelar',
       fallbackLabel: 'Usar código de acceso',
     });
-    expect(mockedSignIn).toHaveBeenCalledWith('ana', 'pw');
-    expect(startDoLogin).toHaveBeenCalledWith({ token: 't' }, false, c.login);
-    expect(c.busy).toEqual([true, false]);
+    expect(screen.collaborators.api.signIn).toHaveBeenCalledWith('ana', 'pw');
+    expect(startDoLogin).toHaveBeenCalledWith(screen.ctx, { token: 't' }, false, screen.login);
+    expect(screen.busy()).toEqual([true, false]);
   });
 
   it('a 200 without a token text shows the retry text, logs it and signs nobody in', async () => {
-    mockedSignIn.mockResolvedValueOnce({ status: 200, data: '' });
-    await checkBiometric(STORED, controls());
-    expect(showAlert).toHaveBeenCalledWith('Error', 'No se pudo iniciar sesión. Intenta de nuevo.');
-    expect(sendLog).toHaveBeenCalledWith(
+    const screen = loginScreen(async () => ok(''));
+    await checkBiometric(screen.ctx, STORED, screen.login);
+    expect(screen.collaborators.alert).toHaveBeenCalledWith(
+      'Error',
+      'No se pudo iniciar sesión. Intenta de nuevo.',
+    );
+    expect(screen.collaborators.log).toHaveBeenCalledWith(
       'ERROR',
       'Error en biometrico: La respuesta de /login no es un registro',
     );
@@ -103,48 +110,70 @@ describe('checkBiometric', () => {
   });
 
   it('another success status shows the retry text', async () => {
-    mockedSignIn.mockResolvedValueOnce({ status: 202, data: {} });
-    await checkBiometric(STORED, controls());
-    expect(showAlert).toHaveBeenCalledWith('Error', 'No se pudo iniciar sesión. Intenta de nuevo.');
+    const screen = loginScreen(async () => otherStatus(202, {}));
+    await checkBiometric(screen.ctx, STORED, screen.login);
+    expect(screen.collaborators.alert).toHaveBeenCalledWith(
+      'Error',
+      'No se pudo iniciar sesión. Intenta de nuevo.',
+    );
     expect(startDoLogin).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, Answer<never>, string]>([
     [
-      { myMessage: 'No autorizado. Inicia sesión nuevamente.' },
+      '401',
+      clientSays(statusFailure(401, {}), 'No autorizado. Inicia sesión nuevamente.'),
       'No autorizado. Inicia sesión nuevamente.',
     ],
-    [{ response: { status: 500, data: { message: 'Caído' } } }, 'Caído'],
-    [{ response: { status: 500, data: {} } }, 'Error desconocido'],
-  ])('a failed request %p shows %p and logs', async (extra, text) => {
-    mockedSignIn.mockRejectedValueOnce(Object.assign(new Error('Request failed'), extra));
-    const c = controls();
-    await checkBiometric(STORED, c);
+    ['500 with a message', statusFailure(500, { message: 'Caído' }), 'Caído'],
+    ['500 without one', statusFailure(500, {}), 'Error desconocido'],
+  ])(
+    'a failed request (%s) shows its text and logs the request text',
+    async (_case, failure, text) => {
+      const screen = loginScreen(async () => failure);
+      await checkBiometric(screen.ctx, STORED, screen.login);
 
-    expect(sendLog).toHaveBeenCalledWith('ERROR', 'Error en biometrico: Request failed');
-    expect(showAlert).toHaveBeenCalledWith('Error', text);
-    expect(c.busy).toEqual([true, false]);
-  });
+      const status = failure.kind === 'status' ? failure.status : 0;
+      expect(screen.collaborators.log).toHaveBeenCalledWith(
+        'ERROR',
+        `Error en biometrico: Request failed with status code ${status}`,
+      );
+      expect(screen.collaborators.alert).toHaveBeenCalledWith('Error', text);
+      expect(screen.busy()).toEqual([true, false]);
+    },
+  );
 });
 
 it('the console gets the failure text, not the request that carried the password', async () => {
-  mockedSignIn.mockRejectedValueOnce(
-    Object.assign(new Error('Network Error'), {
-      config: { data: JSON.stringify({ username: 'ana', password: 'pw-secret' }) },
-    }),
-  );
-  await checkBiometric(STORED, controls());
-  expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toContain('pw-secret');
+  const adapter = apiClient.defaults.adapter;
+  apiClient.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
+    throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
+  };
+  try {
+    const store = fakeScreenContext(loginReducer, initialLoginState(), {
+      ...appCollaborators,
+      log: jest.fn(),
+      alert: jest.fn(),
+    });
+    await checkBiometric(store.ctx, { username: 'ana', password: 'pw-secret' }, jest.fn());
+    expect(console.error).toHaveBeenCalledWith('Network Error');
+    expect(JSON.stringify((console.error as jest.Mock).mock.calls)).not.toContain('pw-secret');
+  } finally {
+    apiClient.defaults.adapter = adapter;
+  }
 });
 
 describe('handleBiometric', () => {
   it('without stored credentials warns and opens no prompt', async () => {
     await secureStore.setItem('username', 'ana');
-    const setStored = jest.fn();
-    await handleBiometric({ ...controls(), setStored });
+    const screen = loginScreen();
+    await handleBiometric(screen.ctx, screen.login);
 
-    expect(setStored).toHaveBeenCalledWith({ username: 'ana', password: '' });
-    expect(showAlert).toHaveBeenCalledWith(
+    expect(screen.events).toContainEqual({
+      type: 'storedRead',
+      credentials: { username: 'ana', password: '' },
+    });
+    expect(screen.collaborators.alert).toHaveBeenCalledWith(
       'Advertencia',
       'No se encontraron credenciales almacenadas para iniciar sesión con autenticación biométrica',
     );
@@ -154,11 +183,11 @@ describe('handleBiometric', () => {
   it('reloads the stored credentials and runs the check once with them', async () => {
     await secureStore.setItem('username', 'luis');
     await secureStore.setItem('password', 'secreto');
-    mockedSignIn.mockResolvedValueOnce({ status: 200, data: { token: 't' } });
+    const screen = loginScreen(async () => ok({ token: 't' }));
 
-    await handleBiometric({ ...controls(), setStored: jest.fn() });
+    await handleBiometric(screen.ctx, screen.login);
 
     expect(platform.authenticateBiometric).toHaveBeenCalledTimes(1);
-    expect(mockedSignIn).toHaveBeenCalledWith('luis', 'secreto');
+    expect(screen.collaborators.api.signIn).toHaveBeenCalledWith('luis', 'secreto');
   });
 });

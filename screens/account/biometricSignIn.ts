@@ -1,17 +1,14 @@
-import { showAlert } from '../../services/alert';
-import { failureMessage } from '../../services/apiClient';
-import { errorText, failureText } from '../../services/failures';
-import { signIn } from '../../services/operations';
+import { failureMessage } from '../../services/failures';
 import {
   authenticateBiometric,
   hasBiometricHardware,
   isBiometricEnrolled,
 } from '../../services/platform/biometrics';
-import { sendLog } from '../../services/remoteLog';
-import { formatError } from '../../utils/format';
+import { formatError } from '../../utils/failureTexts';
 import { getStorageCredentials, hasCredentials, type Credentials } from './credentials';
 import { SIGN_IN_RETRY } from './messages';
-import { startDoLogin, type SignInControls } from './signIn';
+import { requestLine, requestText } from './requestText';
+import { startDoLogin, type LoginContext, type OpenSession } from './signIn';
 import { readSignInAnswer } from './signInAnswer';
 
 export const BIOMETRIC_PROMPT = {
@@ -22,57 +19,54 @@ export const BIOMETRIC_PROMPT = {
 
 /** The biometric check and, when it passes, the sign-in with the stored credentials. */
 export async function checkBiometric(
+  ctx: LoginContext,
   stored: Credentials,
-  { setBusy, login }: SignInControls,
+  login: OpenSession,
 ): Promise<void> {
   if (!(await hasBiometricHardware())) {
-    showAlert('Error', 'Tu dispositivo no soporta autenticación biométrica');
-    void sendLog('warning', 'Tu dispositivo no soporta autenticación biométrica.');
+    ctx.alert('Error', 'Tu dispositivo no soporta autenticación biométrica');
+    ctx.log('warning', 'Tu dispositivo no soporta autenticación biométrica.');
     return;
   }
   if (!(await isBiometricEnrolled())) {
-    showAlert('Error', 'No tienes ninguna huella registrada en tu dispositivo');
-    void sendLog('warning', 'Tu dispositivo no tiene registrada la autenticación biométrica');
+    ctx.alert('Error', 'No tienes ninguna huella registrada en tu dispositivo');
+    ctx.log('warning', 'Tu dispositivo no tiene registrada la autenticación biométrica');
     return;
   }
   if (!(await authenticateBiometric(BIOMETRIC_PROMPT))) {
-    showAlert('Error', 'No se pudo reconocer tu huella o rostro.\nIntenta de nuevo.');
+    ctx.alert('Error', 'No se pudo reconocer tu huella o rostro.\nIntenta de nuevo.');
     return;
   }
-  setBusy(true);
-  try {
-    const answer = await signIn(stored.username, stored.password);
-    if (answer.status === 200) {
-      const record = readSignInAnswer(answer.data);
-      if (record.ok) {
-        startDoLogin(record.value, false, login);
-      } else {
-        void sendLog('ERROR', `Error en biometrico: ${formatError(record.failure)}`);
-        showAlert('Error', SIGN_IN_RETRY);
-      }
+  ctx.dispatch({ type: 'signInStarted' });
+  const answer = await ctx.api.signIn(stored.username, stored.password);
+  if (answer.kind === 'ok') {
+    const record = readSignInAnswer(answer.value);
+    if (record.ok) {
+      startDoLogin(ctx, record.value, false, login);
     } else {
-      showAlert('Error', SIGN_IN_RETRY);
+      ctx.log('ERROR', `Error en biometrico: ${formatError(record.failure)}`);
+      ctx.alert('Error', SIGN_IN_RETRY);
     }
-    setBusy(false);
-  } catch (error) {
-    // The text only: a request failure carries the sent body and headers.
-    console.error(failureText(error));
-    void sendLog('ERROR', `Error en biometrico: ${errorText(error)}`);
-    setBusy(false);
-    showAlert('Error', failureMessage(error, 'Error desconocido'));
+  } else if (answer.kind === 'unexpected-status') {
+    ctx.alert('Error', SIGN_IN_RETRY);
+  } else {
+    console.error(requestLine(answer));
+    ctx.log('ERROR', `Error en biometrico: ${requestText(answer)}`);
+    ctx.dispatch({ type: 'signInEnded' });
+    ctx.alert('Error', failureMessage(answer, 'Error desconocido'));
+    return;
   }
+  ctx.dispatch({ type: 'signInEnded' });
 }
 
 /** The button "Ingresar con huella o rostro": reloads the stored credentials first. */
-export async function handleBiometric(
-  controls: SignInControls & { setStored: (credentials: Credentials) => void },
-): Promise<void> {
+export async function handleBiometric(ctx: LoginContext, login: OpenSession): Promise<void> {
   const stored = await getStorageCredentials();
-  controls.setStored(stored);
+  ctx.dispatch({ type: 'storedRead', credentials: stored });
   if (hasCredentials(stored)) {
-    await checkBiometric(stored, controls);
+    await checkBiometric(ctx, stored, login);
   } else {
-    showAlert(
+    ctx.alert(
       'Advertencia',
       'No se encontraron credenciales almacenadas para iniciar sesión con autenticación biométrica',
     );
