@@ -8,7 +8,7 @@ import * as operations from '../services/operations';
 import { sendLog } from '../services/remoteLog';
 import { STORAGE_KEYS, secureStore } from '../services/storage';
 import { initialLoginState, loginReducer } from '../screens/account/loginState';
-import { handleLogin } from '../screens/account/signIn';
+import { handleLogin } from '../screens/account/loginOperations';
 import { sendExpoToken } from '../screens/account/pushRegistration';
 import { appCollaborators } from '../screens/shared/screenContext';
 import { loadDocuments } from '../screens/documents/documentsOperations';

@@ -7,7 +7,7 @@ import { Card, IconButton, Text } from 'react-native-paper';
 import type { DrawerParamList } from '../../app/navigation/routes';
 import { palette, sizes } from '../../components/theme';
 import { Footer } from './Footer';
-import { HOME_TILES, WHATS_NEW_LINES, tileWidth } from './homeLogic';
+import { HOME_TILES, WHATS_NEW_LINES, tileWidth } from './homeOperations';
 import { useHome } from './useHome';
 
 export function HomeScreen() {

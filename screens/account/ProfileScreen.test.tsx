@@ -6,7 +6,7 @@ import { fakeCollaborators } from '../../testing/collaborators';
 import { deletedKeys, resetSecureStore, secureStoreMock, userRecord } from '../../testing/records';
 import { renderWithProviders } from '../../testing/render';
 import { fakeScreenContext } from '../../testing/session';
-import { signOutEverywhere } from './profileLogic';
+import { signOutEverywhere } from './profileOperations';
 import { ProfileScreen } from './ProfileScreen';
 import { initialProfileState, profileReducer } from './profileState';
 

@@ -5,7 +5,7 @@ import { OutlineButton } from '../../components/FormControls';
 import { styles as shared } from '../../components/styles';
 import { palette, sizes } from '../../components/theme';
 import { Footer } from './Footer';
-import { profileTexts } from './profileLogic';
+import { profileTexts } from './profileOperations';
 import type { ProfileUser } from './profileState';
 import { useProfile } from './useProfile';
 

@@ -15,7 +15,7 @@ import {
   registerForPushNotificationsAsync,
   sendExpoToken,
 } from './pushRegistration';
-import { doLogin } from './signIn';
+import { doLogin } from './loginOperations';
 
 jest.mock('../../services/platform/device', () => ({
   getDeviceRecord: () => ({

@@ -4,10 +4,10 @@ import { useAuth } from '../../app/session/AuthProvider';
 import { failureText } from '../../services/failures';
 import { appCollaborators, type Collaborators } from '../shared/screenContext';
 import { useScreenStore } from '../shared/useScreenStore';
-import { checkBiometric, handleBiometric } from './biometricSignIn';
+import { checkBiometric, handleBiometric } from './biometricOperations';
 import { getStorageCredentials, hasCredentials } from './credentials';
 import { initialLoginState, loginReducer } from './loginState';
-import { handleLogin } from './signIn';
+import { handleLogin } from './loginOperations';
 
 /** The login form; `collaborators` keep their identity across renders. */
 export function useLogin(collaborators: Collaborators = appCollaborators) {

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { useAuth } from '../../app/session/AuthProvider';
 import { appCollaborators, type Collaborators } from '../shared/screenContext';
 import { useScreenStore } from '../shared/useScreenStore';
-import { loadProfile, signOutEverywhere } from './profileLogic';
+import { loadProfile, signOutEverywhere } from './profileOperations';
 import { initialProfileState, profileReducer } from './profileState';
 
 /** The profile; the sign-out unmounts it midway, and the store drops what comes after. */

@@ -8,11 +8,11 @@ import { fakeCollaborators, ok, otherStatus, statusFailure } from '../../testing
 import { resetSecureStore } from '../../testing/records';
 import { clientSays, fakeScreenContext } from '../../testing/session';
 import { appCollaborators } from '../shared/screenContext';
-import { checkBiometric, handleBiometric } from './biometricSignIn';
+import { checkBiometric, handleBiometric } from './biometricOperations';
 import { initialLoginState, loginReducer, type LoginEvent } from './loginState';
-import { startDoLogin } from './signIn';
+import { startDoLogin } from './loginOperations';
 
-jest.mock('./signIn', () => ({ startDoLogin: jest.fn() }));
+jest.mock('./loginOperations', () => ({ startDoLogin: jest.fn() }));
 jest.mock('../../services/platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(async () => true),
   isBiometricEnrolled: jest.fn(async () => true),

@@ -21,7 +21,7 @@ import {
   registerForPushNotificationsAsync,
   sendExpoToken,
 } from './pushRegistration';
-import { doLogin, handleLogin, startDoLogin } from './signIn';
+import { doLogin, handleLogin, startDoLogin } from './loginOperations';
 
 jest.mock('../../services/apiClient', () => ({
   ...jest.requireActual('../../services/apiClient'),

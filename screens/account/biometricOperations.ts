@@ -8,7 +8,7 @@ import { formatError } from '../../utils/failureTexts';
 import { getStorageCredentials, hasCredentials, type Credentials } from './credentials';
 import { SIGN_IN_RETRY } from './messages';
 import { requestLine, requestText } from './requestText';
-import { startDoLogin, type LoginContext, type OpenSession } from './signIn';
+import { startDoLogin, type LoginContext, type OpenSession } from './loginOperations';
 import { readSignInAnswer } from './signInAnswer';
 
 export const BIOMETRIC_PROMPT = {
