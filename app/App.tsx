@@ -31,7 +31,7 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <SafeAreaView
-        style={[styles.root, { backgroundColor: dark ? palette.black : palette.white }]}
+        style={[styles.root, { backgroundColor: dark ? palette.text : palette.surface }]}
       >
         <GestureRoot style={styles.root}>
           <PaperProvider theme={appTheme} settings={paperSettings}>

@@ -7,11 +7,14 @@ import { apiClient, setLogoutFunction, setSessionToken } from '../services/apiCl
 import * as operations from '../services/operations';
 import { sendLog } from '../services/remoteLog';
 import { STORAGE_KEYS, secureStore } from '../services/storage';
-import { handleLogin } from '../screens/account/signIn';
+import { initialLoginState, loginReducer } from '../screens/account/loginState';
+import { handleLogin } from '../screens/account/loginOperations';
 import { sendExpoToken } from '../screens/account/pushRegistration';
+import { appCollaborators } from '../screens/shared/screenContext';
 import { loadDocuments } from '../screens/documents/documentsOperations';
 import { initialDocumentsState } from '../screens/documents/documentsState';
 import { resetSecureStore, userRecord } from '../testing/records';
+import { fakeScreenContext } from '../testing/session';
 import { TEST_SETTINGS } from '../testing/settings';
 
 const PASSWORD = 'Clave-Secreta-9137';
@@ -82,13 +85,15 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const signInFails = () =>
-  handleLogin({ username: 'ana', password: PASSWORD }, { setBusy: () => {}, login: jest.fn() });
+const signInFails = () => {
+  const typed = { ...initialLoginState(), username: 'ana', password: PASSWORD };
+  return handleLogin(fakeScreenContext(loginReducer, typed, appCollaborators).ctx, jest.fn());
+};
 
 async function pushRegistrationFails() {
   await secureStore.setItem(STORAGE_KEYS.userData, JSON.stringify(userRecord({ token: TOKEN })));
   setSessionToken(TOKEN);
-  await sendExpoToken('ExponentPushToken[x]');
+  await sendExpoToken(appCollaborators, 'ExponentPushToken[x]');
 }
 
 async function documentListFails() {

@@ -26,6 +26,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     padding: 24,
     borderRadius: 12,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
   },
 });

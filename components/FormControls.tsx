@@ -152,7 +152,7 @@ export function OutlineButton({
       onPress={() => functionOnPressed?.()}
       style={[
         local.button,
-        { borderColor, backgroundColor: pressed ? backgroundColor : 'transparent' },
+        { borderColor, backgroundColor: pressed ? backgroundColor : palette.transparent },
         buttonStyles,
       ]}
     >
@@ -179,7 +179,7 @@ const local = StyleSheet.create({
     fontWeight: '600',
   },
   pressedText: {
-    color: palette.white,
+    color: palette.surface,
     fontWeight: '600',
   },
 });

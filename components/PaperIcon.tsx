@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
 
+import { palette } from './theme';
+
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -42,7 +44,7 @@ export function PaperIcon({
       style={{
         transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }],
         lineHeight: size,
-        backgroundColor: 'transparent',
+        backgroundColor: palette.transparent,
       }}
     />
   );

@@ -136,7 +136,7 @@ const local = StyleSheet.create({
     height: 16,
   },
   card: {
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     borderColor: palette.ticketFrame,
     borderWidth: 1,
   },

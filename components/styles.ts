@@ -4,17 +4,17 @@ import { palette, sizes } from './theme';
 
 /** The shared styles' colours, as named in the theme. */
 export const COLORS = {
-  disabledBackground: palette.disabledBackground,
-  disabledText: palette.disabledText,
+  disabledBackground: palette.surfaceDisabled,
+  disabledText: palette.textDisabled,
   border: palette.primary,
-  selectedRow: palette.selectedRow,
+  selectedRow: palette.selected,
   ticketFrame: palette.ticketFrame,
   ticketChip: palette.ticketChip,
 } as const;
 
 const disabledBox = {
-  backgroundColor: COLORS.disabledBackground,
-  borderColor: COLORS.border,
+  backgroundColor: palette.surfaceDisabled,
+  borderColor: palette.primary,
   borderWidth: 1,
   borderRadius: sizes.radius,
   paddingHorizontal: sizes.padding,
@@ -39,7 +39,7 @@ export const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   textDisabled: {
-    color: COLORS.disabledText,
+    color: palette.textDisabled,
   },
   titleText: {
     fontWeight: 'bold',
@@ -62,7 +62,7 @@ export const styles = StyleSheet.create({
   },
   modalContainer: {
     flex: 1,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
   },
   modalHeader: {
     flexDirection: 'row',

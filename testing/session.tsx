@@ -2,6 +2,8 @@ import { act } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { AuthProvider, useAuth, type AuthValue } from '../app/session/AuthProvider';
+import type { Collaborators, ScreenContext } from '../screens/shared/screenContext';
+import type { Answer } from '../services/failures';
 import { renderWithProviders } from './render';
 
 let latest: AuthValue | undefined;
@@ -21,9 +23,15 @@ export function currentSession(): AuthValue {
 }
 
 /** `children` inside the session store, next to a probe that keeps its latest value. */
-export function WithSession({ children }: { children?: ReactNode }) {
+export function WithSession({
+  children,
+  collaborators,
+}: {
+  children?: ReactNode;
+  collaborators?: Collaborators;
+}) {
   return (
-    <AuthProvider>
+    <AuthProvider collaborators={collaborators}>
       <SessionProbe />
       {children}
     </AuthProvider>
@@ -31,8 +39,35 @@ export function WithSession({ children }: { children?: ReactNode }) {
 }
 
 /** Renders inside the providers and the session store, then lets the store read its token. */
-export async function renderWithSession(ui?: ReactElement) {
-  const view = renderWithProviders(<WithSession>{ui}</WithSession>);
+export async function renderWithSession(ui?: ReactElement, collaborators?: Collaborators) {
+  const view = renderWithProviders(<WithSession collaborators={collaborators}>{ui}</WithSession>);
   await act(async () => {});
   return view;
+}
+
+/**
+ * A screen context over a reducer, as `useScreenStore` gives one, without React: the state
+ * moves through `reducer` and every event is kept in `events`.
+ */
+export function fakeScreenContext<State, Event>(
+  reducer: (state: State, event: Event) => State,
+  state: State,
+  collaborators: Collaborators,
+) {
+  const events: Event[] = [];
+  let current = state;
+  const ctx: ScreenContext<State, Event> = {
+    ...collaborators,
+    getState: () => current,
+    dispatch: (event) => {
+      events.push(event);
+      current = reducer(current, event);
+    },
+  };
+  return { ctx, events, state: () => current };
+}
+
+/** A failure as the service client leaves it: with its text for the user (401, 403, no answer). */
+export function clientSays(failure: Answer<never>, myMessage: string): Answer<never> {
+  return { ...failure, myMessage } as Answer<never>;
 }

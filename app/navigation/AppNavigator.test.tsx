@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearAlerts } from '../../services/alert';
-import { signIn } from '../../services/operations';
+import { api } from '../../services/operations';
 import { secureStore } from '../../services/storage';
+import { ok } from '../../testing/collaborators';
 import { resetSecureStore, userRecord } from '../../testing/records';
 import { currentSession, renderWithSession } from '../../testing/session';
 import { AppNavigator } from './AppNavigator';
@@ -32,11 +33,6 @@ jest.mock('../../screens/payments/PaymentConsult', () => {
     PaymentConsult: ({ viewType }: { viewType: string }) => <Text>{`pagos ${viewType}`}</Text>,
   };
 });
-jest.mock('../../services/operations', () => ({
-  signIn: jest.fn(),
-  signOut: jest.fn(async () => ({ status: 200 })),
-  setUserExpoToken: jest.fn(async () => ({ status: 200, data: { success: true } })),
-}));
 jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
 jest.mock('../../services/platform/biometrics', () => ({
   hasBiometricHardware: jest.fn(async () => false),
@@ -68,7 +64,10 @@ beforeEach(() => {
   resetSecureStore();
   clearAlerts();
   jest.clearAllMocks();
-  (signIn as jest.Mock).mockResolvedValue({ status: 200, data: userRecord({ token: 'tok' }) });
+  // The screens use the real operations; only their answers are made up.
+  jest.spyOn(api, 'signIn').mockResolvedValue(ok(userRecord({ token: 'tok' })));
+  jest.spyOn(api, 'signOut').mockResolvedValue(ok({}));
+  jest.spyOn(api, 'setUserExpoToken').mockResolvedValue(ok({ success: true }));
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { palette } from '../../components/theme';
 import { LoginScreen } from '../../screens/account/LoginScreen';
 import { isSessionOpen, useAuth } from '../session/AuthProvider';
 import { DrawerShell, warmUpDrawer } from './drawerShell';
@@ -23,5 +24,5 @@ export function AppNavigator() {
 }
 
 const styles = StyleSheet.create({
-  login: { flex: 1, backgroundColor: 'white' },
+  login: { flex: 1, backgroundColor: palette.surface },
 });

@@ -4,6 +4,7 @@ import { DrawerActions, NavigationContainer, useNavigation } from '@react-naviga
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { palette } from '../../components/theme';
 import { HomeScreen } from '../../screens/account/HomeScreen';
 import { ProfileScreen } from '../../screens/account/ProfileScreen';
 import { SearchByFolio } from '../../screens/payments/SearchByFolio';
@@ -14,7 +15,7 @@ import {
   PendingOrdersScreen,
 } from './documentScreens';
 import { AllPaymentsScreen, PendingPaymentsScreen } from './paymentScreens';
-import { NAV_COLORS, ROUTES, type DrawerParamList, type RouteName } from './routes';
+import { ROUTES, type DrawerParamList, type RouteName } from './routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -58,14 +59,14 @@ export function SignedInDrawer() {
       <Drawer.Navigator
         initialRouteName="Home"
         screenOptions={{
-          headerStyle: { backgroundColor: NAV_COLORS.header },
+          headerStyle: { backgroundColor: palette.brandTint },
           // The root safe-area view already keeps the content below the status bar.
           headerStatusBarHeight: 0,
-          headerTintColor: NAV_COLORS.headerText,
-          headerTitleStyle: { color: NAV_COLORS.headerText },
+          headerTintColor: palette.textNav,
+          headerTitleStyle: { color: palette.textNav },
           headerLeft: MenuButton,
-          drawerActiveTintColor: NAV_COLORS.activeTint,
-          drawerInactiveTintColor: NAV_COLORS.inactiveTint,
+          drawerActiveTintColor: palette.brand,
+          drawerInactiveTintColor: palette.textNav,
         }}
       >
         {ROUTES.map((route) => (

@@ -33,5 +33,5 @@ export function warmUpDrawer(): () => void {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: palette.white },
+  blank: { flex: 1, backgroundColor: palette.surface },
 });

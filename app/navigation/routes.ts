@@ -1,5 +1,3 @@
-import { palette } from '../../components/theme';
-
 /** The drawer's entries, in drawer order; navigation always uses `name`. */
 export const ROUTES = [
   { name: 'Home', title: 'Inicio', icon: 'home' },
@@ -16,13 +14,6 @@ export const ROUTES = [
 export type RouteName = (typeof ROUTES)[number]['name'];
 
 export type DrawerParamList = { [K in RouteName]: undefined };
-
-export const NAV_COLORS = {
-  header: palette.brandTint,
-  headerText: palette.darkText,
-  activeTint: palette.brand,
-  inactiveTint: palette.darkText,
-} as const;
 
 export function routeTitle(name: string): string {
   return ROUTES.find((route) => route.name === name)?.title ?? name;

@@ -1,27 +1,35 @@
 import { act } from '@testing-library/react-native';
 
 import { setLogoutFunction, setSessionToken } from '../../services/apiClient';
-import { signOut } from '../../services/operations';
-import { sendLog } from '../../services/remoteLog';
 import { secureStore } from '../../services/storage';
+import {
+  fakeCollaborators,
+  ok,
+  statusFailure,
+  type FakeCollaborators,
+} from '../../testing/collaborators';
 import { deletedKeys, resetSecureStore, secureStoreMock } from '../../testing/records';
-import { currentSession as auth, renderWithSession, WithSession } from '../../testing/session';
+import {
+  currentSession as auth,
+  renderWithSession as renderSession,
+  WithSession,
+} from '../../testing/session';
 import { isSessionOpen } from './AuthProvider';
 
 jest.mock('../../services/apiClient', () => ({
   setLogoutFunction: jest.fn(),
   setSessionToken: jest.fn(),
 }));
-jest.mock('../../services/operations', () => ({ signOut: jest.fn() }));
-jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
 
-const mockedSignOut = signOut as jest.Mock;
+let collaborators: FakeCollaborators;
+const renderWithSession = () => renderSession(undefined, collaborators);
 
 async function seed(values: Record<string, string>) {
   for (const [key, value] of Object.entries(values)) await secureStore.setItem(key, value);
 }
 
 beforeEach(() => {
+  collaborators = fakeCollaborators({ api: { signOut: async () => ok({}) } });
   resetSecureStore();
   jest.clearAllMocks();
 });
@@ -37,7 +45,7 @@ describe('AuthProvider', () => {
     expect(auth().loggedIn).toBe(false);
     expect(isSessionOpen(auth().token, auth().loggedIn)).toBe(false);
     expect(setSessionToken).toHaveBeenLastCalledWith('old');
-    view.rerender(<WithSession />);
+    view.rerender(<WithSession collaborators={collaborators} />);
     expect(setLogoutFunction).toHaveBeenCalledTimes(1);
     expect(setLogoutFunction).toHaveBeenCalledWith(auth().logout);
   });
@@ -73,7 +81,7 @@ describe('AuthProvider', () => {
     expect(await secureStore.getItem('username')).toBe('ana');
     expect(await secureStore.getItem('password')).toBe('pw');
     expect(await secureStore.getItem('expoToken')).toBe('x');
-    expect(mockedSignOut).not.toHaveBeenCalled();
+    expect(collaborators.api.signOut).not.toHaveBeenCalled();
     expect(setSessionToken).toHaveBeenLastCalledWith(null);
   });
 
@@ -82,9 +90,9 @@ describe('AuthProvider', () => {
     await act(() => auth().login('tok-1'));
     await seed({ username: 'ana', password: 'pw' });
     let tokenAtRequest: string | null = null;
-    mockedSignOut.mockImplementation(async () => {
+    collaborators.api.signOut.mockImplementation(async () => {
       tokenAtRequest = await secureStore.getItem('userToken');
-      return { status: 200 };
+      return ok({});
     });
     secureStoreMock.deleteItemAsync.mockClear();
 
@@ -94,7 +102,7 @@ describe('AuthProvider', () => {
     expect(deletedKeys()).toEqual(['username', 'password', 'userToken']);
     expect(auth().token).toBeNull();
     expect(setSessionToken).toHaveBeenLastCalledWith(null);
-    expect(sendLog).not.toHaveBeenCalled();
+    expect(collaborators.log).not.toHaveBeenCalled();
   });
 
   it('logout without a stored token sends no request and still deletes the three keys', async () => {
@@ -104,7 +112,7 @@ describe('AuthProvider', () => {
 
     await act(() => auth().logout());
 
-    expect(mockedSignOut).not.toHaveBeenCalled();
+    expect(collaborators.api.signOut).not.toHaveBeenCalled();
     expect(deletedKeys()).toEqual(['username', 'password', 'userToken']);
   });
 
@@ -113,18 +121,16 @@ describe('AuthProvider', () => {
     await act(() => auth().login('tok-1'));
     await seed({ username: 'ana', password: 'pw' });
     const registered = (setLogoutFunction as jest.Mock).mock.calls[0][0] as () => Promise<void>;
-    mockedSignOut.mockImplementation(async () => {
-      // What the service client does on a 401: start the registered logout, then reject.
+    collaborators.api.signOut.mockImplementation(async () => {
+      // What the service client does on a 401: start the registered logout, then fail.
       void registered();
-      throw Object.assign(new Error('Request failed with status code 401'), {
-        response: { status: 401 },
-      });
+      return statusFailure(401);
     });
 
     await act(() => auth().logout());
 
-    expect(mockedSignOut).toHaveBeenCalledTimes(1);
-    expect(sendLog).toHaveBeenCalledWith(
+    expect(collaborators.api.signOut).toHaveBeenCalledTimes(1);
+    expect(collaborators.log).toHaveBeenCalledWith(
       'ERROR',
       'el error de logout: Request failed with status code 401',
     );

@@ -9,11 +9,11 @@ import {
   type ReactNode,
 } from 'react';
 
+import { requestText } from '../../screens/account/requestText';
+import { appCollaborators, type Collaborators } from '../../screens/shared/screenContext';
 import { setLogoutFunction, setSessionToken } from '../../services/apiClient';
-import { signOut } from '../../services/operations';
-import { sendLog } from '../../services/remoteLog';
+import { errorText, failureText, isFailure } from '../../services/failures';
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
-import { errorText, failureText } from '../../services/failures';
 
 export interface AuthValue {
   token: string | null;
@@ -30,7 +30,13 @@ export function isSessionOpen(token: string | null, loggedIn: boolean): boolean 
   return Boolean(token) && loggedIn;
 }
 
-export function AuthProvider({ children }: { children: ReactNode }) {
+export function AuthProvider({
+  children,
+  collaborators = appCollaborators,
+}: {
+  children: ReactNode;
+  collaborators?: Collaborators;
+}) {
   const [token, setToken] = useState<string | null>(null);
   const [loggedIn, setLoggedIn] = useState(false);
   const pendingLogout = useRef<Promise<void> | null>(null);
@@ -45,17 +51,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const runLogout = useCallback(async () => {
+    const { api, log } = collaborators;
+    let stored: string | null = null;
     try {
-      const stored = await secureStore.getItem(STORAGE_KEYS.userToken);
-      if (stored) await signOut();
+      stored = await secureStore.getItem(STORAGE_KEYS.userToken);
     } catch (error) {
-      void sendLog('ERROR', `el error de logout: ${errorText(error)}`);
+      log('ERROR', `el error de logout: ${errorText(error)}`);
+    }
+    // The answer is not read: only a failed request is logged.
+    if (stored) {
+      const answer = await api.signOut();
+      if (isFailure(answer)) log('ERROR', `el error de logout: ${requestText(answer)}`);
     }
     await secureStore.deleteItem(STORAGE_KEYS.username);
     await secureStore.deleteItem(STORAGE_KEYS.password);
     await secureStore.deleteItem(STORAGE_KEYS.userToken);
     applyToken(null, false);
-  }, [applyToken]);
+  }, [applyToken, collaborators]);
 
   // A 401 to "/logout" calls logout again from the client; that call joins the running one.
   const logout = useCallback(() => {

@@ -7,7 +7,7 @@ import { palette, sizes } from '../theme';
 export function TableEmptyState({ onUpdate }: { onUpdate?: () => void }) {
   return (
     <View style={local.empty}>
-      <Icon source="inbox-remove-outline" size={64} color={palette.mutedIcon} />
+      <Icon source="inbox-remove-outline" size={64} color={palette.iconMuted} />
       <Text style={local.emptyTitle} accessibilityRole="header" aria-level={2}>
         No hay registros para mostrar
       </Text>
@@ -42,7 +42,7 @@ const local = StyleSheet.create({
   },
   emptyText: {
     textAlign: 'center',
-    color: palette.mutedText,
+    color: palette.textMuted,
   },
   target: {
     minHeight: sizes.touchTarget,

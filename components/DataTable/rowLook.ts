@@ -27,16 +27,13 @@ export interface RowLook {
   disabledSelected: ViewStyle[];
 }
 
-const FALLBACK_RIPPLE = 'rgba(0, 0, 0, 0.12)';
-const FALLBACK_HOVER = 'rgba(0, 0, 0, 0.06)';
-
 /**
  * The row of a paper table: a hairline in the theme's surface variant, 48 points high, the
  * press colour of paper's touchables (the theme's on-surface at 12%, half that on hover).
  */
 export function rowLook(colours: { onSurface: string; surfaceVariant: string }): RowLook {
-  const ripple = withAlpha(colours.onSurface, 0.12) ?? FALLBACK_RIPPLE;
-  const hover = withAlpha(colours.onSurface, 0.06) ?? FALLBACK_HOVER;
+  const ripple = withAlpha(colours.onSurface, 0.12) ?? palette.pressTint;
+  const hover = withAlpha(colours.onSurface, 0.06) ?? palette.hoverTint;
   const styles = StyleSheet.create({
     container: {
       borderStyle: 'solid',
@@ -53,7 +50,7 @@ export function rowLook(colours: { onSurface: string; surfaceVariant: string }):
     disabled: Platform.OS === 'web' ? ({ cursor: 'auto' } as ViewStyle) : {},
     hovered: { backgroundColor: hover },
     pressed: { backgroundColor: ripple },
-    selected: { backgroundColor: palette.selectedRow },
+    selected: { backgroundColor: palette.selected },
   });
   const { container } = styles;
   return {

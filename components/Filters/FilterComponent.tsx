@@ -191,18 +191,18 @@ const local = StyleSheet.create({
   },
   arrow: {
     marginLeft: 8,
-    color: palette.onSurfaceVariant,
+    color: palette.fieldArrow,
   },
   modal: {
     flex: 1,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
   },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.outlineVariant,
+    borderBottomColor: palette.dividerStrong,
     paddingHorizontal: 4,
   },
   headerButton: {
@@ -241,10 +241,10 @@ const local = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: sizes.paddingWide,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.surfaceVariant,
+    borderBottomColor: palette.divider,
   },
   optionSelected: {
-    backgroundColor: palette.secondaryContainer,
+    backgroundColor: palette.accentTint,
   },
   optionText: {
     fontSize: 16,
@@ -259,6 +259,6 @@ const local = StyleSheet.create({
   empty: {
     textAlign: 'center',
     padding: 24,
-    color: palette.disabledText,
+    color: palette.textDisabled,
   },
 });

@@ -72,7 +72,7 @@ const local = StyleSheet.create({
   bandText: {
     fontWeight: 'bold',
     textAlign: 'center',
-    color: palette.black,
+    color: palette.text,
   },
   heading: {
     flex: 1,

@@ -36,9 +36,9 @@ const FILES: FileItem[] = [
 
 describe('file cards', () => {
   it.each([
-    ['P', 'Archivo de pago', 'crimson'],
-    ['E', 'Archivo de factura', 'aquamarine'],
-    ['R', 'Archivo de OC', 'darkgray'],
+    ['P', 'Archivo de pago', '#dc143c'],
+    ['E', 'Archivo de factura', '#7fffd4'],
+    ['R', 'Archivo de OC', '#a9a9a9'],
     ['X', 'Archivo', undefined],
     [undefined, 'Archivo', undefined],
   ])('kind %s has header %s', (fileType, text, colour) => {

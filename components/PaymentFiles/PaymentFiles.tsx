@@ -129,7 +129,7 @@ const local = StyleSheet.create({
   },
   info: {
     fontSize: 12,
-    color: palette.disabledText,
+    color: palette.textDisabled,
   },
   flex: {
     flex: 1,

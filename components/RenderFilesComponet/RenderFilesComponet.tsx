@@ -120,7 +120,7 @@ const local = StyleSheet.create({
   message: {
     textAlign: 'center',
     padding: sizes.paddingWide,
-    color: palette.errorText,
+    color: palette.textError,
   },
   video: {
     width: '100%',

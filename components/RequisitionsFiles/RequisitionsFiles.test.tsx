@@ -36,9 +36,9 @@ const position = () => screen.getByText(/^Documento \d+ de \d+$/).props.children
 describe('requisition file kinds', () => {
   it.each([
     ['Q', 'Cotización seleccionada', '#1e9b9562'],
-    ['Q+', 'Cotización más cara', 'crimson'],
-    ['Q-', 'Cotización más barata', 'aquamarine'],
-    ['T', 'Ficha técnica', 'darkgray'],
+    ['Q+', 'Cotización más cara', '#dc143c'],
+    ['Q-', 'Cotización más barata', '#7fffd4'],
+    ['T', 'Ficha técnica', '#a9a9a9'],
     ['R', 'Archivo', undefined],
     [undefined, 'Archivo', undefined],
   ])('%s reads %s', (fileType, text, colour) => {

@@ -163,7 +163,7 @@ const local = StyleSheet.create({
   },
   hint: {
     fontSize: 12,
-    color: palette.disabledText,
+    color: palette.textDisabled,
   },
   target: {
     minWidth: sizes.touchTarget,

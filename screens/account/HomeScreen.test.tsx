@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import { renderWithProviders } from '../../testing/render';
 import { HomeScreen } from './HomeScreen';
-import { checkWhatsNewStatus, isWhatsNewVisible } from './homeLogic';
+import { checkWhatsNewStatus, isWhatsNewVisible } from './homeOperations';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -7,7 +7,7 @@ import { Card, IconButton, Text } from 'react-native-paper';
 import type { DrawerParamList } from '../../app/navigation/routes';
 import { palette, sizes } from '../../components/theme';
 import { Footer } from './Footer';
-import { HOME_TILES, WHATS_NEW_LINES, tileWidth } from './homeLogic';
+import { HOME_TILES, WHATS_NEW_LINES, tileWidth } from './homeOperations';
 import { useHome } from './useHome';
 
 export function HomeScreen() {
@@ -68,14 +68,14 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: palette.white },
+  screen: { backgroundColor: palette.surface },
   content: { padding: sizes.paddingWide, flexGrow: 1 },
   title: { textAlign: 'center', fontWeight: 'bold', color: palette.brand, marginBottom: 16 },
   card: {
     marginBottom: 16,
     borderLeftWidth: 4,
     borderLeftColor: palette.brand,
-    backgroundColor: palette.brandCard,
+    backgroundColor: palette.brandSurface,
   },
   // 48 points even where the enlarged touch area is not honoured (the web).
   close: {
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: palette.brandTint,
-    backgroundColor: palette.brandTile,
+    backgroundColor: palette.brandSurfaceLight,
     alignItems: 'center',
     justifyContent: 'center',
     padding: sizes.padding,

@@ -112,7 +112,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1, backgroundColor: palette.white },
+  flex: { flex: 1, backgroundColor: palette.surface },
   content: { flexGrow: 1, padding: sizes.paddingWide, justifyContent: 'space-between' },
   clientLogoRow: { alignItems: 'flex-end' },
   clientLogo: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -2,10 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearAlerts } from '../../services/alert';
 import { secureStore } from '../../services/storage';
+import { fakeCollaborators } from '../../testing/collaborators';
 import { deletedKeys, resetSecureStore, secureStoreMock, userRecord } from '../../testing/records';
 import { renderWithProviders } from '../../testing/render';
-import { signOutEverywhere } from './profileLogic';
+import { fakeScreenContext } from '../../testing/session';
+import { signOutEverywhere } from './profileOperations';
 import { ProfileScreen } from './ProfileScreen';
+import { initialProfileState, profileReducer } from './profileState';
 
 const mockLogout = jest.fn(async () => {});
 jest.mock('../../app/session/AuthProvider', () => ({ useAuth: () => ({ logout: mockLogout }) }));
@@ -29,61 +32,68 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The profile's context, its wait held until `release` is called. */
+function profile() {
+  let release = () => {};
+  const wait = jest.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+  );
+  const collaborators = fakeCollaborators({ wait });
+  const store = fakeScreenContext(profileReducer, initialProfileState(), collaborators);
+  const busy = () =>
+    store.events.flatMap((event) =>
+      event.type === 'signOutStarted' ? [true] : event.type === 'signOutEnded' ? [false] : [],
+    );
+  return { ...store, collaborators, busy, release: () => release() };
+}
+
 describe('signOutEverywhere', () => {
   it('waits a second, forgets the user and the phone in order, then logs out', async () => {
-    jest.useFakeTimers();
     await seedAll();
-    const busy: boolean[] = [];
+    const screen = profile();
     const order: string[] = [];
     secureStoreMock.deleteItemAsync.mockClear();
     mockLogout.mockImplementationOnce(async () => {
       order.push('logout');
     });
 
-    const running = signOutEverywhere({
-      setBusy: (v) => busy.push(v),
-      logout: mockLogout,
-      onFailure: jest.fn(),
-    });
-    expect(busy).toEqual([true]);
-    await jest.advanceTimersByTimeAsync(999);
+    const running = signOutEverywhere(screen.ctx, mockLogout);
+    expect(screen.busy()).toEqual([true]);
+    expect(screen.collaborators.wait).toHaveBeenCalledWith(1000);
+    await Promise.resolve();
     expect(secureStoreMock.deleteItemAsync).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
+    screen.release();
     await running;
 
     expect(deletedKeys()).toEqual(['user_data', 'expoToken', 'username', 'password', 'deviceInfo']);
     expect(order).toEqual(['logout']);
-    expect(busy).toEqual([true, false]);
+    expect(screen.busy()).toEqual([true, false]);
   });
 
   it('a failed deletion skips the rest and the sign-out goes on', async () => {
-    jest.useFakeTimers();
+    const screen = profile();
     secureStoreMock.deleteItemAsync.mockRejectedValueOnce(new Error('locked'));
-    const running = signOutEverywhere({
-      setBusy: jest.fn(),
-      logout: mockLogout,
-      onFailure: jest.fn(),
-    });
-    await jest.advanceTimersByTimeAsync(1000);
+    const running = signOutEverywhere(screen.ctx, mockLogout);
+    screen.release();
     await running;
     expect(secureStoreMock.deleteItemAsync).toHaveBeenCalledTimes(1);
     expect(mockLogout).toHaveBeenCalled();
   });
 
   it('a failed logout clears busy and reports', async () => {
-    jest.useFakeTimers();
+    const screen = profile();
     mockLogout.mockRejectedValueOnce(new Error('locked'));
-    const busy: boolean[] = [];
-    const onFailure = jest.fn();
-    const running = signOutEverywhere({
-      setBusy: (v) => busy.push(v),
-      logout: mockLogout,
-      onFailure,
-    });
-    await jest.advanceTimersByTimeAsync(1000);
+    const running = signOutEverywhere(screen.ctx, mockLogout);
+    screen.release();
     await running;
-    expect(busy).toEqual([true, false]);
-    expect(onFailure).toHaveBeenCalled();
+    expect(screen.busy()).toEqual([true, false]);
+    expect(screen.collaborators.alert).toHaveBeenCalledWith(
+      'Error',
+      'No se pudo cerrar sesión. Intenta de nuevo.',
+    );
   });
 });
 

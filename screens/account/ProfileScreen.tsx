@@ -5,7 +5,8 @@ import { OutlineButton } from '../../components/FormControls';
 import { styles as shared } from '../../components/styles';
 import { palette, sizes } from '../../components/theme';
 import { Footer } from './Footer';
-import { profileTexts, type ProfileUser } from './profileLogic';
+import { profileTexts } from './profileOperations';
+import type { ProfileUser } from './profileState';
 import { useProfile } from './useProfile';
 
 function Field({ label, value }: { label: string; value: string }) {
@@ -70,13 +71,13 @@ export function ProfileScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: palette.white },
+  screen: { backgroundColor: palette.surface },
   content: { padding: sizes.paddingWide, flexGrow: 1, justifyContent: 'space-between' },
   center: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
   },
   title: { marginBottom: 16 },
   field: { marginBottom: 12 },

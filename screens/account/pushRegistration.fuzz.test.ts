@@ -1,16 +1,10 @@
 import * as fc from 'fast-check';
 
-import { showAlert } from '../../services/alert';
-import { setUserExpoToken } from '../../services/operations';
-import { sendLog } from '../../services/remoteLog';
 import { secureStore } from '../../services/storage';
-import { resetSecureStore } from '../../testing/records';
+import { fakeCollaborators, ok } from '../../testing/collaborators';
 import { answerOf, expectText, LEAF } from '../../testing/fuzz';
+import { resetSecureStore } from '../../testing/records';
 import { sendExpoToken } from './pushRegistration';
-
-jest.mock('../../services/operations', () => ({ setUserExpoToken: jest.fn() }));
-jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
-jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 
 fc.configureGlobal({ numRuns: 1000 });
 
@@ -21,14 +15,12 @@ it('a 200 push registration answer of any body keeps the token; success false al
   await fc.assert(
     fc.asyncProperty(answerOf({ success: LEAF, message: LEAF }), async (data) => {
       resetSecureStore();
-      jest.mocked(showAlert).mockClear();
-      jest.mocked(sendLog).mockClear();
-      jest.mocked(setUserExpoToken).mockResolvedValueOnce({ status: 200, data } as never);
-      await sendExpoToken('tok');
+      const collaborators = fakeCollaborators({ api: { setUserExpoToken: async () => ok(data) } });
+      await sendExpoToken(collaborators, 'tok');
       expect(await secureStore.getItem('expoToken')).toBe('tok');
       const refused = (data as { success?: unknown } | null)?.success === false;
-      expect(jest.mocked(showAlert).mock.calls).toHaveLength(refused ? 1 : 0);
-      jest.mocked(sendLog).mock.calls.forEach(([, text]) => expectText(text));
+      expect(collaborators.alert.mock.calls).toHaveLength(refused ? 1 : 0);
+      collaborators.log.mock.calls.forEach(([, text]) => expectText(text));
     }),
   );
 });

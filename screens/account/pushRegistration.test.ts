@@ -1,20 +1,22 @@
-import { showAlert } from '../../services/alert';
-import { setUserExpoToken } from '../../services/operations';
+import type { Answer } from '../../services/failures';
 import * as notifications from '../../services/platform/notifications';
-import { sendLog } from '../../services/remoteLog';
 import { secureStore } from '../../services/storage';
 import type { ExternalId } from '../../services/types';
+import {
+  fakeCollaborators,
+  noAnswer,
+  ok,
+  otherStatus,
+  type FakeCollaborators,
+} from '../../testing/collaborators';
 import { resetSecureStore, userRecord } from '../../testing/records';
 import {
   fetchAndSaveDeviceInfo,
   registerForPushNotificationsAsync,
   sendExpoToken,
 } from './pushRegistration';
-import { doLogin } from './signIn';
+import { doLogin } from './loginOperations';
 
-jest.mock('../../services/operations', () => ({ setUserExpoToken: jest.fn() }));
-jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
-jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/platform/device', () => ({
   getDeviceRecord: () => ({
     brand: 'Acme',
@@ -38,11 +40,16 @@ jest.mock('../../services/platform/notifications', () => ({
 }));
 
 const platform = jest.mocked(notifications);
-const setToken = setUserExpoToken as jest.Mock;
 const SUBSCRIPTION_FAILED =
   'Falló la suscripción a las notificaciones, la proxima vez que inicies sesión lo intentaremos de nuevo';
 
+let collaborators: FakeCollaborators;
+/** The registration answered `answer`. */
+const answering = (answer: Answer<unknown>) =>
+  collaborators.api.setUserExpoToken.mockResolvedValueOnce(answer);
+
 beforeEach(() => {
+  collaborators = fakeCollaborators();
   resetSecureStore();
   jest.clearAllMocks();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -53,7 +60,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('registerForPushNotificationsAsync', () => {
   it('sets up the channels and gives the token for the project', async () => {
-    await expect(registerForPushNotificationsAsync()).resolves.toBe('ExponentPushToken[abc]');
+    await expect(registerForPushNotificationsAsync(collaborators)).resolves.toBe(
+      'ExponentPushToken[abc]',
+    );
     expect(platform.setupNotificationChannels).toHaveBeenCalled();
     expect(platform.requestPermission).not.toHaveBeenCalled();
     expect(platform.getPushToken).toHaveBeenCalledWith('project-1');
@@ -61,8 +70,10 @@ describe('registerForPushNotificationsAsync', () => {
 
   it('on an emulator warns and gives none without asking for permission', async () => {
     platform.canRegisterForPush.mockReturnValueOnce(false);
-    await expect(registerForPushNotificationsAsync()).resolves.toBeNull();
-    expect(showAlert).toHaveBeenCalledWith('Must use physical device for Push Notifications');
+    await expect(registerForPushNotificationsAsync(collaborators)).resolves.toBeNull();
+    expect(collaborators.alert).toHaveBeenCalledWith(
+      'Must use physical device for Push Notifications',
+    );
     expect(platform.getPermissionStatus).not.toHaveBeenCalled();
   });
 
@@ -74,22 +85,28 @@ describe('registerForPushNotificationsAsync', () => {
     platform.getPermissionStatus.mockResolvedValueOnce(status);
     platform.requestPermission.mockResolvedValueOnce(asked);
 
-    await expect(registerForPushNotificationsAsync()).resolves.toBe(result);
+    await expect(registerForPushNotificationsAsync(collaborators)).resolves.toBe(result);
     expect(platform.requestPermission).toHaveBeenCalledTimes(1);
-    if (result === null) expect(showAlert).toHaveBeenCalledWith('Failed to get permissions');
+    if (result === null)
+      expect(collaborators.alert).toHaveBeenCalledWith('Failed to get permissions');
   });
 
   it('without a project id warns and still asks for the token', async () => {
     platform.getPushProjectId.mockReturnValueOnce(undefined);
-    await expect(registerForPushNotificationsAsync()).resolves.toBe('ExponentPushToken[abc]');
-    expect(showAlert).toHaveBeenCalledWith('Project ID not found');
+    await expect(registerForPushNotificationsAsync(collaborators)).resolves.toBe(
+      'ExponentPushToken[abc]',
+    );
+    expect(collaborators.alert).toHaveBeenCalledWith('Project ID not found');
     expect(platform.getPushToken).toHaveBeenCalledWith(undefined);
   });
 
   it('a failing step is logged and gives none', async () => {
     platform.getPushToken.mockRejectedValueOnce(new Error('push service down'));
-    await expect(registerForPushNotificationsAsync()).resolves.toBeNull();
-    expect(sendLog).toHaveBeenCalledWith('ERROR', 'el error de notificacion: push service down');
+    await expect(registerForPushNotificationsAsync(collaborators)).resolves.toBeNull();
+    expect(collaborators.log).toHaveBeenCalledWith(
+      'ERROR',
+      'el error de notificacion: push service down',
+    );
   });
 });
 
@@ -102,65 +119,68 @@ describe('sendExpoToken', () => {
 
   it('registers the token with the user id and keeps it after a 200', async () => {
     await user(345);
-    setToken.mockResolvedValueOnce({ status: 200, data: { success: true } });
+    answering(ok({ success: true }));
 
-    await sendExpoToken('ExponentPushToken[abc]');
+    await sendExpoToken(collaborators, 'ExponentPushToken[abc]');
 
-    expect(setToken).toHaveBeenCalledWith('ExponentPushToken[abc]', 345);
+    expect(collaborators.api.setUserExpoToken).toHaveBeenCalledWith('ExponentPushToken[abc]', 345);
     expect(await secureStore.getItem('expoToken')).toBe('ExponentPushToken[abc]');
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(collaborators.alert).not.toHaveBeenCalled();
   });
 
   it('a 200 with success false warns, logs and keeps the token all the same', async () => {
     await user('345');
-    setToken.mockResolvedValueOnce({ status: 200, data: { success: false, message: 'duplicado' } });
+    answering(ok({ success: false, message: 'duplicado' }));
 
-    await sendExpoToken('ExponentPushToken[abc]');
+    await sendExpoToken(collaborators, 'ExponentPushToken[abc]');
 
-    expect(sendLog).toHaveBeenCalledWith(
+    expect(collaborators.log).toHaveBeenCalledWith(
       'ERROR',
       'Error en sendExpoToken con bandera success: duplicado',
     );
-    expect(showAlert).toHaveBeenCalledWith('Error', SUBSCRIPTION_FAILED);
+    expect(collaborators.alert).toHaveBeenCalledWith('Error', SUBSCRIPTION_FAILED);
     expect(await secureStore.getItem('expoToken')).toBe('ExponentPushToken[abc]');
   });
 
   it('a success false whose message has no text form still keeps the token', async () => {
     await user('345');
     const data = JSON.parse('{"success":false,"message":{"toString":"x"}}');
-    setToken.mockResolvedValueOnce({ status: 200, data });
-    await sendExpoToken('tok');
-    expect(sendLog).toHaveBeenCalledWith('ERROR', 'Error en sendExpoToken con bandera success: ');
-    expect(showAlert).toHaveBeenCalledTimes(1);
+    answering(ok(data));
+    await sendExpoToken(collaborators, 'tok');
+    expect(collaborators.log).toHaveBeenCalledWith(
+      'ERROR',
+      'Error en sendExpoToken con bandera success: ',
+    );
+    expect(collaborators.alert).toHaveBeenCalledTimes(1);
     expect(await secureStore.getItem('expoToken')).toBe('tok');
   });
 
   it.each([[undefined], [0], ['']])('a user without id (%p) is sent without it', async (id) => {
     await user(id);
-    setToken.mockResolvedValueOnce({ status: 200, data: {} });
-    await sendExpoToken('tok');
-    expect(setToken).toHaveBeenCalledWith('tok', undefined);
+    answering(ok({}));
+    await sendExpoToken(collaborators, 'tok');
+    expect(collaborators.api.setUserExpoToken).toHaveBeenCalledWith('tok', undefined);
   });
 
   it('another success status keeps nothing', async () => {
     await user(1);
-    setToken.mockResolvedValueOnce({ status: 201, data: {} });
-    await sendExpoToken('tok');
+    answering(otherStatus(201, {}));
+    await sendExpoToken(collaborators, 'tok');
     expect(await secureStore.getItem('expoToken')).toBeNull();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(collaborators.alert).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a failed request', () => setToken.mockRejectedValueOnce(new Error('Network Error'))],
+    ['a failed request', () => answering(noAnswer)],
     ['an unreadable record', () => secureStore.setItem('user_data', '{broken')],
   ])('%s is logged, warned about and keeps nothing', async (_case, arrange) => {
     await arrange();
-    await sendExpoToken('tok');
-    expect(sendLog).toHaveBeenCalledWith(
+    await sendExpoToken(collaborators, 'tok');
+    expect(collaborators.log).toHaveBeenCalledWith(
       'ERROR',
       expect.stringMatching(/^Error en sendExpoToken: ./),
     );
-    expect(showAlert).toHaveBeenCalledWith('Error', SUBSCRIPTION_FAILED);
+    expect(collaborators.alert).toHaveBeenCalledWith('Error', SUBSCRIPTION_FAILED);
     expect(await secureStore.getItem('expoToken')).toBeNull();
   });
 });
@@ -189,13 +209,13 @@ describe('push registration at sign-in', () => {
     platform.hasPushChannel.mockReturnValueOnce(false);
     const login = jest.fn(async () => {});
 
-    await doLogin(answer, true, login);
+    await doLogin(collaborators, answer, true, login);
 
     expect(platform.setupNotificationChannels).not.toHaveBeenCalled();
-    expect(setToken).not.toHaveBeenCalled();
-    expect(showAlert).not.toHaveBeenCalled();
-    expect(sendLog).toHaveBeenCalledWith('INFO', expect.stringContaining('versión web'));
-    expect(sendLog).not.toHaveBeenCalledWith('ERROR', expect.anything());
+    expect(collaborators.api.setUserExpoToken).not.toHaveBeenCalled();
+    expect(collaborators.alert).not.toHaveBeenCalled();
+    expect(collaborators.log).toHaveBeenCalledWith('INFO', expect.stringContaining('versión web'));
+    expect(collaborators.log).not.toHaveBeenCalledWith('ERROR', expect.anything());
     expect(login).toHaveBeenCalledWith('session-token');
   });
 
@@ -203,9 +223,9 @@ describe('push registration at sign-in', () => {
     platform.canRegisterForPush.mockReturnValueOnce(false);
     const login = jest.fn(async () => {});
 
-    await doLogin(answer, true, login);
+    await doLogin(collaborators, answer, true, login);
 
-    expect(jest.mocked(showAlert).mock.calls).toEqual([
+    expect(collaborators.alert.mock.calls).toEqual([
       ['Must use physical device for Push Notifications'],
       ['Error', SUBSCRIPTION_FAILED],
     ]);

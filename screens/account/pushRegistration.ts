@@ -1,6 +1,4 @@
-import { errorText, failureText } from '../../services/failures';
-import { showAlert } from '../../services/alert';
-import { setUserExpoToken } from '../../services/operations';
+import { bodyField, errorText, failureText } from '../../services/failures';
 import { getDeviceRecord } from '../../services/platform/device';
 import {
   canRegisterForPush,
@@ -10,11 +8,12 @@ import {
   requestPermission,
   setupNotificationChannels,
 } from '../../services/platform/notifications';
-import { sendLog } from '../../services/remoteLog';
 import { STORAGE_KEYS, secureStore, userExternalId } from '../../services/storage';
 import type { ExternalId, UserRecord } from '../../services/types';
 import { safeString } from '../../utils/json';
+import type { Collaborators } from '../shared/screenContext';
 import { SUBSCRIPTION_FAILED } from './messages';
+import { requestLine, requestText } from './requestText';
 
 const PHYSICAL_DEVICE_NEEDED = 'Must use physical device for Push Notifications';
 
@@ -24,26 +23,29 @@ export async function fetchAndSaveDeviceInfo(): Promise<void> {
 }
 
 /** The push token of this installation, or null when none could be obtained. */
-export async function registerForPushNotificationsAsync(): Promise<string | null> {
+export async function registerForPushNotificationsAsync({
+  log,
+  alert,
+}: Collaborators): Promise<string | null> {
   try {
     await setupNotificationChannels();
     if (!canRegisterForPush()) {
-      showAlert(PHYSICAL_DEVICE_NEEDED);
+      alert(PHYSICAL_DEVICE_NEEDED);
       console.log(PHYSICAL_DEVICE_NEEDED);
       return null;
     }
     let status = await getPermissionStatus();
     if (status !== 'granted') status = await requestPermission();
     if (status !== 'granted') {
-      showAlert('Failed to get permissions');
+      alert('Failed to get permissions');
       return null;
     }
     const projectId = getPushProjectId();
-    if (!projectId) showAlert('Project ID not found');
+    if (!projectId) alert('Project ID not found');
     return await getPushToken(projectId);
   } catch (error) {
     console.error(failureText(error));
-    void sendLog('ERROR', `el error de notificacion: ${errorText(error)}`);
+    log('ERROR', `el error de notificacion: ${errorText(error)}`);
     return null;
   }
 }
@@ -54,24 +56,39 @@ export function pushUserId(record: UserRecord | null): ExternalId | undefined {
   return userExternalId(record) === null ? undefined : (id as ExternalId);
 }
 
+async function storedUser(): Promise<UserRecord | null> {
+  const text = await secureStore.getItem(STORAGE_KEYS.userData);
+  return (text ? JSON.parse(text) : null) as UserRecord | null;
+}
+
 /** Registers the push token with the back end and keeps it once the back end answered 200. */
-export async function sendExpoToken(pushToken: string): Promise<void> {
+export async function sendExpoToken(
+  { api, log, alert }: Collaborators,
+  pushToken: string,
+): Promise<void> {
+  const notSent = (line: string, logged: string) => {
+    console.error(line);
+    log('ERROR', `Error en sendExpoToken: ${logged}`);
+    alert('Error', SUBSCRIPTION_FAILED);
+  };
+  let record: UserRecord | null;
   try {
-    const text = await secureStore.getItem(STORAGE_KEYS.userData);
-    const record = (text ? JSON.parse(text) : null) as UserRecord | null;
-    // An absent id is dropped from the JSON body.
-    const answer = await setUserExpoToken(pushToken, pushUserId(record) as ExternalId);
-    if (answer.status !== 200) return;
-    if (answer.data?.success === false) {
-      const message = safeString(answer.data.message);
-      void sendLog('ERROR', `Error en sendExpoToken con bandera success: ${message}`);
-      showAlert('Error', SUBSCRIPTION_FAILED);
-    }
+    record = await storedUser();
+  } catch (error) {
+    return notSent(failureText(error), errorText(error));
+  }
+  // An absent id is dropped from the JSON body.
+  const answer = await api.setUserExpoToken(pushToken, pushUserId(record) as ExternalId);
+  if (answer.kind === 'unexpected-status') return;
+  if (answer.kind !== 'ok') return notSent(requestLine(answer), requestText(answer));
+  if (bodyField(answer.value, 'success') === false) {
+    const message = safeString(bodyField(answer.value, 'message'));
+    log('ERROR', `Error en sendExpoToken con bandera success: ${message}`);
+    alert('Error', SUBSCRIPTION_FAILED);
+  }
+  try {
     await secureStore.setItem(STORAGE_KEYS.expoToken, pushToken);
   } catch (error) {
-    // The text only: a request failure carries the sent body and headers.
-    console.error(failureText(error));
-    void sendLog('ERROR', `Error en sendExpoToken: ${errorText(error)}`);
-    showAlert('Error', SUBSCRIPTION_FAILED);
+    notSent(failureText(error), errorText(error));
   }
 }

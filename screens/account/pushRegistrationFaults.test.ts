@@ -1,14 +1,11 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { showAlert } from '../../services/alert';
 import { apiClient, setLogoutFunction, setSessionToken } from '../../services/apiClient';
-import { sendLog } from '../../services/remoteLog';
 import { secureStore } from '../../services/storage';
 import { resetSecureStore, userRecord } from '../../testing/records';
+import { appCollaborators } from '../shared/screenContext';
 import { sendExpoToken } from './pushRegistration';
 
-jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
-jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../services/platform/notifications', () => ({}));
 
 const SUBSCRIPTION_FAILED =
@@ -39,6 +36,9 @@ function answering(answer: Answer): AxiosAdapter {
 }
 
 const logout = jest.fn();
+// The real operations over the service client; the log and the alerts are watched.
+const collaborators = { ...appCollaborators, log: jest.fn(), alert: jest.fn() };
+const { log: sendLog, alert: showAlert } = collaborators;
 
 beforeEach(async () => {
   resetSecureStore();
@@ -60,7 +60,7 @@ describe('push registration on a phone, against bad answers', () => {
   ])('%s is logged and warned about, and keeps no token', async (_case, answer) => {
     apiClient.defaults.adapter = answering(answer);
 
-    await expect(sendExpoToken('ExponentPushToken[abc]')).resolves.toBeUndefined();
+    await expect(sendExpoToken(collaborators, 'ExponentPushToken[abc]')).resolves.toBeUndefined();
 
     expect(sendLog).toHaveBeenCalledWith(
       'ERROR',
@@ -80,7 +80,7 @@ describe('push registration on a phone, against bad answers', () => {
   ])('a 200 with %s keeps the token without an alert', async (_case, data) => {
     apiClient.defaults.adapter = answering({ status: 200, data });
 
-    await sendExpoToken('ExponentPushToken[abc]');
+    await sendExpoToken(collaborators, 'ExponentPushToken[abc]');
 
     expect(showAlert).not.toHaveBeenCalled();
     expect(sendLog).not.toHaveBeenCalled();

@@ -10,7 +10,7 @@ import {
   expectText,
   shaped,
 } from '../../testing/fuzz';
-import { profileTexts } from './profileLogic';
+import { profileTexts } from './profileOperations';
 import { pushUserId } from './pushRegistration';
 import { readSignInAnswer } from './signInAnswer';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { APP_VERSION } from './Footer';
-import { checkWhatsNewStatus, handleDismissWhatsNew } from './homeLogic';
+import { checkWhatsNewStatus, handleDismissWhatsNew } from './homeOperations';
 
 export function useHome() {
   const [whatsNewVisible, setWhatsNewVisible] = useState(false);

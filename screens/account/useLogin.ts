@@ -1,23 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useAuth } from '../../app/session/AuthProvider';
-import { checkBiometric, handleBiometric } from './biometricSignIn';
-import {
-  getStorageCredentials,
-  hasCredentials,
-  NO_CREDENTIALS,
-  type Credentials,
-} from './credentials';
-import { handleLogin } from './signIn';
 import { failureText } from '../../services/failures';
+import { appCollaborators, type Collaborators } from '../shared/screenContext';
+import { useScreenStore } from '../shared/useScreenStore';
+import { checkBiometric, handleBiometric } from './biometricOperations';
+import { getStorageCredentials, hasCredentials } from './credentials';
+import { initialLoginState, loginReducer } from './loginState';
+import { handleLogin } from './loginOperations';
 
-export function useLogin() {
+/** The login form; `collaborators` keep their identity across renders. */
+export function useLogin(collaborators: Collaborators = appCollaborators) {
   const { login } = useAuth();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [stored, setStored] = useState<Credentials>(NO_CREDENTIALS);
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
+  const { state, dispatch, ctx } = useScreenStore(loginReducer, initialLoginState, collaborators);
 
   // After a closed session the stored credentials start the biometric sign-in by themselves.
   useEffect(() => {
@@ -25,40 +20,45 @@ export function useLogin() {
     getStorageCredentials()
       .then((credentials) => {
         if (!mounted) return;
-        setStored(credentials);
-        if (hasCredentials(credentials)) void checkBiometric(credentials, { setBusy, login });
+        ctx.dispatch({ type: 'storedRead', credentials });
+        if (hasCredentials(credentials)) void checkBiometric(ctx, credentials, login);
       })
       .catch((error: unknown) => console.error('Error al leer credenciales:', failureText(error)));
     return () => {
       mounted = false;
     };
-  }, [login]);
+  }, [ctx, login]);
 
-  const onLogin = useCallback(
-    () => handleLogin({ username, password }, { setBusy, login }),
-    [username, password, login],
+  const setUsername = useCallback(
+    (text: string) => dispatch({ type: 'usernameTyped', text }),
+    [dispatch],
   );
+  const setPassword = useCallback(
+    (text: string) => dispatch({ type: 'passwordTyped', text }),
+    [dispatch],
+  );
+  const togglePassword = useCallback(() => dispatch({ type: 'passwordToggled' }), [dispatch]);
+
+  const onLogin = useCallback(() => handleLogin(ctx, login), [ctx, login]);
 
   const onBiometric = useCallback(
     () =>
-      handleBiometric({ setBusy, login, setStored }).catch((error: unknown) =>
+      handleBiometric(ctx, login).catch((error: unknown) =>
         console.error('Error al leer credenciales:', failureText(error)),
       ),
-    [login],
+    [ctx, login],
   );
 
-  const togglePassword = useCallback(() => setPasswordHidden((hidden) => !hidden), []);
-
   return {
-    username,
+    username: state.username,
     setUsername,
-    password,
+    password: state.password,
     setPassword,
-    storedCredentials: stored,
-    passwordHidden,
-    toggleIcon: passwordHidden ? 'eye' : 'eye-off',
+    storedCredentials: state.stored,
+    passwordHidden: state.passwordHidden,
+    toggleIcon: state.passwordHidden ? 'eye' : 'eye-off',
     togglePassword,
-    busy,
+    busy: state.busy,
     onLogin,
     onBiometric,
   };

@@ -1,45 +1,30 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useAuth } from '../../app/session/AuthProvider';
-import { showAlert } from '../../services/alert';
-import { loadUserData, signOutEverywhere, type ProfileUser } from './profileLogic';
+import { appCollaborators, type Collaborators } from '../shared/screenContext';
+import { useScreenStore } from '../shared/useScreenStore';
+import { loadProfile, signOutEverywhere } from './profileOperations';
+import { initialProfileState, profileReducer } from './profileState';
 
-export function useProfile() {
+/** The profile; the sign-out unmounts it midway, and the store drops what comes after. */
+export function useProfile(collaborators: Collaborators = appCollaborators) {
   const { logout } = useAuth();
-  const [user, setUser] = useState<ProfileUser | null>(null);
-  const [busy, setBusyState] = useState(false);
-  const mounted = useRef(true);
-
-  // The sign-out unmounts this screen midway; later updates are dropped.
-  const setBusy = useCallback((value: boolean) => {
-    if (mounted.current) setBusyState(value);
-  }, []);
+  const { state, ctx } = useScreenStore(profileReducer, initialProfileState, collaborators);
 
   useEffect(() => {
-    mounted.current = true;
-    void loadUserData().then((loaded) => {
-      if (mounted.current) setUser(loaded);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+    void loadProfile(ctx);
+  }, [ctx]);
 
   const handleLogout = useCallback(() => {
-    showAlert('Confirmar cierre de sesión', '¿Estás seguro de que deseas cerrar sesión?', [
+    ctx.alert('Confirmar cierre de sesión', '¿Estás seguro de que deseas cerrar sesión?', [
       { text: 'Cancelar', style: 'cancel' },
       {
         text: 'Sí, salir',
         style: 'destructive',
-        onPress: () =>
-          void signOutEverywhere({
-            setBusy,
-            logout,
-            onFailure: () => showAlert('Error', 'No se pudo cerrar sesión. Intenta de nuevo.'),
-          }),
+        onPress: () => void signOutEverywhere(ctx, logout),
       },
     ]);
-  }, [logout, setBusy]);
+  }, [ctx, logout]);
 
-  return { user, busy, handleLogout };
+  return { user: state.user, busy: state.busy, handleLogout };
 }

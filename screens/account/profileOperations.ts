@@ -1,10 +1,13 @@
+import { failureText } from '../../services/failures';
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
 import type { UserRecord } from '../../services/types';
 import { isRecord } from '../../utils/json';
-import { wait } from '../../utils/time';
-import { failureText } from '../../services/failures';
+import type { ScreenContext } from '../shared/screenContext';
+import type { ProfileEvent, ProfileState, ProfileUser } from './profileState';
 
-export type ProfileUser = NonNullable<UserRecord['user']>;
+export type ProfileContext = ScreenContext<ProfileState, ProfileEvent>;
+
+export const SIGN_OUT_FAILED = 'No se pudo cerrar sesión. Intenta de nuevo.';
 
 export const SIGN_OUT_DELAY_MS = 1000;
 
@@ -57,25 +60,25 @@ export async function removeUserData(): Promise<void> {
   }
 }
 
+/** Opening the profile: the stored user, or null when none can be read. */
+export async function loadProfile(ctx: ProfileContext): Promise<void> {
+  ctx.dispatch({ type: 'userRead', user: await loadUserData() });
+}
+
 /** The confirmed sign-out: forget everything stored, then end the session for good. */
-export async function signOutEverywhere({
-  setBusy,
-  logout,
-  onFailure,
-}: {
-  setBusy: (busy: boolean) => void;
-  logout: () => Promise<void>;
-  onFailure: () => void;
-}): Promise<void> {
-  setBusy(true);
-  await wait(SIGN_OUT_DELAY_MS);
+export async function signOutEverywhere(
+  ctx: ProfileContext,
+  logout: () => Promise<void>,
+): Promise<void> {
+  ctx.dispatch({ type: 'signOutStarted' });
+  await ctx.wait(SIGN_OUT_DELAY_MS);
   await removeUserData();
   try {
     await logout();
-    setBusy(false);
+    ctx.dispatch({ type: 'signOutEnded' });
   } catch (error) {
     console.error('Error al cerrar sesión:', failureText(error));
-    setBusy(false);
-    onFailure();
+    ctx.dispatch({ type: 'signOutEnded' });
+    ctx.alert('Error', SIGN_OUT_FAILED);
   }
 }

@@ -1,44 +1,61 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { showAlert } from '../../services/alert';
-import { setSessionToken } from '../../services/apiClient';
-import { signIn } from '../../services/operations';
-import { sendLog } from '../../services/remoteLog';
+import {
+  NO_CONNECTION_MESSAGE,
+  setSessionToken,
+  UNAUTHORIZED_MESSAGE,
+} from '../../services/apiClient';
+import type { Answer } from '../../services/failures';
 import { secureStore } from '../../services/storage';
+import {
+  fakeCollaborators,
+  noAnswer,
+  ok,
+  otherStatus,
+  statusFailure,
+} from '../../testing/collaborators';
+import { clientSays, fakeScreenContext } from '../../testing/session';
+import { initialLoginState, loginReducer, type LoginEvent } from './loginState';
 import {
   fetchAndSaveDeviceInfo,
   registerForPushNotificationsAsync,
   sendExpoToken,
 } from './pushRegistration';
-import { doLogin, handleLogin, startDoLogin } from './signIn';
+import { doLogin, handleLogin, startDoLogin } from './loginOperations';
 
-jest.mock('../../services/operations', () => ({
-  ...jest.requireActual('../../services/operations'),
-  signIn: jest.fn(),
-}));
 jest.mock('../../services/apiClient', () => ({
   ...jest.requireActual('../../services/apiClient'),
   setSessionToken: jest.fn(),
 }));
-jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
-jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./pushRegistration', () => ({
   fetchAndSaveDeviceInfo: jest.fn(async () => {}),
   registerForPushNotificationsAsync: jest.fn(async () => 'ExponentPushToken[abc]'),
   sendExpoToken: jest.fn(async () => {}),
 }));
 
-const mockedSignIn = signIn as jest.Mock;
 const register = registerForPushNotificationsAsync as jest.Mock;
 const SUBSCRIPTION_FAILED =
   'Falló la suscripción a las notificaciones, la proxima vez que inicies sesión lo intentaremos de nuevo';
 
 const ANSWER = { token: 'tok-9', user: { username: 'ana' }, extra: { kept: [1, 2] } };
 
-function controls() {
-  const busy: boolean[] = [];
+/** The login form with `typed` in it, its sign-in answered by `signIn`. */
+function loginForm(
+  typed: { username: string; password: string },
+  signIn: () => Promise<Answer<unknown>> = async () => ok(ANSWER),
+) {
+  const collaborators = fakeCollaborators({ api: { signIn } });
+  const store = fakeScreenContext(
+    loginReducer,
+    { ...initialLoginState(), ...typed },
+    collaborators,
+  );
   const login = jest.fn(async (_token: string) => {});
-  return { busy, login, setBusy: (value: boolean) => busy.push(value) };
+  const busy = () =>
+    store.events
+      .filter((event: LoginEvent) => event.type === 'signInStarted' || event.type === 'signInEnded')
+      .map((event) => event.type === 'signInStarted');
+  return { ...store, collaborators, login, busy };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -59,79 +76,73 @@ describe('handleLogin', () => {
   ])(
     'rejects user "%s" / password "%s" before storing or sending',
     async (username, password, text) => {
-      const c = controls();
-      await handleLogin({ username, password }, c);
+      const form = loginForm({ username, password });
+      await handleLogin(form.ctx, form.login);
 
-      expect(c.busy).toEqual([true, false]);
-      expect(showAlert).toHaveBeenCalledWith('Error', text);
-      expect(sendLog).toHaveBeenCalledWith('ERROR', `Error en handleLogin: ${text}`);
-      expect(mockedSignIn).not.toHaveBeenCalled();
+      expect(form.busy()).toEqual([true, false]);
+      expect(form.collaborators.alert).toHaveBeenCalledWith('Error', text);
+      expect(form.collaborators.log).toHaveBeenCalledWith('ERROR', `Error en handleLogin: ${text}`);
+      expect(form.collaborators.api.signIn).not.toHaveBeenCalled();
       expect(await secureStore.getItem('username')).toBeNull();
     },
   );
 
   it('stores the typed credentials before sending them as typed, then completes the sign-in', async () => {
-    const c = controls();
     let storedAtRequest: (string | null)[] = [];
-    mockedSignIn.mockImplementation(async () => {
+    const form = loginForm({ username: '  ', password: 'pw' }, async () => {
       storedAtRequest = [
         await secureStore.getItem('username'),
         await secureStore.getItem('password'),
       ];
-      return { status: 200, data: ANSWER };
+      return ok(ANSWER);
     });
 
-    await handleLogin({ username: '  ', password: 'pw' }, c);
-    expect(c.busy).toEqual([true, false]);
+    await handleLogin(form.ctx, form.login);
+    expect(form.busy()).toEqual([true, false]);
     await flush();
 
-    expect(mockedSignIn).toHaveBeenCalledWith('  ', 'pw');
+    expect(form.collaborators.api.signIn).toHaveBeenCalledWith('  ', 'pw');
     expect(storedAtRequest).toEqual(['  ', 'pw']);
-    expect(c.login).toHaveBeenCalledWith('tok-9');
+    expect(form.login).toHaveBeenCalledWith('tok-9');
     // A credential sign-in registers again even with a stored push token.
     expect(register).toHaveBeenCalled();
-    expect(showAlert).not.toHaveBeenCalled();
+    expect(form.collaborators.alert).not.toHaveBeenCalled();
   });
 
-  const failure = (message: string, extra: object) => Object.assign(new Error(message), extra);
-  it.each([
+  it.each<[string, Answer<never>, string, string]>([
     [
       '401',
-      failure('Request failed with status code 401', {
-        myMessage: 'No autorizado. Inicia sesión nuevamente.',
-        response: { status: 401, data: {} },
-      }),
-      'No autorizado. Inicia sesión nuevamente.',
+      clientSays(statusFailure(401, {}), UNAUTHORIZED_MESSAGE),
+      'Request failed with status code 401',
+      UNAUTHORIZED_MESSAGE,
     ],
     [
       'no answer',
-      failure('Network Error', {
-        myMessage: 'No se pudo conectar con el servidor. Inténtalo de nuevo más tarde.',
-      }),
-      'No se pudo conectar con el servidor. Inténtalo de nuevo más tarde.',
+      clientSays(noAnswer, NO_CONNECTION_MESSAGE),
+      'Network Error',
+      NO_CONNECTION_MESSAGE,
     ],
     [
       '500 with message',
-      failure('Request failed with status code 500', {
-        response: { status: 500, data: { message: 'Servicio caído' } },
-      }),
+      statusFailure(500, { message: 'Servicio caído' }),
+      'Request failed with status code 500',
       'Servicio caído',
     ],
     [
       '500 without message',
-      failure('Request failed with status code 500', { response: { status: 500, data: '' } }),
+      statusFailure(500, ''),
+      'Request failed with status code 500',
       'Error al iniciar sesión, contacta a soporte técnico',
     ],
-  ])('failure %s shows its text and logs', async (_case, error, text) => {
-    const c = controls();
-    mockedSignIn.mockRejectedValue(error);
+  ])('failure %s shows its text and logs', async (_case, failure, logged, text) => {
+    const form = loginForm({ username: 'ana', password: 'pw' }, async () => failure);
 
-    await handleLogin({ username: 'ana', password: 'pw' }, c);
+    await handleLogin(form.ctx, form.login);
 
-    expect(c.busy).toEqual([true, false]);
-    expect(showAlert).toHaveBeenCalledWith('Error', text);
-    expect(sendLog).toHaveBeenCalledWith('ERROR', `Error en handleLogin: ${error.message}`);
-    expect(c.login).not.toHaveBeenCalled();
+    expect(form.busy()).toEqual([true, false]);
+    expect(form.collaborators.alert).toHaveBeenCalledWith('Error', text);
+    expect(form.collaborators.log).toHaveBeenCalledWith('ERROR', `Error en handleLogin: ${logged}`);
+    expect(form.login).not.toHaveBeenCalled();
     // Credentials typed before the failure stay stored for biometric sign-in.
     expect(await secureStore.getItem('password')).toBe('pw');
   });
@@ -142,38 +153,46 @@ describe('handleLogin', () => {
     ['an object without token', { user: { username: 'ana' } }],
     ['a token that is not text', { token: 42 }],
   ])('a 200 with %s stores nothing, registers nothing and says so', async (_label, data) => {
-    const c = controls();
-    mockedSignIn.mockResolvedValue({ status: 200, data });
+    const form = loginForm({ username: 'ana', password: 'pw' }, async () => ok(data));
 
-    await handleLogin({ username: 'ana', password: 'pw' }, c);
+    await handleLogin(form.ctx, form.login);
     await flush();
 
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    expect(showAlert).toHaveBeenCalledWith('Error', 'No se pudo iniciar sesión. Intenta de nuevo.');
-    expect(sendLog).toHaveBeenCalledWith('ERROR', expect.stringMatching(/^Error en handleLogin: /));
+    expect(form.collaborators.alert).toHaveBeenCalledTimes(1);
+    expect(form.collaborators.alert).toHaveBeenCalledWith(
+      'Error',
+      'No se pudo iniciar sesión. Intenta de nuevo.',
+    );
+    expect(form.collaborators.log).toHaveBeenCalledWith(
+      'ERROR',
+      expect.stringMatching(/^Error en handleLogin: /),
+    );
     expect(await secureStore.getItem('user_data')).toBeNull();
     expect(register).not.toHaveBeenCalled();
     expect(fetchAndSaveDeviceInfo).not.toHaveBeenCalled();
     expect(setSessionToken).not.toHaveBeenCalled();
-    expect(c.login).not.toHaveBeenCalled();
-    expect(c.busy).toEqual([true, false]);
+    expect(form.login).not.toHaveBeenCalled();
+    expect(form.busy()).toEqual([true, false]);
   });
 
   it('a success status other than 200 shows the retry text and logs nothing', async () => {
-    const c = controls();
-    mockedSignIn.mockResolvedValue({ status: 204, data: '' });
+    const form = loginForm({ username: 'ana', password: 'pw' }, async () => otherStatus(204, ''));
 
-    await handleLogin({ username: 'ana', password: 'pw' }, c);
+    await handleLogin(form.ctx, form.login);
     await flush();
 
-    expect(showAlert).toHaveBeenCalledWith('Error', 'No se pudo iniciar sesión. Intenta de nuevo.');
-    expect(sendLog).not.toHaveBeenCalled();
-    expect(c.login).not.toHaveBeenCalled();
+    expect(form.collaborators.alert).toHaveBeenCalledWith(
+      'Error',
+      'No se pudo iniciar sesión. Intenta de nuevo.',
+    );
+    expect(form.collaborators.log).not.toHaveBeenCalled();
+    expect(form.login).not.toHaveBeenCalled();
   });
 });
 
 describe('doLogin', () => {
   it('stores the answer whole, then the device, then push, then opens the session', async () => {
+    const collaborators = fakeCollaborators();
     const order: string[] = [];
     (fetchAndSaveDeviceInfo as jest.Mock).mockImplementationOnce(async () => {
       order.push(`device:${(await secureStore.getItem('user_data')) !== null}`);
@@ -189,12 +208,12 @@ describe('doLogin', () => {
       order.push('login');
     });
 
-    await doLogin(ANSWER, true, login);
+    await doLogin(collaborators, ANSWER, true, login);
 
     expect(JSON.parse((await secureStore.getItem('user_data')) ?? '')).toEqual(ANSWER);
     // The push registration already carries the new token as its bearer.
     expect(order).toEqual(['device:true', 'bearer:tok-9', 'push', 'login']);
-    expect(sendExpoToken).toHaveBeenCalledWith('ExponentPushToken[abc]');
+    expect(sendExpoToken).toHaveBeenCalledWith(collaborators, 'ExponentPushToken[abc]');
   });
 
   it.each([
@@ -204,6 +223,7 @@ describe('doLogin', () => {
   ])('%s', async (_case, stored, force, registers) => {
     if (stored) await secureStore.setItem('expoToken', stored);
     await doLogin(
+      fakeCollaborators(),
       ANSWER,
       force,
       jest.fn(async () => {}),
@@ -212,37 +232,46 @@ describe('doLogin', () => {
   });
 
   it('without a push token it warns and still opens the session', async () => {
+    const collaborators = fakeCollaborators();
     register.mockResolvedValueOnce(null);
     const login = jest.fn(async () => {});
 
-    await doLogin(ANSWER, true, login);
+    await doLogin(collaborators, ANSWER, true, login);
 
-    expect(sendLog).toHaveBeenCalledWith('ERROR', 'No se pudo obtener el token de Expo');
-    expect(showAlert).toHaveBeenCalledWith('Error', SUBSCRIPTION_FAILED);
+    expect(collaborators.log).toHaveBeenCalledWith('ERROR', 'No se pudo obtener el token de Expo');
+    expect(collaborators.alert).toHaveBeenCalledWith('Error', SUBSCRIPTION_FAILED);
     expect(sendExpoToken).not.toHaveBeenCalled();
     expect(login).toHaveBeenCalledWith('tok-9');
   });
 
   it('a failing push step is logged and the session still opens', async () => {
+    const collaborators = fakeCollaborators();
     register.mockRejectedValueOnce(new Error('boom'));
     const login = jest.fn(async () => {});
 
-    await doLogin(ANSWER, true, login);
+    await doLogin(collaborators, ANSWER, true, login);
 
-    expect(sendLog).toHaveBeenCalledWith('ERROR', 'Error en notificaciones de expo: boom');
-    expect(showAlert).toHaveBeenCalledWith('Error', SUBSCRIPTION_FAILED);
+    expect(collaborators.log).toHaveBeenCalledWith(
+      'ERROR',
+      'Error en notificaciones de expo: boom',
+    );
+    expect(collaborators.alert).toHaveBeenCalledWith('Error', SUBSCRIPTION_FAILED);
     expect(login).toHaveBeenCalled();
   });
 
   it('failures storing the user or the device record are logged and the sign-in goes on', async () => {
+    const collaborators = fakeCollaborators();
     jest.spyOn(secureStore, 'setItem').mockRejectedValueOnce(new Error('full'));
     (fetchAndSaveDeviceInfo as jest.Mock).mockRejectedValueOnce(new Error('no device'));
     const login = jest.fn(async () => {});
 
-    await doLogin(ANSWER, true, login);
+    await doLogin(collaborators, ANSWER, true, login);
 
-    expect(sendLog).toHaveBeenCalledWith('ERROR', 'Error al guardar datos de usuario: full');
-    expect(sendLog).toHaveBeenCalledWith(
+    expect(collaborators.log).toHaveBeenCalledWith(
+      'ERROR',
+      'Error al guardar datos de usuario: full',
+    );
+    expect(collaborators.log).toHaveBeenCalledWith(
       'ERROR',
       'Error al guardar datos del dispositivo: no device',
     );
@@ -250,7 +279,9 @@ describe('doLogin', () => {
   });
 
   it('a session that cannot open is reported instead of left unhandled', async () => {
+    const collaborators = fakeCollaborators();
     startDoLogin(
+      collaborators,
       ANSWER,
       false,
       jest.fn(async () => Promise.reject(new Error('write failed'))),
@@ -258,8 +289,11 @@ describe('doLogin', () => {
     await flush();
     await flush();
 
-    expect(sendLog).toHaveBeenCalledWith('ERROR', 'Error en doLogin: write failed');
+    expect(collaborators.log).toHaveBeenCalledWith('ERROR', 'Error en doLogin: write failed');
     expect(setSessionToken).toHaveBeenLastCalledWith(null);
-    expect(showAlert).toHaveBeenCalledWith('Error', 'No se pudo iniciar sesión. Intenta de nuevo.');
+    expect(collaborators.alert).toHaveBeenCalledWith(
+      'Error',
+      'No se pudo iniciar sesión. Intenta de nuevo.',
+    );
   });
 });
