@@ -16,7 +16,7 @@ import {
   replay,
   shaped,
 } from '../../testing/fuzz';
-import { buildPaymentBatchItems } from './beneficiaryDecisions';
+import { buildPaymentBatchItems } from './beneficiary/beneficiaryDecisions';
 import {
   buildBeneficiaryQuery,
   filterByStatus,
@@ -27,18 +27,18 @@ import {
   toggleSelected,
   totalLocalAmount,
   type ShapedPayment,
-} from './beneficiaryModel';
-import { decideSelected, getPaymentsByBenef } from './beneficiaryOperations';
+} from './beneficiary/beneficiaryModel';
+import { decideSelected, getPaymentsByBenef } from './beneficiary/beneficiaryOperations';
 import {
   beneficiaryReducer,
   initialBeneficiaryState,
   type BeneficiaryEvent,
-} from './beneficiaryState';
-import { getBenefs, getPayments, type ConsultaDeps } from './consultaOperations';
-import { consultaReducer, initialConsultaState } from './consultaState';
-import { paymentCardContent, statusLines, summaryFields } from './paymentCardContent';
+} from './beneficiary/beneficiaryState';
+import { getBenefs, getPayments, type ConsultaDeps } from './list/consultaOperations';
+import { consultaReducer, initialConsultaState } from './list/consultaState';
+import { paymentCardContent, statusLines, summaryFields } from './beneficiary/paymentCardContent';
 import { buildPaymentsQuery, type PaymentRecord } from './paymentModel';
-import { paymentRecord } from './testRecords';
+import { paymentRecord } from '../../testing/paymentRecords';
 import {
   benefOptions,
   filterPayments,
@@ -46,7 +46,7 @@ import {
   getCurrencyAmounts,
   paymentRows,
   shownTotals,
-} from './paymentTable';
+} from './list/paymentTable';
 
 fc.configureGlobal({ numRuns: 1000 });
 

@@ -7,7 +7,7 @@ import {
   type PaymentRecord,
   type QueryInput,
 } from './paymentModel';
-import { paymentRecord } from './testRecords';
+import { paymentRecord } from '../../testing/paymentRecords';
 import {
   benefOptions,
   filterPayments,
@@ -15,7 +15,7 @@ import {
   getCurrencyAmounts,
   paymentRows,
   shownTotals,
-} from './paymentTable';
+} from './list/paymentTable';
 
 let nextId = 1;
 const payment = (overrides: Partial<PaymentRecord> = {}) =>

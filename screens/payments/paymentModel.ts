@@ -33,6 +33,9 @@ export interface PaymentRecord extends ResourceRecord {
   exchange_rate_app?: number | string | null;
 }
 
+/** The code of the Mexican peso, as the lists and the detail show it. */
+export const PESO_CODE = 'MXN';
+
 export type KeyField = 'company_id' | 'req_date' | 'benef_id' | 'actor_in_turn';
 
 export const NO_VALUE_PART = 'sin_dato';

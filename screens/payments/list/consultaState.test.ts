@@ -1,0 +1,116 @@
+import {
+  consultaReducer,
+  initialConsultaState,
+  showsList,
+  type ConsultaEvent,
+  type ConsultaState,
+} from './consultaState';
+import type { PaymentRecord } from '../paymentModel';
+import { paymentRows } from './paymentTable';
+import { paymentRecord } from '../../../testing/paymentRecords';
+
+const payment = (overrides: Partial<PaymentRecord>) =>
+  paymentRecord(1, { entry_amount_app: '10.00', ...overrides }) as PaymentRecord;
+
+function run(events: ConsultaEvent[], from = initialConsultaState('2026-12-29')): ConsultaState {
+  return events.reduce(consultaReducer, from);
+}
+
+const payments = [
+  payment({}),
+  payment({ benef_id: 8, company_id: 2217, entry_amount_app: '5.00' }),
+  payment({ benef_id: 8, company_id: 2217, entry_currency: 'USD', entry_currency_id: 100 }),
+];
+const loadedEvent: ConsultaEvent = {
+  type: 'paymentsLoaded',
+  payments,
+  rows: paymentRows(payments, 'consult'),
+};
+
+describe('consultaReducer', () => {
+  it('the filters narrow the rows and the totals without a new load request', () => {
+    const state = run([
+      loadedEvent,
+      { type: 'filterChanged', filter: 'companyFilter', value: 2217 },
+    ]);
+    expect(state.shownRows.map((row) => row.benef_id)).toEqual([8]);
+    expect(state.totals).toEqual({ MXN: 5, USD: 10 });
+    expect(state.loadRequests).toBe(0);
+    const back = consultaReducer(state, {
+      type: 'filterChanged',
+      filter: 'companyFilter',
+      value: 0,
+    });
+    expect(back.shownRows).toHaveLength(2);
+    expect(back.totals).toEqual({ MXN: 15, USD: 10 });
+  });
+
+  it('a load applies the chosen filters to its rows and totals', () => {
+    const state = run([{ type: 'filterChanged', filter: 'benefFilter', value: 40 }, loadedEvent]);
+    expect(state.shownRows.map((row) => row.benef_id)).toEqual([40]);
+    expect(state.totals).toEqual({ MXN: 10 });
+  });
+
+  it('a filter on an empty table changes only the filter', () => {
+    const before = initialConsultaState('2026-12-29');
+    const after = consultaReducer(before, {
+      type: 'filterChanged',
+      filter: 'statusFilter',
+      value: 9,
+    });
+    expect(after).toEqual({ ...before, statusFilter: 9 });
+  });
+
+  it('choosing the mode, day or view already held asks for nothing', () => {
+    const before = initialConsultaState('2026-12-29');
+    for (const event of [
+      { type: 'dayModeChosen', mode: 'hasta' },
+      { type: 'rangeModeChosen', mode: 'by_month' },
+      { type: 'payDateChosen', day: '2026-12-29' },
+      { type: 'choiceViewSet', view: 10 },
+    ] as ConsultaEvent[]) {
+      expect(consultaReducer(before, event)).toBe(before);
+    }
+    const solo = consultaReducer(before, { type: 'dayModeChosen', mode: 'solo' });
+    expect([solo.dayMode, solo.modeRequests]).toEqual(['solo', 1]);
+  });
+
+  it('the month shown: the same days clear the change mark, other days ask for a load', () => {
+    const start = new Date(2026, 11, 1);
+    const end = new Date(2026, 11, 31);
+    const held = run([{ type: 'rangeSet', start, end }]);
+    expect([held.rangeResets, held.loadRequests]).toEqual([1, 0]);
+
+    const same = consultaReducer(
+      { ...held, datesChanged: true },
+      { type: 'monthShown', start: new Date(2026, 11, 1), end: new Date(2026, 11, 31) },
+    );
+    expect([same.datesChanged, same.loadRequests]).toEqual([false, 0]);
+
+    const other = consultaReducer(held, {
+      type: 'monthShown',
+      start: new Date(2026, 10, 1),
+      end: new Date(2026, 10, 30),
+    });
+    expect([other.datesChanged, other.loadRequests, other.rangeStart]).toEqual([
+      true,
+      1,
+      new Date(2026, 10, 1),
+    ]);
+  });
+
+  it('a pressed row opens the beneficiary view with its key', () => {
+    const state = run([loadedEvent, { type: 'rowPressed', idRow: '2217_2026-12-29_8' }]);
+    expect([state.choiceView, state.idKey, showsList(state.choiceView)]).toEqual([
+      15,
+      '2217_2026-12-29_8',
+      false,
+    ]);
+  });
+
+  it('only the first-load indicator waits for a user', () => {
+    expect(run([{ type: 'firstShowEnded' }]).loading).toBe(false);
+    const withUser = run([{ type: 'userLoaded', user: {} }, { type: 'firstShowEnded' }]);
+    expect(withUser.loading).toBe(true);
+  });
+});
