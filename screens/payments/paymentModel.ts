@@ -33,6 +33,12 @@ export interface PaymentRecord extends ResourceRecord {
   exchange_rate_app?: number | string | null;
 }
 
+/** A read-only field as a view shows it. */
+export interface ShownField {
+  label: string;
+  value: string;
+}
+
 /** The code of the Mexican peso, as the lists and the detail show it. */
 export const PESO_CODE = 'MXN';
 

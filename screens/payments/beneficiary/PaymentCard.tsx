@@ -13,12 +13,8 @@ import type { ExternalId } from '../../../services/types';
 import { SelectableCard } from '../../shared/SelectableCard';
 import { SelectionBox } from '../../shared/SelectionBox';
 import type { ShapedPayment } from './beneficiaryModel';
-import {
-  HISTORY_HEADERS,
-  paymentCardContent,
-  type HistoryRow,
-  type ShownField,
-} from './paymentCardContent';
+import type { ShownField } from '../paymentModel';
+import { HISTORY_HEADERS, paymentCardContent, type HistoryRow } from './paymentCardContent';
 import { safeString } from '../../../utils/json';
 
 function Field({

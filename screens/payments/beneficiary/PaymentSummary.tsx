@@ -4,7 +4,8 @@ import { Divider, Text } from 'react-native-paper';
 import { TextInputComponent } from '../../../components/FormControls';
 import { styles } from '../../../components/styles';
 import { palette, sizes } from '../../../components/theme';
-import type { ShownField, StatusLine, StatusTone } from './paymentCardContent';
+import type { ShownField } from '../paymentModel';
+import type { StatusLine, StatusTone } from './paymentCardContent';
 
 const TONE_COLOURS: Record<StatusTone, string> = {
   rejected: palette.danger,

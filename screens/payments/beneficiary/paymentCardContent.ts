@@ -7,12 +7,7 @@ import { dateToDMonthY, formatCurrency } from '../../../utils/format';
 import { sameId } from '../../../utils/ids';
 import { safeNumber, safeString } from '../../../utils/json';
 import { getPaymentAmount, isDecidable, type ShapedPayment } from './beneficiaryModel';
-import { isConsult } from '../paymentModel';
-
-export interface ShownField {
-  label: string;
-  value: string;
-}
+import { isConsult, type ShownField } from '../paymentModel';
 
 export type StatusTone = 'rejected' | 'authorized' | 'other';
 

@@ -1,27 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { clearAlerts, getCurrentAlert } from '../../../services/alert';
-import { authorizeResource, getResourcesBy, rejectResource } from '../../../services/operations';
-import { sendLog } from '../../../services/remoteLog';
-import { getUserData } from '../../../services/storage';
+import {
+  fakeCollaborators,
+  ok,
+  statusFailure,
+  type FakeCollaborators,
+} from '../../../testing/collaborators';
 import { renderWithProviders } from '../../../testing/render';
+import { wait } from '../../../utils/time';
 import { Pago } from './Pago';
-
-jest.mock('../../../services/operations', () => ({
-  ...jest.requireActual('../../../services/operations'),
-  getResourcesBy: jest.fn(),
-  authorizeResource: jest.fn(),
-  rejectResource: jest.fn(),
-}));
-jest.mock('../../../services/storage', () => ({
-  ...jest.requireActual('../../../services/storage'),
-  getUserData: jest.fn(),
-}));
-jest.mock('../../../services/remoteLog', () => ({ sendLog: jest.fn() }));
-
-const answer = (data: unknown, status = 200) =>
-  ({ data, status, statusText: 'OK', headers: {}, config: {} }) as never;
 
 function step(sequence: number, extra: Record<string, unknown> = {}) {
   return {
@@ -73,14 +61,20 @@ function payment(extra: Record<string, unknown> = {}) {
   };
 }
 
+let fakes: FakeCollaborators;
+
+/** The detail's back end gives `payments` for the payment query. */
+function answering(payments: unknown[]) {
+  fakes.api.getResourcesBy.mockResolvedValue(ok(payments as never));
+}
+
 const warnings = () =>
-  jest
-    .mocked(sendLog)
-    .mock.calls.filter(([level]) => level === 'WARNING')
-    .map(([, text]) => text);
+  fakes.log.mock.calls.filter(([level]) => level === 'WARNING').map(([, text]) => text);
+
+const alertTitles = () => fakes.alert.mock.calls.map(([title]) => title);
 
 async function show(props: Parameters<typeof Pago>[0] = { id: 90001 }) {
-  renderWithProviders(<Pago {...props} />);
+  renderWithProviders(<Pago {...props} collaborators={fakes} />);
   await act(async () => {});
 }
 
@@ -92,12 +86,17 @@ async function buildTables() {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.clearAllMocks();
-  clearAlerts();
-  jest
-    .mocked(getUserData)
-    .mockResolvedValue({ token: 't', user: { attributes: { external_id: 1047 } } });
-  jest.mocked(getResourcesBy).mockResolvedValue(answer([payment()]));
+  // The real timer, so the table build and the rejection wait run on the fake clock.
+  fakes = fakeCollaborators({
+    api: {
+      getResourcesBy: async () => ok([payment()] as never),
+      getUserData: async () => ({ token: 't', user: { attributes: { external_id: 1047 } } }),
+      authorizeResource: async () => ok({ message: 'ok' }),
+      rejectResource: async () => ok({ message: 'ok' }),
+    },
+    now: new Date('2026-12-24T10:00:00'),
+    wait,
+  });
 });
 
 afterEach(() => {
@@ -121,7 +120,7 @@ describe('Pago', () => {
   });
 
   it('logs the credit warning once, however many keystrokes follow', async () => {
-    jest.mocked(getResourcesBy).mockResolvedValue(answer([payment({ req_date: '2026-12-20' })]));
+    answering([payment({ req_date: '2026-12-20' })]);
     await show();
     await buildTables();
     for (const text of ['a', 'ab', 'abc']) {
@@ -135,15 +134,13 @@ describe('Pago', () => {
   });
 
   it('a payment without flow_history shows no invoice flow and no change offer', async () => {
-    jest.mocked(getResourcesBy).mockResolvedValue(
-      answer([
-        payment({
-          flow_history: undefined,
-          req_date: '2027-01-09',
-          entry: { entry_currency: 'MXN' },
-        }),
-      ]),
-    );
+    answering([
+      payment({
+        flow_history: undefined,
+        req_date: '2027-01-09',
+        entry: { entry_currency: 'MXN' },
+      }),
+    ]);
     await show();
     await buildTables();
     expect(screen.queryByText('Autorización factura:')).toBeNull();
@@ -162,22 +159,20 @@ describe('Pago', () => {
       reference: 'BOL-1',
       purchase_ticket_detail: { productor_name: 'x' },
     };
-    jest.mocked(getResourcesBy).mockResolvedValue(
-      answer([
-        payment({
-          authz_flow_status_id: 9,
-          authz_flow_status: 'Autorizado',
-          notes: 'Pagar a cuenta',
-          document_data: { ref_refs: [ticket], account_tag: 'gasto' },
-          entry: { entry_currency: 'MXN', document_n_id: null, document_folio: 'F-9' },
-          last_turn_action: {
-            actors_of_action: [{ external_id: 2041, full_name: 'Marta Gil' }],
-            actioned_at: '2026-12-02T10:15:00',
-            notes: 'Listo',
-          },
-        }),
-      ]),
-    );
+    answering([
+      payment({
+        authz_flow_status_id: 9,
+        authz_flow_status: 'Autorizado',
+        notes: 'Pagar a cuenta',
+        document_data: { ref_refs: [ticket], account_tag: 'gasto' },
+        entry: { entry_currency: 'MXN', document_n_id: null, document_folio: 'F-9' },
+        last_turn_action: {
+          actors_of_action: [{ external_id: 2041, full_name: 'Marta Gil' }],
+          actioned_at: '2026-12-02T10:15:00',
+          notes: 'Listo',
+        },
+      }),
+    ]);
     await show();
     await buildTables();
     expect(screen.getByLabelText('Usuario acción:: MARTA GIL')).toBeTruthy();
@@ -190,11 +185,7 @@ describe('Pago', () => {
   });
 
   it("flipping a block's view rebuilds both tables after the wait", async () => {
-    jest
-      .mocked(getResourcesBy)
-      .mockResolvedValue(
-        answer([payment({ flow_history: [step(1, { is_current: false }), step(1)] })]),
-      );
+    answering([payment({ flow_history: [step(1, { is_current: false }), step(1)] })]);
     await show();
     await buildTables();
     // Only the payment block has earlier steps.
@@ -207,18 +198,14 @@ describe('Pago', () => {
   });
 
   it.each([
-    [
-      'a 404 clears the record',
-      Object.assign(new Error('x'), { response: { status: 404, data: {} } }),
-    ],
-    ['a 500 alerts', Object.assign(new Error('x'), { response: { status: 500, data: {} } })],
+    ['a 404 clears the record', statusFailure(404)],
+    ['a 500 alerts', statusFailure(500)],
   ])('%s', async (_case, failure) => {
-    jest.mocked(getResourcesBy).mockRejectedValue(failure);
+    fakes.api.getResourcesBy.mockResolvedValue(failure);
     await show();
-    expect(getCurrentAlert()).toMatchObject({
-      title: 'Error',
-      message: 'Error al obtener los datos del pago. Por favor, inténtalo de nuevo.',
-    });
+    expect(fakes.alert.mock.calls).toEqual([
+      ['Error', 'Error al obtener los datos del pago. Por favor, inténtalo de nuevo.'],
+    ]);
     expect(screen.queryByText('Beneficiario pago:')).toBeNull();
     // No spinner is left turning once the load has ended without a record.
     expect(screen.queryByLabelText('Cargando flujo del pago')).toBeNull();
@@ -226,7 +213,6 @@ describe('Pago', () => {
 
   describe('after a decision', () => {
     async function authorize(props: Parameters<typeof Pago>[0]) {
-      jest.mocked(authorizeResource).mockResolvedValue(answer({ message: 'ok' }));
       await show(props);
       await buildTables();
       await act(async () => {
@@ -241,7 +227,7 @@ describe('Pago', () => {
       const setChoiceView = jest.fn();
       await authorize({ id: 90001, setChoiceView, ...extra });
       expect(setChoiceView).toHaveBeenCalledWith(code);
-      expect(jest.mocked(authorizeResource).mock.calls[0]?.[0]).toMatchObject({
+      expect(fakes.api.authorizeResource.mock.calls[0]?.[0]).toMatchObject({
         id_company: 1211,
         id_resource_type: 11,
         external_resource_id: 90001,
@@ -253,15 +239,14 @@ describe('Pago', () => {
       const setChoiceView = jest.fn();
       await authorize({ id: 90001, setChoiceView, bReturn: false });
       expect(setChoiceView).not.toHaveBeenCalled();
-      expect(getResourcesBy).toHaveBeenCalledTimes(2);
-      expect(jest.mocked(getResourcesBy).mock.calls[1]?.[0]).toMatchObject({
+      expect(fakes.api.getResourcesBy).toHaveBeenCalledTimes(2);
+      expect(fakes.api.getResourcesBy.mock.calls[1]?.[0]).toMatchObject({
         external_user_id: 1047,
       });
-      expect(jest.mocked(getResourcesBy).mock.calls[0]?.[0]).not.toHaveProperty('external_user_id');
+      expect(fakes.api.getResourcesBy.mock.calls[0]?.[0]).not.toHaveProperty('external_user_id');
     });
 
     it('a 200 rejection without data does not throw and still reloads', async () => {
-      jest.mocked(rejectResource).mockResolvedValue(answer({ message: 'ok' }));
       await show({ id: 90001, bReturn: false });
       await buildTables();
       fireEvent.changeText(screen.getByLabelText('Comentarios'), 'No procede');
@@ -271,14 +256,13 @@ describe('Pago', () => {
       await act(async () => {
         jest.advanceTimersByTime(500);
       });
-      expect(getCurrentAlert()?.title).toBe('Pago rechazado');
-      expect(getResourcesBy).toHaveBeenCalledTimes(2);
+      expect(alertTitles()[0]).toBe('Pago rechazado');
+      expect(fakes.api.getResourcesBy).toHaveBeenCalledTimes(2);
     });
   });
 
   it('as the last-step actor, the change sends the new date and amount', async () => {
-    jest.mocked(authorizeResource).mockResolvedValue(answer({}));
-    jest.setSystemTime(new Date('2026-12-24T10:00:00'));
+    fakes.api.authorizeResource.mockResolvedValue(ok({}));
     await show({ id: 90001 });
     await buildTables();
     fireEvent.press(screen.getByLabelText('Modificar fecha/monto pago'));
@@ -286,7 +270,7 @@ describe('Pago', () => {
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Autorizar'));
     });
-    expect(jest.mocked(authorizeResource).mock.calls[0]?.[0]).toMatchObject({
+    expect(fakes.api.authorizeResource.mock.calls[0]?.[0]).toMatchObject({
       new_amount: '1200.50',
       new_date: '2026-12-29',
     });

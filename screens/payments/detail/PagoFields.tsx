@@ -6,8 +6,9 @@ import { PaymentFiles } from '../../../components/PaymentFiles';
 import { PurchaseTicket } from '../../../components/PurchaseTicket';
 import { styles } from '../../../components/styles';
 import { palette, sizes } from '../../../components/theme';
-import { FLOW_STATUS } from '../../../services/codes';
-import { dateToDMonthY, formatCurrency } from '../../../utils/format';
+import { formatCurrency } from '../../../utils/format';
+import { isRecord, safeString } from '../../../utils/json';
+import { shownText } from '../../../utils/text';
 import {
   ChangeBlock,
   InfoLine,
@@ -16,22 +17,12 @@ import {
   TextBox,
   TitleChip,
 } from '../../shared/detail';
-import type { PaymentDetailModel } from './usePaymentDetail';
-import {
-  creditCheck,
-  hasInstructions,
-  isUserInLastAction,
-  weighingTickets,
-  type PaymentRecord,
-} from './paymentDetailModel';
 import { PESO_CODE } from '../paymentModel';
-import { safeString } from '../../../utils/json';
+import { dayText, filled, paymentDetailContent, type FinalDecision } from './paymentDetailContent';
+import { creditCheck, isUserInLastAction, weighingTickets } from './paymentDetailModel';
+import type { PaymentDetailModel } from './usePaymentDetail';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : safeString(value));
-const filled = (value: unknown) => text(value).trim() !== '';
-const orNotAvailable = (value: unknown) => (filled(value) ? text(value) : 'N/D');
-const day = (value: unknown) => (filled(value) ? dateToDMonthY(text(value)) : '');
-const dayAndTime = (value: unknown) => (filled(value) ? dateToDMonthY(text(value), true) : '');
+const orNotAvailable = (value: unknown) => (filled(value) ? shownText(value) : 'N/D');
 
 /** A read-only field with a red border: a value the user should look at twice. */
 export function MarkedField({ label, value }: { label: string; value: string }) {
@@ -66,36 +57,25 @@ function Field({
   );
 }
 
-function requester(record: PaymentRecord, entry: Record<string, any>) {
-  if (filled(entry.document_user_oc))
-    return { label: 'Responsable OC:', value: text(entry.document_user_oc) };
-  return {
-    label: 'Solicitante pago:',
-    value: filled(record.created_by) ? text(record.created_by) : text(record.exec_user),
-  };
-}
-
-function authorizationStart(record: PaymentRecord): string {
-  const first = Array.isArray(record.flow_history) ? record.flow_history[0] : undefined;
-  return dayAndTime(first?.created_at ?? record.created_at);
-}
-
-function PaidInvoice({ model }: { model: PaymentDetailModel }) {
+function PaidInvoice({
+  model,
+  accountTag,
+}: {
+  model: PaymentDetailModel;
+  accountTag: string | null;
+}) {
   const { record, user } = model.state;
-  const entry: Record<string, any> = record?.entry ?? {};
-  const data: Record<string, any> = record?.document_data ?? {};
+  const entry = isRecord(record?.entry) ? record.entry : {};
   return (
     <View>
       <Pair>
-        <Field label="Folio factura:" value={text(entry.document_folio)} />
-        <Field label="Fecha factura:" value={day(entry.document_date)} />
+        <Field label="Folio factura:" value={shownText(entry.document_folio)} />
+        <Field label="Fecha factura:" value={dayText(entry.document_date)} />
       </Pair>
-      {filled(data.account_tag) && (
-        <Field label="Etiqueta contable:" value={text(data.account_tag).toUpperCase()} />
-      )}
+      {accountTag !== null && <Field label="Etiqueta contable:" value={accountTag} />}
       <Pair>
         <Field label="Total neto factura:" value={formatCurrency(entry.document_amount)} />
-        <Field label="Moneda factura:" value={text(entry.document_currency)} />
+        <Field label="Moneda factura:" value={shownText(entry.document_currency)} />
       </Pair>
       {user !== null &&
         weighingTickets(record).map((ref, index) => (
@@ -105,19 +85,14 @@ function PaidInvoice({ model }: { model: PaymentDetailModel }) {
   );
 }
 
-function FinalDecision({ model }: { model: PaymentDetailModel }) {
-  const action = model.state.lastTurnAction;
-  const status = Number(model.state.record?.authz_flow_status_id);
-  if (!action || (status !== FLOW_STATUS.rejected && status !== FLOW_STATUS.authorized))
-    return null;
-  const first = Array.isArray(action.actors_of_action) ? action.actors_of_action[0] : undefined;
+function FinalDecisionRows({ decision }: { decision: FinalDecision }) {
   return (
     <View>
       <Pair>
-        <Field label="Usuario acción:" value={text(first?.full_name).toUpperCase()} />
-        <Field label="Fecha:" value={dayAndTime(action.actioned_at)} />
+        <Field {...decision.user} />
+        <Field {...decision.date} />
       </Pair>
-      {filled(action.notes) && <TextBox label="Comentarios:" text={text(action.notes)} />}
+      {decision.notes !== null && <TextBox label="Comentarios:" text={decision.notes} />}
     </View>
   );
 }
@@ -127,9 +102,8 @@ export function PagoFields({ model }: { model: PaymentDetailModel }) {
   const { state } = model;
   const record = state.record;
   if (!record) return null;
-  const entry: Record<string, any> = record.entry ?? {};
-  const data: Record<string, any> = record.document_data ?? {};
-  const who = requester(record, entry);
+  const entry = isRecord(record.entry) ? record.entry : {};
+  const content = paymentDetailContent(record, state.lastTurnAction);
   const credit = creditCheck(record);
   const files = state.files;
   const changeOffered = isUserInLastAction(state.user, state.lastTurnAction) && state.canDecide;
@@ -137,24 +111,23 @@ export function PagoFields({ model }: { model: PaymentDetailModel }) {
   return (
     <View>
       <Pair>
-        <Field label={who.label} value={who.value} />
-        <Field label="Inicio autorización:" value={authorizationStart(record)} />
+        <Field {...content.requester} />
+        <Field {...content.authorizationStart} />
       </Pair>
-      {filled(record.authz_flow_notes) && (
+      {content.startComments !== null && (
         <>
-          <TextBox
-            label="Comentarios al iniciarse la autorización:"
-            text={text(record.authz_flow_notes)}
-          />
+          <TextBox label="Comentarios al iniciarse la autorización:" text={content.startComments} />
           <InfoLine text="Capturados por quien inició el proceso de autorización" />
         </>
       )}
-      <Field label="Área funcional:" value={text(record.functional_area)} />
-      <Field label="Beneficiario pago:" value={text(record.benef)} />
+      <Field label="Área funcional:" value={shownText(record.functional_area)} />
+      <Field label="Beneficiario pago:" value={shownText(record.benef)} />
       <Pair>
         <Field
           label="Fecha aceptac. factura:"
-          value={filled(entry.document_accepted_date) ? day(entry.document_accepted_date) : 'N/D'}
+          value={
+            filled(entry.document_accepted_date) ? dayText(entry.document_accepted_date) : 'N/D'
+          }
         />
         <Field
           label="Días crédito benef:"
@@ -163,17 +136,21 @@ export function PagoFields({ model }: { model: PaymentDetailModel }) {
         />
       </Pair>
       <Pair>
-        <Field label="Fecha requerida pago:" value={day(record.req_date)} marked={credit.marked} />
-        <Field label="Moneda requerida pago:" value={text(record.currency)} />
+        <Field
+          label="Fecha requerida pago:"
+          value={dayText(record.req_date)}
+          marked={credit.marked}
+        />
+        <Field label="Moneda requerida pago:" value={shownText(record.currency)} />
       </Pair>
-      {Boolean(data.is_manual_payment_date) && filled(data.notes_manual_payment_date) && (
-        <TextBox label="Comentarios cambio fecha:" text={text(data.notes_manual_payment_date)} />
+      {content.manualDateComments !== null && (
+        <TextBox label="Comentarios cambio fecha:" text={content.manualDateComments} />
       )}
       <Pair>
         <Field label="Monto a pagar:" value={formatCurrency(entry.entry_amount_app)} />
-        <Field label="Moneda pago:" value={text(entry.entry_currency)} />
+        <Field label="Moneda pago:" value={shownText(entry.entry_currency)} />
       </Pair>
-      {entry.entry_currency !== PESO_CODE && (
+      {content.showsLocalAmount && (
         <Pair>
           <Field label="Monto moneda local:" value={formatCurrency(entry.amount_loc_app)} />
           <Field label="Moneda local:" value={PESO_CODE} />
@@ -187,23 +164,23 @@ export function PagoFields({ model }: { model: PaymentDetailModel }) {
           onDateChange={model.chooseDate}
           amount={state.amountText}
           onAmountChange={model.setAmount}
-          currency={text(entry.entry_currency)}
+          currency={shownText(entry.entry_currency)}
         />
       )}
       <Divider style={local.divider} />
-      {filled(entry.document_n_id) && <PaidInvoice model={model} />}
+      {content.showsPaidInvoice && <PaidInvoice model={model} accountTag={content.accountTag} />}
       <Pair>
-        <Field label="Folio solicitud pago:" value={text(record.folio)} />
-        <Field label="Fecha solicitud pago:" value={day(record.app_date)} />
+        <Field label="Folio solicitud pago:" value={shownText(record.folio)} />
+        <Field label="Fecha solicitud pago:" value={dayText(record.app_date)} />
       </Pair>
-      {hasInstructions(record.notes) && (
-        <TextBox label="Instrucciones pago:" text={text(record.notes)} />
+      {content.instructions !== null && (
+        <TextBox label="Instrucciones pago:" text={content.instructions} />
       )}
       <Pair>
-        <Field label="Estatus pago:" value={text(record.authz_flow_status).toUpperCase()} />
-        <Field label="Empresa pago:" value={text(record.company)} />
+        <Field label="Estatus pago:" value={shownText(record.authz_flow_status).toUpperCase()} />
+        <Field label="Empresa pago:" value={shownText(record.company)} />
       </Pair>
-      <FinalDecision model={model} />
+      {content.finalDecision !== null && <FinalDecisionRows decision={content.finalDecision} />}
       {files && files.entryFiles.length > 0 && <PaymentFiles cardsData={files.entryFiles} />}
       {files && files.paymentFiles.length > 0 && (
         <>

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { PAYMENT_DETAIL, PAYMENT_FOLIO, SESSION_USER } from '../../../testing/answerShapes';
+import { PAYMENT_DETAIL, SESSION_USER } from '../../../testing/answerShapes';
 import {
   answerOf,
   expectBoolean,
@@ -8,12 +8,14 @@ import {
   expectId,
   expectList,
   expectText,
-  listOf,
   shaped,
 } from '../../../testing/fuzz';
-import { buildFolioOptions, fetchFolios, folioLabel } from '../folio/folioOptions';
-import { buildFlowTables, setDataToTableStatusAuth } from './paymentDetailFlow';
-import { getPaymentData } from './paymentDetailLoad';
+import { fakeCollaborators, ok, otherStatus } from '../../../testing/collaborators';
+import { notAList, storeOver } from '../../../testing/paymentRecords';
+import { PATHS } from '../../../services/operations';
+import type { Answer } from '../../../services/failures';
+import { buildFlowTables } from './paymentDetailFlow';
+import { getPaymentData, setDataToTableStatusAuth } from './paymentDetailOperations';
 import {
   buildPaymentQuery,
   canDecide,
@@ -41,6 +43,12 @@ beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterAll(() => jest.restoreAllMocks());
 
 const user = shaped(SESSION_USER) as fc.Arbitrary<never>;
+
+/** What the api gives for a body that came with `status`. */
+function answerAt(status: number, data: unknown): Answer<never> {
+  if (status !== 200) return otherStatus(status, data);
+  return Array.isArray(data) ? ok(data as never) : notAList(data, PATHS.resources);
+}
 const body = answerOf([PAYMENT_DETAIL]);
 
 describe('the payment detail over arbitrary answers', () => {
@@ -53,16 +61,19 @@ describe('the payment detail over arbitrary answers', () => {
         async (status, data, who) => {
           const query = buildPaymentQuery(1, who);
           if (query.external_user_id !== undefined) expectId(query.external_user_id);
-          const events: PaymentDetailEvent[] = [];
-          await getPaymentData(1, who, {
-            getResourcesBy: async () => ({ status, statusText: '', data }),
-            sendLog: () => {},
-            showAlert: (title, message) => {
-              expectText(title);
-              if (message !== undefined) expectText(message);
-            },
-            dispatch: (event) => events.push(event),
-          });
+          const store = storeOver(
+            paymentDetailReducer,
+            { ...initialPaymentDetailState(1), user: who },
+            fakeCollaborators({
+              api: { getResourcesBy: async () => answerAt(status, data) },
+              alert: (title, message) => {
+                expectText(title);
+                if (message !== undefined) expectText(message);
+              },
+            }),
+          );
+          await getPaymentData(store.ctx);
+          const events: PaymentDetailEvent[] = store.events;
           expect(events.at(-1)?.type).toBe('loadEnded');
           const state = [...events, { type: 'changeModeToggled' } as const].reduce(
             paymentDetailReducer,
@@ -123,47 +134,17 @@ describe('the payment detail over arbitrary answers', () => {
             for (const [key, value] of Object.entries(row)) expectCell(value, key);
           }
         }
-        const events: PaymentDetailEvent[] = [];
-        await setDataToTableStatusAuth(
+        const start = initialPaymentDetailState();
+        const store = storeOver(paymentDetailReducer, {
+          ...start,
           record,
-          { payment, invoice },
-          {
-            wait: async () => {},
-            sendLog: () => {},
-            formatFailure: () => 'x',
-            dispatch: (event) => events.push(event),
-            isCurrent: () => true,
-          },
-        );
-        expect(events.at(-1)?.type).toMatch(/^tables(Built|Failed)$/);
-        const state = events.reduce(paymentDetailReducer, initialPaymentDetailState());
-        expectBoolean(isUserInLastAction({ attributes: { external_id: 7 } }, state.lastTurnAction));
-      }),
-    );
-  });
-});
-
-describe('the folio search over arbitrary answers', () => {
-  it('options have a label and an id; a fetch gives options or a failed outcome', async () => {
-    await fc.assert(
-      fc.asyncProperty(listOf(PAYMENT_FOLIO), async (data) => {
-        for (const option of buildFolioOptions(data) ?? []) {
-          expectText(option.label);
-          expectId(option.value);
-        }
-        const outcome = await fetchFolios({
-          getPaymentFolios: async () => ({ data }),
-          showAlert: () => {},
+          paymentFlow: { ...start.paymentFlow, choice: payment },
+          invoiceFlow: { ...start.invoiceFlow, choice: invoice },
         });
-        expect(['options', 'failed']).toContain(outcome.kind);
-      }),
-    );
-  });
-
-  it('a label reads any record', () => {
-    fc.assert(
-      fc.property(shaped(PAYMENT_FOLIO), (element) => {
-        if (element && typeof element === 'object') expectText(folioLabel(element as never));
+        await setDataToTableStatusAuth(store.ctx);
+        expect(store.events.at(-1)?.type).toMatch(/^tables(Built|BuildFailed)$/);
+        const state = store.state;
+        expectBoolean(isUserInLastAction({ attributes: { external_id: 7 } }, state.lastTurnAction));
       }),
     );
   });

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { buildFlowTables, PLACEHOLDER_ROW, setDataToTableStatusAuth } from './paymentDetailFlow';
-import type { PaymentDetailEvent } from './paymentDetailState';
+import { buildFlowTables, PLACEHOLDER_ROW } from './paymentDetailFlow';
 
 const step = (sequence: number, extra: Record<string, unknown> = {}) => ({
   sequence,
@@ -70,40 +69,5 @@ describe('flow tables', () => {
     expect(built.payment.table?.data).toEqual([]);
     expect(built.invoice).toBeNull();
     expect(built.lastTurnAction).toBeUndefined();
-  });
-});
-
-describe('setDataToTableStatusAuth', () => {
-  async function build(record: Record<string, unknown>, isCurrent = () => true) {
-    const events: PaymentDetailEvent[] = [];
-    const logs: string[] = [];
-    const wait = jest.fn(async () => {});
-    await setDataToTableStatusAuth(record, choices, {
-      wait,
-      sendLog: (_level, message) => logs.push(message),
-      formatFailure: (error) => (error as Error).message,
-      dispatch: (event) => events.push(event),
-      isCurrent,
-    });
-    return { events: events.map((e) => e.type), logs, wait };
-  }
-
-  it('waits a second, then builds', async () => {
-    const result = await build({ flow_history: [step(1)] });
-    expect(result.wait).toHaveBeenCalledWith(1000);
-    expect(result.events).toEqual(['tablesBuilding', 'tablesBuilt']);
-  });
-
-  it('a flow it cannot read is logged and keeps the old tables', async () => {
-    const result = await build({ flow_history: 'roto' });
-    expect(result.events).toEqual(['tablesBuilding', 'tablesFailed']);
-    expect(result.logs).toEqual([
-      'Error en setDataToTableStatusAuth: El historial del flujo no es una lista',
-    ]);
-  });
-
-  it('a superseded build does nothing after its wait', async () => {
-    const result = await build({ flow_history: [step(1)] }, () => false);
-    expect(result.events).toEqual(['tablesBuilding']);
   });
 });

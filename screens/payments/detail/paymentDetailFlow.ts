@@ -9,7 +9,7 @@ import {
   type StepRowSettings,
 } from '../../shared/flowSteps';
 import type { PaymentRecord, TurnAction } from './paymentDetailModel';
-import type { BuiltFlows, FlowChoice, FlowView, PaymentDetailEvent } from './paymentDetailState';
+import type { BuiltFlows, FlowChoice, FlowView } from './paymentDetailState';
 
 /** Payment steps carry their own deleted mark, and show the action time. */
 export const PAYMENT_STEP_SETTINGS: StepRowSettings = {
@@ -58,30 +58,4 @@ export function buildFlowTables(
     ? flowOf(record.flow_doc_history, choices.invoice)
     : null;
   return { payment, invoice, lastTurnAction };
-}
-
-export interface BuildCollaborators {
-  wait: (ms: number) => Promise<void>;
-  sendLog: (level: 'ERROR', message: string) => unknown;
-  formatFailure: (failure: unknown) => string;
-  dispatch: (event: PaymentDetailEvent) => void;
-  /** False once a newer build or the detail's end has made this one moot. */
-  isCurrent: () => boolean;
-}
-
-/** Waits, then builds both tables; a failure is logged and the old tables stay. */
-export async function setDataToTableStatusAuth(
-  record: PaymentRecord,
-  choices: { payment: FlowChoice; invoice: FlowChoice },
-  { wait, sendLog, formatFailure, dispatch, isCurrent }: BuildCollaborators,
-): Promise<void> {
-  dispatch({ type: 'tablesBuilding' });
-  await wait(FLOW_BUILD_WAIT_MS);
-  if (!isCurrent()) return;
-  try {
-    dispatch({ type: 'tablesBuilt', flows: buildFlowTables(record, choices) });
-  } catch (error) {
-    void sendLog('ERROR', `Error en setDataToTableStatusAuth: ${formatFailure(error)}`);
-    dispatch({ type: 'tablesFailed' });
-  }
 }

@@ -10,17 +10,16 @@ import {
   WEIGHING_TICKET_REF_TYPE,
 } from '../../../services/codes';
 import type { ResourcesQuery } from '../../../services/operations';
-import type { Actor, ExternalId, UserRecord } from '../../../services/types';
+import type { Actor, ExternalId } from '../../../services/types';
 import { COMPANY_OPTIONS } from '../../../services/types';
 import { formatCurrency } from '../../../utils/format';
-import { asId, sameId } from '../../../utils/ids';
-import { safeNumber, safeString } from '../../../utils/json';
+import { sameId } from '../../../utils/ids';
+import { isRecord, safeNumber, safeString } from '../../../utils/json';
+import { present } from '../../../utils/text';
 import { toFileItem, type FileRecord } from '../../shared/fileItems';
+import { userExternalIdOf, type SessionUser } from '../../shared/userScope';
 
 export type PaymentRecord = Record<string, any>;
-
-/** The `user` member of the stored sign-in record. */
-export type SessionUser = NonNullable<UserRecord['user']>;
 
 export interface TurnAction {
   actors_of_action?: Actor[] | null;
@@ -46,17 +45,12 @@ export const FALLBACK_COMPANY_ID =
 
 export const NO_INSTRUCTIONS = '-';
 
-const isRecord = (value: unknown): value is Record<string, any> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const present = (value: unknown) => value !== null && value !== undefined && value !== '';
-
 const listOf = (value: unknown): Record<string, any>[] =>
   Array.isArray(value) ? value.filter(isRecord) : [];
 
-export function userExternalIdOf(user: SessionUser | null | undefined): ExternalId | null {
-  // Only an id counts; a member of another type is no user's id.
-  const id = asId(user?.attributes?.external_id);
+/** The user's id as the detail sends it: a blank id counts as missing too. */
+export function nonBlankUserIdOf(user: SessionUser | null | undefined): ExternalId | null {
+  const id = userExternalIdOf(user);
   return id === undefined || id === '' ? null : id;
 }
 
@@ -68,7 +62,7 @@ export function buildPaymentQuery(id: ExternalId, user: SessionUser | null): Res
     id_external_resource: id,
     id_external_system: EXTERNAL_SYSTEM_ID,
   };
-  const userId = userExternalIdOf(user);
+  const userId = nonBlankUserIdOf(user);
   if (userId !== null) query.external_user_id = userId;
   return query;
 }
@@ -138,12 +132,12 @@ function actorsInclude(action: TurnAction | null | undefined, userId: ExternalId
 }
 
 export function isUserInTurn(user: SessionUser | null, record: PaymentRecord | null): boolean {
-  return actorsInclude(record?.last_turn_action as TurnAction | undefined, userExternalIdOf(user));
+  return actorsInclude(record?.last_turn_action as TurnAction | undefined, nonBlankUserIdOf(user));
 }
 
 /** Against the last turn action kept by the latest build of the flow tables. */
 export function isUserInLastAction(user: SessionUser | null, kept: TurnAction | null): boolean {
-  return actorsInclude(kept, userExternalIdOf(user));
+  return actorsInclude(kept, nonBlankUserIdOf(user));
 }
 
 export function canDecide(user: SessionUser | null, record: PaymentRecord | null): boolean {

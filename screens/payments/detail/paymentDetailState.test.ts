@@ -88,7 +88,7 @@ describe('payment detail state', () => {
     const first = play([taken(record()), built]);
     const kept = play(
       [
-        { type: 'tablesBuilding' },
+        { type: 'tablesBuildStarted' },
         {
           type: 'tablesBuilt',
           flows: { payment: { current: [], previous: [], table: null }, invoice: null },
@@ -97,7 +97,7 @@ describe('payment detail state', () => {
       first,
     );
     expect(kept.lastTurnAction).toBe(first.lastTurnAction);
-    const failed = play([{ type: 'tablesBuilding' }, { type: 'tablesFailed' }], first);
+    const failed = play([{ type: 'tablesBuildStarted' }, { type: 'tablesBuildFailed' }], first);
     expect(failed.paymentFlow).toBe(first.paymentFlow);
     expect(failed.tablesLoading).toBe(false);
   });

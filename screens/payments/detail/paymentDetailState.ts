@@ -1,15 +1,16 @@
 /** Payment detail state: a pure reducer over the detail's events. */
 
 import type { TableModel, TableRow } from '../../../components/DataTable';
+import type { ExternalId } from '../../../services/types';
+import { safeString } from '../../../utils/json';
+import type { SessionUser } from '../../shared/userScope';
 import {
   canDecide,
   type ChangeValues,
   type PaymentFileLists,
   type PaymentRecord,
-  type SessionUser,
   type TurnAction,
 } from './paymentDetailModel';
-import { safeString } from '../../../utils/json';
 
 export type FlowChoice = 'current' | 'previous';
 export type FlowName = 'payment' | 'invoice';
@@ -30,11 +31,15 @@ export interface BuiltFlows {
 }
 
 export interface PaymentDetailState {
+  /** The payment shown, as the host gave it. */
+  id: ExternalId;
   record: PaymentRecord | null;
   /** Counts the records taken, so each one is built and checked once. */
   recordVersion: number;
   /** The record version the flow tables were last built for. */
   builtVersion: number;
+  /** Counts the table builds started: a build that is no longer the newest lets go. */
+  buildNumber: number;
   files: PaymentFileLists | null;
   user: SessionUser | null;
   loading: boolean;
@@ -57,9 +62,9 @@ export type PaymentDetailEvent =
   | { type: 'recordCleared' }
   | { type: 'loadEnded' }
   | { type: 'userRead'; user: SessionUser | null }
-  | { type: 'tablesBuilding' }
+  | { type: 'tablesBuildStarted' }
   | { type: 'tablesBuilt'; flows: BuiltFlows }
-  | { type: 'tablesFailed' }
+  | { type: 'tablesBuildFailed' }
   | { type: 'viewFlipped'; flow: FlowName }
   | { type: 'commentChanged'; text: string }
   | { type: 'changeModeToggled' }
@@ -71,11 +76,13 @@ export type PaymentDetailEvent =
 
 const emptyFlow = (): FlowView => ({ current: [], previous: [], choice: 'current', table: null });
 
-export function initialPaymentDetailState(): PaymentDetailState {
+export function initialPaymentDetailState(id: ExternalId = 0): PaymentDetailState {
   return {
+    id,
     record: null,
     recordVersion: 0,
     builtVersion: 0,
+    buildNumber: 0,
     files: null,
     user: null,
     loading: true,
@@ -124,8 +131,8 @@ export function paymentDetailReducer(
         canDecide: built ? canDecide(event.user, state.record) : state.canDecide,
       };
     }
-    case 'tablesBuilding':
-      return { ...state, tablesLoading: true };
+    case 'tablesBuildStarted':
+      return { ...state, tablesLoading: true, buildNumber: state.buildNumber + 1 };
     case 'tablesBuilt': {
       const { payment, invoice, lastTurnAction } = event.flows;
       return {
@@ -141,7 +148,7 @@ export function paymentDetailReducer(
         canDecide: state.record !== null && canDecide(state.user, state.record),
       };
     }
-    case 'tablesFailed':
+    case 'tablesBuildFailed':
       return { ...state, tablesLoading: false };
     case 'viewFlipped':
       return event.flow === 'payment'

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearAlerts, getCurrentAlert } from '../../../services/alert';
-import { getPaymentFolios } from '../../../services/operations';
-import { sendLog } from '../../../services/remoteLog';
+import { fakeCollaborators, ok, statusFailure } from '../../../testing/collaborators';
 import { renderWithProviders } from '../../../testing/render';
 import { SearchByFolio } from './SearchByFolio';
 
-jest.mock('../../../services/operations', () => ({
-  ...jest.requireActual('../../../services/operations'),
-  getPaymentFolios: jest.fn(),
-}));
-jest.mock('../../../services/remoteLog', () => ({ sendLog: jest.fn() }));
+// The detail has tests of its own; here it only shows which payment it was given.
 jest.mock('../detail/Pago', () => {
   const { Text } = jest.requireActual('react-native');
   return {
@@ -39,19 +33,14 @@ const folios = [
   },
 ];
 
-async function show() {
-  renderWithProviders(<SearchByFolio />);
+async function show(fakes: ReturnType<typeof fakeCollaborators>) {
+  renderWithProviders(<SearchByFolio collaborators={fakes} />);
   await act(async () => {});
 }
 
-beforeEach(() => {
-  jest.clearAllMocks();
-  clearAlerts();
-});
-
 it('picks a folio, shows its detail in place, and goes back to the same options at once', async () => {
-  jest.mocked(getPaymentFolios).mockResolvedValue({ data: folios } as never);
-  await show();
+  const fakes = fakeCollaborators({ api: { getPaymentFolios: async () => ok(folios as never) } });
+  await show(fakes);
   expect(screen.getByText('Buscar pago por folio')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Folio: Selecciona un folio'));
   fireEvent.press(screen.getByLabelText('SP-2 * QIM * Fletes * 1,234.50 USD'));
@@ -59,20 +48,15 @@ it('picks a folio, shows its detail in place, and goes back to the same options 
 
   fireEvent.press(screen.getByLabelText('Regresar'));
   expect(screen.getByLabelText('Folio: Selecciona un folio')).toBeTruthy();
-  expect(getPaymentFolios).toHaveBeenCalledTimes(1);
-  expect(sendLog).not.toHaveBeenCalled();
+  expect(fakes.api.getPaymentFolios).toHaveBeenCalledTimes(1);
+  expect(fakes.log).not.toHaveBeenCalled();
 });
 
 it('a 503 alerts and offers only "Reintentar", which fetches again', async () => {
-  jest
-    .mocked(getPaymentFolios)
-    .mockRejectedValueOnce(Object.assign(new Error('x'), { response: { status: 503, data: {} } }))
-    .mockResolvedValueOnce({ data: folios } as never);
-  await show();
-  expect(getCurrentAlert()).toMatchObject({
-    title: 'Error del servidor',
-    message: 'Por favor intenta más tarde',
-  });
+  const answers = [statusFailure(503), ok(folios as never)];
+  const fakes = fakeCollaborators({ api: { getPaymentFolios: async () => answers.shift()! } });
+  await show(fakes);
+  expect(fakes.alert.mock.calls).toEqual([['Error del servidor', 'Por favor intenta más tarde']]);
   expect(screen.queryByText('Folio:')).toBeNull();
   expect(screen.queryByLabelText('Refrescar')).toBeNull();
   await act(async () => {

@@ -4,9 +4,10 @@ import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper'
 import { FilterComponent, type FilterOption } from '../../../components/Filters';
 import { palette, sizes } from '../../../components/theme';
 import { useDrawTiming } from '../../shared/drawTiming';
+import { appCollaborators, type Collaborators } from '../../shared/screenContext';
+import { Pago } from '../detail/Pago';
 import { FOLIO_TEXTS, type FolioId } from './folioOptions';
 import { useFolioSearch } from './useFolioSearch';
-import { Pago } from '../detail/Pago';
 
 function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -42,8 +43,13 @@ function FolioSelector({
 }
 
 /** The drawer entry "Buscar pago": pick a payment by its folio, then see its detail here. */
-export function SearchByFolio() {
-  const { state, handleRetry, select, back } = useFolioSearch();
+export function SearchByFolio({
+  collaborators = appCollaborators,
+}: {
+  /** One object for the screen's life: the search and the detail it opens use it. */
+  collaborators?: Collaborators;
+}) {
+  const { state, handleRetry, select, back } = useFolioSearch(collaborators);
 
   if (state.selectedId !== null) {
     return (
@@ -57,7 +63,12 @@ export function SearchByFolio() {
           accessibilityLabel="Regresar"
         />
         <View style={local.fill}>
-          <Pago id={state.selectedId} bReturn={false} setChoiceView={back} />
+          <Pago
+            id={state.selectedId}
+            bReturn={false}
+            setChoiceView={back}
+            collaborators={collaborators}
+          />
         </View>
       </View>
     );

@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useReducer } from 'react';
+/** Wires the search by folio: the list is fetched on first show and on each retry. */
 
-import { showAlert } from '../../../services/alert';
-import { getPaymentFolios } from '../../../services/operations';
-import {
-  fetchFolios,
-  folioReducer,
-  initialFolioState,
-  type FolioId,
-  type FolioState,
-} from './folioOptions';
+import { useEffect, useMemo } from 'react';
+
+import { appCollaborators, type Collaborators } from '../../shared/screenContext';
+import { useScreenStore } from '../../shared/useScreenStore';
+import type { FolioId } from './folioOptions';
+import { loadFolios, retryFolios } from './folioSearchOperations';
+import { folioReducer, initialFolioState, type FolioState } from './folioSearchState';
 
 export interface FolioSearchModel {
   state: FolioState;
@@ -17,23 +15,20 @@ export interface FolioSearchModel {
   back: () => void;
 }
 
-/** The folio list is fetched whenever loading is set: on first show and after each retry. */
-export function useFolioSearch(): FolioSearchModel {
-  const [state, dispatch] = useReducer(folioReducer, initialFolioState);
+export function useFolioSearch(collaborators: Collaborators = appCollaborators): FolioSearchModel {
+  const { state, dispatch, ctx } = useScreenStore(folioReducer, initialFolioState, collaborators);
 
   useEffect(() => {
-    if (!state.loading) return undefined;
-    let live = true;
-    void fetchFolios({ getPaymentFolios, showAlert }).then((outcome) => {
-      if (live) dispatch({ type: 'fetched', outcome });
-    });
-    return () => {
-      live = false;
-    };
-  }, [state.loading]);
+    void loadFolios(ctx);
+  }, [ctx]);
 
-  const handleRetry = useCallback(() => dispatch({ type: 'retry' }), []);
-  const select = useCallback((id: FolioId) => dispatch({ type: 'select', id }), []);
-  const back = useCallback(() => dispatch({ type: 'back' }), []);
-  return { state, handleRetry, select, back };
+  const actions = useMemo(
+    () => ({
+      handleRetry: () => void retryFolios(ctx),
+      select: (id: FolioId) => dispatch({ type: 'folioChosen', id }),
+      back: () => dispatch({ type: 'backPressed' }),
+    }),
+    [ctx, dispatch],
+  );
+  return { state, ...actions };
 }
