@@ -6,12 +6,9 @@
 import type { ScreenContext } from '../screens/shared/screenContext';
 import { readList, type Answer } from '../services/failures';
 import type { ResourceRecord } from '../services/types';
-import { fakeCollaborators, type FakeCollaborators } from './collaborators';
-import {
-  shapePayment,
-  type SessionUser,
-  type ShapedPayment,
-} from '../screens/payments/beneficiary/beneficiaryModel';
+import { fakeCollaborators, ok, otherStatus, type FakeCollaborators } from './collaborators';
+import { shapePayment, type ShapedPayment } from '../screens/payments/beneficiary/beneficiaryModel';
+import type { SessionUser } from '../screens/shared/userScope';
 
 export const USER: SessionUser = { attributes: { external_id: 77 }, groups: [2] };
 
@@ -96,4 +93,10 @@ export function notAList(body: unknown, path: string): Answer<never> {
   const read = readList(body, path, { status: 200, statusText: 'OK' });
   if (read.ok) throw new Error('A list is no failure');
   return read.failure;
+}
+
+/** What the api gives for a body that came with `status`, read as the list at `path`. */
+export function listAnswer(status: number, data: unknown, path: string): Answer<never> {
+  if (status !== 200) return otherStatus(status, data);
+  return Array.isArray(data) ? ok(data as never) : notAList(data, path);
 }

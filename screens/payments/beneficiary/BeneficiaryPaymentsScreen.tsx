@@ -11,7 +11,7 @@ import { useDrawTiming } from '../../shared/drawTiming';
 import type { ShapedPayment } from './beneficiaryModel';
 import { DecisionPanel } from './DecisionPanel';
 import { PaymentCard } from './PaymentCard';
-import { isConsult } from '../paymentModel';
+import { isConsult } from '../../shared/viewType';
 import { statusLines, summaryFields } from './paymentCardContent';
 import { PaymentSummary } from './PaymentSummary';
 import type { BeneficiaryModel } from './useBeneficiaryPayments';
@@ -32,6 +32,7 @@ function PaymentCards({ model }: { model: BeneficiaryModel }) {
           viewType={viewType}
           onToggle={model.togglePayment}
           onOpen={model.openPayment}
+          onShowComments={model.showComments}
         />
       ))}
     </View>

@@ -1,35 +1,12 @@
 import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosResponse } from 'axios';
 
-import { showAlert } from '../../../services/alert';
-import { getResourcesBy } from '../../../services/operations';
-import { getUserData } from '../../../services/storage';
+import { PAYMENT_VIEW } from '../../../services/codes';
+import type { ResourceRecord } from '../../../services/types';
+import { fakeCollaborators, ok, type FakeCollaborators } from '../../../testing/collaborators';
+import { historyStep, paymentRecord, USER } from '../../../testing/paymentRecords';
 import { renderWithProviders } from '../../../testing/render';
 import { PagosProvider } from './PagosProvider';
-import { historyStep, paymentRecord, USER } from '../../../testing/paymentRecords';
 import { useBeneficiaryPayments, type BeneficiaryViewProps } from './useBeneficiaryPayments';
-
-jest.mock('../../../services/operations', () => ({
-  ...jest.requireActual('../../../services/operations'),
-  getResourcesBy: jest.fn(),
-  authorizeResources: jest.fn(),
-  rejectResources: jest.fn(),
-}));
-jest.mock('../../../services/storage', () => ({
-  ...jest.requireActual('../../../services/storage'),
-  getUserData: jest.fn(),
-}));
-jest.mock('../../../services/remoteLog', () => ({ sendLog: jest.fn() }));
-jest.mock('../../../services/alert', () => ({
-  ...jest.requireActual('../../../services/alert'),
-  showAlert: jest.fn(jest.requireActual('../../../services/alert').showAlert),
-}));
-
-const mockedResources = jest.mocked(getResourcesBy);
-
-function answer(data: unknown) {
-  return { status: 200, data, statusText: '', headers: {}, config: {} } as AxiosResponse<never>;
-}
 
 const RECORDS = [
   paymentRecord(1, { flow_doc_history: [historyStep('Ana Invoice')] }),
@@ -41,43 +18,63 @@ const RECORDS = [
   paymentRecord(3, { authz_flow_status_id: 9, amount_loc_app: '10.00' }),
 ];
 
+let fakes: FakeCollaborators;
+
+function answering(records: ResourceRecord[]) {
+  fakes.api.getResourcesBy.mockResolvedValue(ok(records));
+}
+
 beforeEach(() => {
-  jest.clearAllMocks();
-  jest.mocked(getUserData).mockResolvedValue({ token: 't', user: USER });
-  mockedResources.mockResolvedValue(answer(RECORDS));
+  fakes = fakeCollaborators({
+    api: {
+      getUserData: async () => ({ token: 't', user: USER }),
+      getResourcesBy: async () => ok(RECORDS),
+    },
+  });
 });
 
 describe('view states', () => {
   function mount(props: BeneficiaryViewProps) {
     return renderHook((p: BeneficiaryViewProps) => useBeneficiaryPayments(p), {
-      initialProps: props,
+      initialProps: { ...props, collaborators: fakes },
     });
   }
 
-  it('loads at 15 and 17, not at 16 or 20, and turns a return target of 16 into 11', async () => {
+  it('loads at the first show and at the reload, not at the return or the detail, and turns a return to the group into one to the list', async () => {
     const setChoiceToReturn = jest.fn();
     const props = {
       idKey: '2852_2026-12-29_40',
-      choiceView: 15,
-      choiceToReturn: 10,
+      choiceView: PAYMENT_VIEW.beneficiary,
+      choiceToReturn: PAYMENT_VIEW.list,
       setChoiceToReturn,
+      collaborators: fakes,
     };
     const hook = mount(props);
     await waitFor(() => expect(hook.result.current.state.firstLoad).toBe(false));
-    expect(mockedResources).toHaveBeenCalledTimes(1);
+    const loads = fakes.api.getResourcesBy;
+    expect(loads).toHaveBeenCalledTimes(1);
 
-    hook.rerender({ ...props, choiceView: 20, choiceToReturn: 16 });
-    expect(setChoiceToReturn).toHaveBeenLastCalledWith(11);
-    hook.rerender({ ...props, choiceView: 16, choiceToReturn: 16 });
-    expect(mockedResources).toHaveBeenCalledTimes(1);
+    const returned = PAYMENT_VIEW.beneficiaryReturned;
+    hook.rerender({ ...props, choiceView: PAYMENT_VIEW.detail, choiceToReturn: returned });
+    expect(setChoiceToReturn).toHaveBeenLastCalledWith(PAYMENT_VIEW.listReturned);
+    hook.rerender({ ...props, choiceView: returned, choiceToReturn: returned });
+    expect(loads).toHaveBeenCalledTimes(1);
 
-    hook.rerender({ ...props, choiceView: 17, choiceToReturn: 16 });
-    await waitFor(() => expect(mockedResources).toHaveBeenCalledTimes(2));
+    hook.rerender({
+      ...props,
+      choiceView: PAYMENT_VIEW.beneficiaryReload,
+      choiceToReturn: returned,
+    });
+    await waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(hook.result.current.state.busy).toBe(false));
   });
 
   it('a reload brings back the default ticks and the group date, and keeps the comment', async () => {
-    const hook = mount({ idKey: '2852_2026-12-29_40', choiceView: 15, viewType: 'consult' });
+    const hook = mount({
+      idKey: '2852_2026-12-29_40',
+      choiceView: PAYMENT_VIEW.beneficiary,
+      viewType: 'consult',
+    });
     await waitFor(() => expect(hook.result.current.state.payments).toHaveLength(3));
     act(() => {
       hook.result.current.togglePayment(1);
@@ -99,14 +96,14 @@ describe('view states', () => {
   });
 
   it('checks the moved date before the selection', async () => {
-    const hook = mount({ idKey: '2852_2020-01-01_40', choiceView: 15 });
+    const hook = mount({ idKey: '2852_2020-01-01_40', choiceView: PAYMENT_VIEW.beneficiary });
     await waitFor(() => expect(hook.result.current.state.firstLoad).toBe(false));
     act(() => {
       hook.result.current.togglePayment(1);
       hook.result.current.setNewPayDate('2020-01-02');
     });
     await act(() => hook.result.current.authorizeSelected());
-    expect(showAlert).toHaveBeenLastCalledWith(
+    expect(fakes.alert).toHaveBeenLastCalledWith(
       'Error',
       'La fecha de pago no puede ser menor a hoy.',
     );
@@ -114,11 +111,15 @@ describe('view states', () => {
 
   it('"Ver pago" keeps the payment for the detail and shows it', async () => {
     const setChoiceView = jest.fn();
-    const hook = mount({ idKey: '2852_2026-12-29_40', choiceView: 15, setChoiceView });
+    const hook = mount({
+      idKey: '2852_2026-12-29_40',
+      choiceView: PAYMENT_VIEW.beneficiary,
+      setChoiceView,
+    });
     await waitFor(() => expect(hook.result.current.state.firstLoad).toBe(false));
     act(() => hook.result.current.openPayment('2'));
     expect(hook.result.current.state.detailId).toBe('2');
-    expect(setChoiceView).toHaveBeenCalledWith(20);
+    expect(setChoiceView).toHaveBeenCalledWith(PAYMENT_VIEW.detail);
   });
 });
 
@@ -129,8 +130,9 @@ describe('beneficiary screen', () => {
       <PagosProvider
         idKey="2852_2026-12-29_40_77"
         viewType="pending"
-        choiceView={15}
+        choiceView={PAYMENT_VIEW.beneficiary}
         setChoiceView={setChoiceView}
+        collaborators={fakes}
       />,
     );
     expect(await screen.findByText('Folio: SP-1')).toBeTruthy();
@@ -152,13 +154,22 @@ describe('beneficiary screen', () => {
     fireEvent.press(screen.getByLabelText('Seleccionar pago SP-2'));
     expect(screen.getByLabelText('Pagos seleccionados: 2')).toBeTruthy();
 
+    // A step's notes open in an alert, raised by the view's hook.
+    fireEvent.press(screen.getByLabelText('Ver comentarios de Beto Invoice'));
+    expect(fakes.alert).toHaveBeenLastCalledWith('Comentarios', 'Revisado');
+
     fireEvent.press(screen.getByLabelText('Ver pago SP-3'));
-    expect(setChoiceView).toHaveBeenCalledWith(20);
+    expect(setChoiceView).toHaveBeenCalledWith(PAYMENT_VIEW.detail);
   });
 
   it('keeps the decision panel when the status filter empties the list', async () => {
     renderWithProviders(
-      <PagosProvider idKey="2852_2026-12-29_40" viewType="consult" choiceView={15} />,
+      <PagosProvider
+        idKey="2852_2026-12-29_40"
+        viewType="consult"
+        choiceView={PAYMENT_VIEW.beneficiary}
+        collaborators={fakes}
+      />,
     );
     expect(await screen.findByText('Folio: SP-1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^Estatus: / }));
@@ -170,11 +181,23 @@ describe('beneficiary screen', () => {
   });
 
   it('hides the panel when nothing is pending for the user; shows nothing for the detail', async () => {
-    mockedResources.mockResolvedValue(answer([RECORDS[1], RECORDS[2]]));
-    const view = renderWithProviders(<PagosProvider idKey="2852_2026-12-29_40" choiceView={15} />);
+    answering([RECORDS[1]!, RECORDS[2]!]);
+    const view = renderWithProviders(
+      <PagosProvider
+        idKey="2852_2026-12-29_40"
+        choiceView={PAYMENT_VIEW.beneficiary}
+        collaborators={fakes}
+      />,
+    );
     expect(await screen.findByText('Folio: SP-2')).toBeTruthy();
     expect(screen.queryByLabelText('Autorizar selec.')).toBeNull();
-    view.rerender(<PagosProvider idKey="2852_2026-12-29_40" choiceView={20} />);
+    view.rerender(
+      <PagosProvider
+        idKey="2852_2026-12-29_40"
+        choiceView={PAYMENT_VIEW.detail}
+        collaborators={fakes}
+      />,
+    );
     expect(screen.queryByText('Folio: SP-2')).toBeNull();
   });
 });

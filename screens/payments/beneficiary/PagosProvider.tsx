@@ -25,6 +25,7 @@ export function PagosProvider(props: PagosProviderProps) {
         setChoiceView={props.setChoiceView}
         setChoiceToReturn={props.setChoiceToReturn}
         bReturn
+        collaborators={props.collaborators}
       />
     );
   }

@@ -8,7 +8,6 @@ import { TextArea, TextInputComponent } from '../../../components/FormControls';
 import { PurchaseTicketCard } from '../../../components/PurchaseTicket';
 import { styles } from '../../../components/styles';
 import { palette, sizes } from '../../../components/theme';
-import { showAlert } from '../../../services/alert';
 import type { ExternalId } from '../../../services/types';
 import { SelectableCard } from '../../shared/SelectableCard';
 import { SelectionBox } from '../../shared/SelectionBox';
@@ -52,7 +51,13 @@ const CENTRED = {
   text: { textAlign: 'center' as const },
 };
 
-function HistoryTable({ rows }: { rows: HistoryRow[] }) {
+function HistoryTable({
+  rows,
+  onShowComments,
+}: {
+  rows: HistoryRow[];
+  onShowComments: (notes: string) => void;
+}) {
   const table = useMemo<TableModel>(
     () => ({
       headers: HISTORY_HEADERS.map((header) => ({ ...header })),
@@ -65,7 +70,7 @@ function HistoryTable({ rows }: { rows: HistoryRow[] }) {
             <Button
               compact
               mode="text"
-              onPress={() => showAlert('Comentarios', row.notes ?? '')}
+              onPress={() => onShowComments(row.notes ?? '')}
               accessibilityLabel={`Ver comentarios de ${row.userName}`}
               contentStyle={local.target}
             >
@@ -74,7 +79,7 @@ function HistoryTable({ rows }: { rows: HistoryRow[] }) {
           ),
       })),
     }),
-    [rows],
+    [rows, onShowComments],
   );
   const tableStyles = useMemo(() => {
     const columns = HISTORY_HEADERS.length;
@@ -102,6 +107,8 @@ export interface PaymentCardProps {
   viewType: string;
   onToggle: (paymentId: ExternalId) => void;
   onOpen: (paymentId: ExternalId) => void;
+  /** The notes of a history step, shown in an alert. */
+  onShowComments: (notes: string) => void;
 }
 
 /** One payment of the group. Memoised: typing a comment does not redraw the cards. */
@@ -110,6 +117,7 @@ export const PaymentCard = memo(function PaymentCard({
   viewType,
   onToggle,
   onOpen,
+  onShowComments,
 }: PaymentCardProps) {
   const content = useMemo(() => paymentCardContent(payment, viewType), [payment, viewType]);
   const folio = safeString(payment.folio ?? '');
@@ -176,7 +184,9 @@ export const PaymentCard = memo(function PaymentCard({
         </View>
       ) : null}
 
-      {content.history.length > 0 ? <HistoryTable rows={content.history} /> : null}
+      {content.history.length > 0 ? (
+        <HistoryTable rows={content.history} onShowComments={onShowComments} />
+      ) : null}
 
       {content.instructions !== null ? (
         <NoteBox

@@ -1,13 +1,10 @@
 import { batchResultAlert } from '../../shared/batchDecisions';
 import {
   buildPaymentBatchItems,
-  decisionProblem,
   PAYMENT_AUTHORIZE_TEXTS,
   type DecisionInput,
 } from './beneficiaryDecisions';
 import { shaped, USER } from '../../../testing/paymentRecords';
-
-const TODAY = '2026-12-24';
 
 function input(extra: Partial<DecisionInput> = {}): DecisionInput {
   return {
@@ -19,41 +16,6 @@ function input(extra: Partial<DecisionInput> = {}): DecisionInput {
     ...extra,
   };
 }
-
-describe('decision checks, in their order', () => {
-  const none = input().payments.map((p) => ({ ...p, selected: false }));
-  it.each([
-    ['authorize', input(), null],
-    [
-      'authorize',
-      input({ newPayDate: '2026-12-23' }),
-      'La fecha de pago no puede ser menor a hoy.',
-    ],
-    // The date check comes before the selection check.
-    [
-      'authorize',
-      input({ newPayDate: '2026-12-23', payments: none }),
-      'La fecha de pago no puede ser menor a hoy.',
-    ],
-    ['authorize', input({ newPayDate: TODAY }), null],
-    // A group dated in the past may be authorized on its own date.
-    ['authorize', input({ groupPayDate: '2026-12-01', newPayDate: '2026-12-01' }), null],
-    ['authorize', input({ payments: none }), 'No hay pagos seleccionados para autorizar.'],
-    [
-      'reject',
-      input({ comment: '   ', payments: none }),
-      'Debes ingresar un motivo para el rechazo.',
-    ],
-    [
-      'reject',
-      input({ comment: 'No procede', payments: none }),
-      'No hay pagos seleccionados para rechazar.',
-    ],
-    ['reject', input({ comment: 'No procede', newPayDate: '2026-01-01' }), null],
-  ] as const)('%s %#', (decision, given, problem) => {
-    expect(decisionProblem(decision, given, TODAY)).toBe(problem);
-  });
-});
 
 describe('batch items', () => {
   it('authorizes the selected payments, without notes or date when unchanged', () => {

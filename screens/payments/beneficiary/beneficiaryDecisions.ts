@@ -4,7 +4,8 @@ import { buildBatchItem } from '../../../services/operations';
 import { RESOURCE_TYPE } from '../../../services/codes';
 import type { BatchDecisionItem, ExternalId } from '../../../services/types';
 import { REJECTION_REASON_REQUIRED } from '../../shared/batchDecisions';
-import type { SessionUser, ShapedPayment } from './beneficiaryModel';
+import type { SessionUser } from '../../shared/userScope';
+import type { ShapedPayment } from './beneficiaryModel';
 
 export type Decision = 'authorize' | 'reject';
 
@@ -84,19 +85,6 @@ export const DECISION_CHECKS: Record<Decision, readonly PaymentCheck[]> = {
   authorize: [payDateCheck, selectionCheck(NO_PAYMENTS_TO_AUTHORIZE)],
   reject: [commentCheck, selectionCheck(NO_PAYMENTS_TO_REJECT)],
 };
-
-/** The text of the first check the decision fails, or null. */
-export function decisionProblem(
-  decision: Decision,
-  input: DecisionInput,
-  today: string,
-): string | null {
-  for (const check of DECISION_CHECKS[decision]) {
-    const problem = check(input, today);
-    if (problem !== null) return problem;
-  }
-  return null;
-}
 
 export function requestLogText(decision: Decision, count: number, path: string): string {
   return decision === 'authorize'

@@ -1,7 +1,6 @@
 import {
   buildBeneficiaryQuery,
   filterByStatus,
-  getPaymentAmount,
   getStatusAmounts,
   parseIdKey,
   selectionSummary,
@@ -90,44 +89,6 @@ describe('shaping', () => {
 });
 
 describe('local amount', () => {
-  it.each([
-    ['peso with its local amount', { amount_loc_app: '1200.50' }, 1200.5],
-    ['peso without local amount', { amount_loc_app: null, entry_amount_app: '900.00' }, 900],
-    ['peso with a zero local amount', { amount_loc_app: 0, entry_amount_app: 900 }, 900],
-    [
-      'dollar with its local amount',
-      { currency_id: 100, amount_loc_app: '18000.00', entry_amount_app: '1000.00' },
-      18000,
-    ],
-    [
-      'dollar without local amount, number and text',
-      {
-        currency_id: 100,
-        amount_loc_app: undefined,
-        entry_amount_app: 1000,
-        exchange_rate_app: '18.5',
-      },
-      18500,
-    ],
-    [
-      'dollar without local amount nor rate',
-      {
-        currency_id: 100,
-        amount_loc_app: '',
-        entry_amount_app: '1000.00',
-        exchange_rate_app: null,
-      },
-      0,
-    ],
-    [
-      'unreadable texts',
-      { currency_id: 100, amount_loc_app: 'n/a', entry_amount_app: 'abc', exchange_rate_app: '18' },
-      0,
-    ],
-  ])('%s', (_, extra, expected) => {
-    expect(getPaymentAmount(paymentRecord(1, extra))).toBeCloseTo(expected, 6);
-  });
-
   it('keeps every sum a number', () => {
     const payments = [
       shaped(1, { authz_flow_status_id: 2, amount_loc_app: '100.00' }),

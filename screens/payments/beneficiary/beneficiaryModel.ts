@@ -1,21 +1,14 @@
 /** One beneficiary's payments: query, shaping, amounts, status filter and selection. */
 
+import { FLOW_STATUS, RESOURCE_TYPE } from '../../../services/codes';
 import type { ResourcesQuery } from '../../../services/operations';
-import {
-  FLOW_STATUS,
-  PESO_CURRENCY_ID,
-  RESOURCE_TYPE,
-  ACTOR_TYPE_USER,
-  EXTERNAL_SYSTEM_ID,
-  SEES_EVERYTHING_GROUP,
-} from '../../../services/codes';
 import type { ExternalId, ResourceRecord } from '../../../services/types';
 import { formatNumber } from '../../../utils/format';
-import { asId, sameId } from '../../../utils/ids';
+import { sameId } from '../../../utils/ids';
 import { isRecord, safeNumber, safeString } from '../../../utils/json';
-import { isConsult, readDecimal, type SessionUser } from '../paymentModel';
-
-export type { SessionUser };
+import { withUserScope, type SessionUser } from '../../shared/userScope';
+import { isConsult } from '../../shared/viewType';
+import { pesosPreferringLocal } from '../paymentModel';
 
 /** A loaded payment with the fields the cards and the decisions read. */
 export interface ShapedPayment extends ResourceRecord {
@@ -42,11 +35,6 @@ export function parseIdKey(idKey: unknown): GroupKey {
   return { companyId: parts[0] ?? '', reqDate: parts[1] ?? '', benefId: parts[2] ?? '' };
 }
 
-function seesEverything(user: SessionUser | null | undefined): boolean {
-  const groups = user?.groups;
-  return Array.isArray(groups) && groups.some((group) => sameId(group, SEES_EVERYTHING_GROUP));
-}
-
 /** The resources query of one group, members in the order the service log shows them. */
 export function buildBeneficiaryQuery(
   viewType: unknown,
@@ -62,13 +50,7 @@ export function buildBeneficiaryQuery(
   query.company_id = group.companyId;
   query.benef_id = group.benefId;
   query.req_date = group.reqDate;
-  query.id_external_system = EXTERNAL_SYSTEM_ID;
-  if (!seesEverything(user)) {
-    // Only an id goes out as a query parameter; anything else counts as missing.
-    query.external_user_id = asId(user?.attributes?.external_id);
-  }
-  query.id_actor_type = ACTOR_TYPE_USER;
-  return query;
+  return withUserScope(query, user);
 }
 
 export function hasStatus(record: { authz_flow_status_id?: unknown }, status: number): boolean {
@@ -117,36 +99,19 @@ export function shapePayments(
   return records.filter((record) => isRecord(record)).map((record) => shapePayment(record, user));
 }
 
-/**
- * The payment in pesos. `amount_loc_app` when it reads as a decimal other than 0; else a
- * peso payment counts its own amount and a foreign one its amount at its rate, so a sum is
- * never not-a-number (0 when nothing can be read).
- */
-export function getPaymentAmount(payment: Record<string, any> | null | undefined): number {
-  if (!payment) return 0;
-  const local = readDecimal(payment.amount_loc_app);
-  if (local !== null && local !== 0) return local;
-  const amount = readDecimal(payment.entry_amount_app);
-  if (sameId(payment.currency_id, PESO_CURRENCY_ID)) return amount ?? 0;
-  const rate = readDecimal(payment.exchange_rate_app);
-  // A product past the number range counts 0, so a sum never turns not-a-number.
-  const product = amount !== null && rate !== null ? amount * rate : 0;
-  return Number.isFinite(product) ? product : 0;
-}
-
 /** Sum of the local amounts per status id (as text). */
 export function getStatusAmounts(payments: readonly Record<string, any>[]): Record<string, number> {
   // A Map, so a status named like an object member ("constructor") sums as any other.
   const sums = new Map<string, number>();
   for (const payment of payments) {
     const key = safeString(payment?.authz_flow_status_id);
-    sums.set(key, (sums.get(key) ?? 0) + getPaymentAmount(payment));
+    sums.set(key, (sums.get(key) ?? 0) + pesosPreferringLocal(payment));
   }
   return Object.fromEntries(sums);
 }
 
 export function totalLocalAmount(payments: readonly Record<string, any>[]): number {
-  return payments.reduce((sum, payment) => sum + getPaymentAmount(payment), 0);
+  return payments.reduce((sum, payment) => sum + pesosPreferringLocal(payment), 0);
 }
 
 /** The payments of one status (0: all), each with the selection it had at load. */
@@ -182,7 +147,7 @@ export function selectionSummary(payments: readonly ShapedPayment[]): SelectionS
   for (const payment of payments) {
     if (!payment.selected) continue;
     count += 1;
-    amount += getPaymentAmount(payment);
+    amount += pesosPreferringLocal(payment);
   }
   return { count, amount };
 }

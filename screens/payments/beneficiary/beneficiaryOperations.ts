@@ -1,30 +1,19 @@
-/** The load and the batch decisions of one beneficiary view, with what they talk to passed in. */
-
-import type { AxiosResponse } from 'axios';
+/** The load and the batch decisions of one beneficiary view, on the screen's context. */
 
 import { PAYMENT_VIEW } from '../../../services/codes';
 import { failureMessage, readList, type Failure } from '../../../services/failures';
-import type { ResourcesQuery } from '../../../services/operations';
-import type {
-  BatchDecisionItem,
-  BatchResult,
-  LogLevel,
-  ResourceRecord,
-} from '../../../services/types';
+import { PATHS } from '../../../services/operations';
 import { formatDateISO } from '../../../utils/format';
 import {
   formatError,
   paymentDecisionFailure,
   type FailureReport,
 } from '../../../utils/failureTexts';
-import {
-  ERROR_TITLE,
-  unexpectedResponseReport,
-  type AnswerLike,
-} from '../../shared/batchDecisions';
-import { safeJson } from '../../../utils/json';
 import { answerForLog } from '../../shared/answerLog';
-import { report, runBatchDecision, type BatchDecisionEnd } from '../../shared/decisionRunner';
+import { ERROR_TITLE, unexpectedResponseReport } from '../../shared/batchDecisions';
+import { runBatchDecision, type BatchDecisionEnd } from '../../shared/decisionRunner';
+import type { ScreenContext } from '../../shared/screenContext';
+import { PAYMENTS_LOAD_TEXTS, RESOURCES_PATH_IN_LOGS } from '../paymentLoadTexts';
 import {
   buildPaymentBatchItems,
   completedLogText,
@@ -38,71 +27,85 @@ import {
 import { buildBeneficiaryQuery, parseIdKey, shapePayments } from './beneficiaryModel';
 import type { BeneficiaryEvent, BeneficiaryState } from './beneficiaryState';
 
-export const RESOURCES_PATH_FOR_LOG = '/authorizations/get-resources-by/';
-export const LOAD_FAILURE_TEXT = 'Error al obtener los pagos';
+export type BeneficiaryContext = ScreenContext<BeneficiaryState, BeneficiaryEvent>;
 
-export interface Collaborators {
-  log: (level: LogLevel, text: string) => void;
-  alert: (title: string, message?: string) => void;
+/** The group a beneficiary view shows, as its host names it. */
+export interface GroupShown {
+  idKey: string;
+  viewType: string;
 }
 
-export interface LoadCollaborators extends Collaborators {
-  getResourcesBy: (params: ResourcesQuery) => Promise<AxiosResponse<ResourceRecord[]>>;
+/** The view codes at which the group loads: its first show and the return after a decision. */
+export function loadsAt(choiceView: number): boolean {
+  return choiceView === PAYMENT_VIEW.beneficiary || choiceView === PAYMENT_VIEW.beneficiaryReload;
 }
 
-export interface DecisionCollaborators extends Collaborators {
-  authorizeResources: (items: BatchDecisionItem[]) => Promise<AxiosResponse<BatchResult>>;
-  rejectResources: (items: BatchDecisionItem[]) => Promise<AxiosResponse<BatchResult>>;
-  paths: { authorizeMany: string; rejectMany: string };
-  now: () => Date;
-  wait: (ms: number) => Promise<void>;
-  setChoiceView: (choiceView: number) => void;
+/** This load's log names the path of a body that is no list as its request log does. */
+function namedAsLogged(failure: Failure): Failure {
+  if (failure.kind !== 'unexpected-body') return failure;
+  const read = readList(failure.body, RESOURCES_PATH_IN_LOGS, failure);
+  return read.ok ? failure : read.failure;
 }
-
-type Dispatch = (event: BeneficiaryEvent) => void;
 
 /** Loads the group's payments; the indicators are cleared whatever happens. */
 export async function getPaymentsByBenef(
-  deps: LoadCollaborators,
-  input: { state: BeneficiaryState; idKey: string; viewType: string; refresh: boolean },
-  dispatch: Dispatch,
+  ctx: BeneficiaryContext,
+  group: GroupShown,
+  refresh: boolean,
 ): Promise<void> {
-  const group = parseIdKey(input.idKey);
-  dispatch({ type: 'loadStarted', refresh: input.refresh, groupPayDate: group.reqDate });
+  const key = parseIdKey(group.idKey);
+  ctx.dispatch({ type: 'loadStarted', refresh, groupPayDate: key.reqDate });
   try {
-    const user = input.state.user;
+    const user = ctx.getState().user;
     if (!user) return;
-    const params = buildBeneficiaryQuery(input.viewType, user, group);
-    deps.log(
-      'INFO',
-      `Obteniendo pagos - Request URL: ${RESOURCES_PATH_FOR_LOG} - Params: ${safeJson(params)}`,
-    );
-    const response = await deps.getResourcesBy(params);
-    if (response.status !== 200) {
-      deps.log('ERROR', `Error al obtener los pagos ConsultaPagos: ${answerForLog(response)}`);
+    const params = buildBeneficiaryQuery(group.viewType, user, key);
+    ctx.log('INFO', PAYMENTS_LOAD_TEXTS.loading(params));
+    const answer = await ctx.api.getResourcesBy(params);
+    if (answer.kind === 'unexpected-status') {
+      ctx.log('ERROR', PAYMENTS_LOAD_TEXTS.badAnswer(answerForLog(answer.answer)));
       return;
     }
-    const list = readList<ResourceRecord>(response.data, RESOURCES_PATH_FOR_LOG, response);
-    if (!list.ok) throw list.failure;
-    deps.log('INFO', `Pagos obtenidos: ${list.value.length}`);
-    dispatch({ type: 'loadAnswered', payments: shapePayments(list.value, user) });
-    deps.log('INFO', 'Pagos cargados exitosamente');
-  } catch (error) {
-    deps.log('ERROR', `Error en getPaymentsByBenef PagosProvider: ${formatError(error)}`);
-    deps.alert(ERROR_TITLE, failureMessage(error, LOAD_FAILURE_TEXT));
+    if (answer.kind !== 'ok') {
+      const failure = namedAsLogged(answer);
+      ctx.log('ERROR', `Error en getPaymentsByBenef PagosProvider: ${formatError(failure)}`);
+      ctx.alert(ERROR_TITLE, failureMessage(failure, PAYMENTS_LOAD_TEXTS.loadFailure));
+      return;
+    }
+    ctx.log('INFO', PAYMENTS_LOAD_TEXTS.loaded(answer.value.length));
+    ctx.dispatch({ type: 'loadAnswered', payments: shapePayments(answer.value, user) });
+    ctx.log('INFO', PAYMENTS_LOAD_TEXTS.shown);
   } finally {
-    dispatch({ type: 'loadEnded' });
+    ctx.dispatch({ type: 'loadEnded' });
   }
 }
 
-/** A decision answered with a success status but no usable result: logged and shown. */
-export function handleUnexpectedResponse(deps: Collaborators, response: AnswerLike): void {
-  report(deps, unexpectedResponseReport(response));
+/** What the host shows now: the group and its view code. */
+export interface HostView extends GroupShown {
+  choiceView: number;
 }
 
-/** A failed decision request: logged and shown; the view keeps selection and comment. */
-export function handleRequestError(deps: Collaborators, failure: unknown): void {
-  report(deps, paymentDecisionFailure(failure));
+/**
+ * First show: who the user is; with a user, the group loads if the host's view code asks for
+ * it. `host` gives null once the view is gone, and nothing more is asked for then.
+ */
+export async function readUserAndLoad(
+  ctx: BeneficiaryContext,
+  host: () => HostView | null,
+): Promise<void> {
+  let user;
+  try {
+    user = (await ctx.api.getUserData())?.user;
+  } catch {
+    user = undefined;
+  }
+  if (!host()) return;
+  if (!user) {
+    ctx.dispatch({ type: 'userNotFound' });
+    return;
+  }
+  ctx.dispatch({ type: 'userRead', user });
+  const shown = host();
+  if (shown && loadsAt(shown.choiceView)) await getPaymentsByBenef(ctx, shown, false);
 }
 
 /**
@@ -127,19 +130,18 @@ function decisionInput(state: BeneficiaryState): DecisionInput {
 
 /**
  * One batch decision on the selected payments. A decided batch, and one whose answer cannot
- * be read, return to the list, which reloads.
+ * be read, return the host to the list, which reloads.
  */
 export function decideSelected(
-  deps: DecisionCollaborators,
+  ctx: BeneficiaryContext,
   decision: Decision,
-  current: () => BeneficiaryState,
-  dispatch: Dispatch,
+  setChoiceView: (choiceView: number) => void,
   lock?: { held: boolean },
 ): Promise<BatchDecisionEnd> {
   const authorize = decision === 'authorize';
-  const path = authorize ? deps.paths.authorizeMany : deps.paths.rejectMany;
+  const path = authorize ? PATHS.authorizeMany : PATHS.rejectMany;
   const checks = DECISION_CHECKS[decision].map((check) => () => {
-    const problem = check(decisionInput(current()), formatDateISO(deps.now()));
+    const problem = check(decisionInput(ctx.getState()), formatDateISO(ctx.now()));
     return problem === null ? null : { title: ERROR_TITLE, message: problem };
   });
   return runBatchDecision(
@@ -147,19 +149,20 @@ export function decideSelected(
       checks,
       lock,
       what: path,
-      buildItems: () => buildPaymentBatchItems(decision, decisionInput(current())),
+      buildItems: () => buildPaymentBatchItems(decision, decisionInput(ctx.getState())),
       requestLog: (count) => requestLogText(decision, count, path),
-      send: (items) => (authorize ? deps.authorizeResources(items) : deps.rejectResources(items)),
+      send: (items) =>
+        authorize ? ctx.api.authorizeResources(items) : ctx.api.rejectResources(items),
       resultTexts: authorize ? PAYMENT_AUTHORIZE_TEXTS : PAYMENT_REJECT_TEXTS,
       doneLog: (result) => completedLogText(decision, result.n_success, result.n_items),
       failure: decisionFailureReport,
-      next: () => deps.setChoiceView(PAYMENT_VIEW.listReload),
+      next: () => setChoiceView(PAYMENT_VIEW.listReload),
     },
     {
-      alert: deps.alert,
-      log: deps.log,
-      wait: deps.wait,
-      setBusy: (busy) => dispatch({ type: busy ? 'decisionStarted' : 'decisionEnded' }),
+      alert: ctx.alert,
+      log: ctx.log,
+      wait: ctx.wait,
+      setBusy: (busy) => ctx.dispatch({ type: busy ? 'decisionStarted' : 'decisionEnded' }),
     },
   );
 }

@@ -1,12 +1,12 @@
 /** State of one beneficiary view, changed only by the events below. */
 
 import type { ExternalId } from '../../../services/types';
+import type { SessionUser } from '../../shared/userScope';
 import {
   filterByStatus,
   getStatusAmounts,
   toggleSelected,
   totalLocalAmount,
-  type SessionUser,
   type ShapedPayment,
 } from './beneficiaryModel';
 
@@ -32,7 +32,7 @@ export interface BeneficiaryState {
 
 export type BeneficiaryEvent =
   | { type: 'userRead'; user: SessionUser }
-  | { type: 'userMissing' }
+  | { type: 'userNotFound' }
   | { type: 'loadStarted'; refresh: boolean; groupPayDate: string }
   | { type: 'loadAnswered'; payments: ShapedPayment[] }
   | { type: 'loadEnded' }
@@ -71,7 +71,7 @@ export function beneficiaryReducer(
   switch (event.type) {
     case 'userRead':
       return { ...state, user: event.user };
-    case 'userMissing':
+    case 'userNotFound':
       return { ...state, loading: false, busy: false };
     case 'loadStarted':
       // Every load starts from the group's own pay date; the comment stays as typed.

@@ -1,13 +1,20 @@
 /** What the beneficiary screen shows: the group summary, each payment's card and its history. */
 
 import type { DocumentRef } from '../../../components/PurchaseTicket';
-import { FLOW_STATUS, PESO_CURRENCY_ID, WEIGHING_TICKET_REF_TYPE } from '../../../services/codes';
+import {
+  FLOW_STATUS,
+  HIGH_PRIORITY,
+  PESO_CURRENCY_ID,
+  WEIGHING_TICKET_REF_TYPE,
+} from '../../../services/codes';
 import { COMPANY_OPTIONS } from '../../../services/types';
 import { dateToDMonthY, formatCurrency } from '../../../utils/format';
 import { sameId } from '../../../utils/ids';
 import { safeNumber, safeString } from '../../../utils/json';
-import { getPaymentAmount, isDecidable, type ShapedPayment } from './beneficiaryModel';
-import { isConsult, type ShownField } from '../paymentModel';
+import { shownText as text } from '../../../utils/text';
+import { isDecidable, type ShapedPayment } from './beneficiaryModel';
+import { isConsult } from '../../shared/viewType';
+import { PESO_CODE, pesosPreferringLocal, type ShownField } from '../paymentModel';
 
 export type StatusTone = 'rejected' | 'authorized' | 'other';
 
@@ -29,10 +36,6 @@ export function getStatusName(status: unknown): string {
   return STATUS_NAMES[safeNumber(status)] ?? `Estado ${safeString(status)}`;
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : safeString(value);
-}
-
 function filled(value: unknown): boolean {
   return text(value).trim() !== '';
 }
@@ -42,11 +45,11 @@ function firstFilled(...values: unknown[]): string | undefined {
   return found === undefined ? undefined : text(found);
 }
 
-export const pesos = (amount: unknown) => `${formatCurrency(amount)} MXN`;
+export const pesos = (amount: unknown) => `${formatCurrency(amount)} ${PESO_CODE}`;
 
 /** The payment's amount in pesos, formatted. */
 export function getLocalCurrencyAmount(payment: Record<string, any>): string {
-  return formatCurrency(getPaymentAmount(payment));
+  return formatCurrency(pesosPreferringLocal(payment));
 }
 
 /** One line per status, in ascending status order, framed by what the status means. */
@@ -151,7 +154,8 @@ export function paymentCardContent(payment: ShapedPayment, viewType: unknown): P
     requestFields.push({ label: 'Estatus', value: text(payment.authz_flow_status).toUpperCase() });
   }
   return {
-    highPriority: safeNumber(payment.authz_priority) === 1,
+    // The card reads the mark as a number ("1.0" counts), unlike the list's id comparison.
+    highPriority: safeNumber(payment.authz_priority) === HIGH_PRIORITY,
     folioLine: `Folio: ${text(payment.folio)}`,
     selectable: isDecidable(payment),
     startComments: filled(payment.authz_flow_notes) ? text(payment.authz_flow_notes) : null,
@@ -178,7 +182,7 @@ export function paymentCardContent(payment: ShapedPayment, viewType: unknown): P
       : [],
     localAmount: sameId(payment.entry_currency_id, PESO_CURRENCY_ID)
       ? null
-      : `${getLocalCurrencyAmount(payment)} MXN`,
+      : `${getLocalCurrencyAmount(payment)} ${PESO_CODE}`,
     history: historyRows(payment),
     instructions: filled(payment.notes) ? text(payment.notes) : null,
   };

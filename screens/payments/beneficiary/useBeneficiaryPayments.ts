@@ -1,33 +1,20 @@
-/** Wires one beneficiary view: its reducer, its operations and the view states it shares. */
+/** Wires one beneficiary view: its reducer, its operations and the view codes it shares. */
 
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
-import { showAlert } from '../../../services/alert';
-import { PAYMENT_VIEW } from '../../../services/codes';
-import {
-  authorizeResources,
-  getResourcesBy,
-  PATHS,
-  rejectResources,
-} from '../../../services/operations';
-import { sendLog } from '../../../services/remoteLog';
-import { getUserData } from '../../../services/storage';
+import { PAYMENT_VIEW, VIEW_TYPE } from '../../../services/codes';
 import type { ExternalId } from '../../../services/types';
-import { wait } from '../../../utils/time';
+import { appCollaborators, type Collaborators } from '../../shared/screenContext';
+import { useScreenStore } from '../../shared/useScreenStore';
 import type { Decision } from './beneficiaryDecisions';
 import { selectionSummary } from './beneficiaryModel';
 import {
   decideSelected,
   getPaymentsByBenef,
-  type DecisionCollaborators,
-  type LoadCollaborators,
+  loadsAt,
+  readUserAndLoad,
 } from './beneficiaryOperations';
-import {
-  beneficiaryReducer,
-  initialBeneficiaryState,
-  type BeneficiaryEvent,
-  type BeneficiaryState,
-} from './beneficiaryState';
+import { beneficiaryReducer, initialBeneficiaryState } from './beneficiaryState';
 
 export interface BeneficiaryViewProps {
   idKey?: string;
@@ -36,104 +23,73 @@ export interface BeneficiaryViewProps {
   setChoiceView?: (choiceView: number) => void;
   choiceToReturn?: number;
   setChoiceToReturn?: (choiceView: number) => void;
+  /** One object for the view's life: the group and the detail it opens use it. */
+  collaborators?: Collaborators;
 }
 
 const nothing = () => undefined;
 
-const services: LoadCollaborators & Omit<DecisionCollaborators, 'setChoiceView'> = {
-  getResourcesBy,
-  authorizeResources,
-  rejectResources,
-  paths: PATHS,
-  log: (level, text) => void sendLog(level, text),
-  alert: (title, message) => showAlert(title, message),
-  now: () => new Date(),
-  wait,
-};
-
 export function useBeneficiaryPayments({
   idKey = '',
-  viewType = 'pending',
+  viewType = VIEW_TYPE.pending,
   choiceView = PAYMENT_VIEW.beneficiary,
   setChoiceView = nothing,
   choiceToReturn = PAYMENT_VIEW.list,
   setChoiceToReturn = nothing,
+  collaborators = appCollaborators,
 }: BeneficiaryViewProps) {
-  const [state, setState] = useState<BeneficiaryState>(initialBeneficiaryState);
-  // Operations read the newest state here, and every event lands here first.
-  const ref = useRef(state);
-  const dispatch = useCallback((event: BeneficiaryEvent) => {
-    ref.current = beneficiaryReducer(ref.current, event);
-    setState(ref.current);
-  }, []);
-  const inputs = useRef({ idKey, viewType, choiceToReturn, setChoiceView, setChoiceToReturn });
+  const { state, dispatch, ctx } = useScreenStore(
+    beneficiaryReducer,
+    initialBeneficiaryState,
+    collaborators,
+  );
+  const host = useRef({
+    idKey,
+    viewType,
+    choiceView,
+    choiceToReturn,
+    setChoiceView,
+    setChoiceToReturn,
+  });
   // Kept current before the effects below read it.
   useLayoutEffect(() => {
-    inputs.current = { idKey, viewType, choiceToReturn, setChoiceView, setChoiceToReturn };
+    host.current = {
+      idKey,
+      viewType,
+      choiceView,
+      choiceToReturn,
+      setChoiceView,
+      setChoiceToReturn,
+    };
   });
   const deciding = useRef({ held: false });
 
-  const load = useCallback(
-    (refresh: boolean) =>
-      getPaymentsByBenef(
-        services,
-        {
-          state: ref.current,
-          idKey: inputs.current.idKey,
-          viewType: inputs.current.viewType,
-          refresh,
-        },
-        dispatch,
-      ),
-    [dispatch],
-  );
-
-  // First show: who is the user.
+  // First show: who is the user, then the group's load.
   useEffect(() => {
     let active = true;
-    void (async () => {
-      try {
-        const record = await getUserData();
-        if (!active) return;
-        if (record?.user) dispatch({ type: 'userRead', user: record.user });
-        else dispatch({ type: 'userMissing' });
-      } catch {
-        if (active) dispatch({ type: 'userMissing' });
-      }
-    })();
+    void readUserAndLoad(ctx, () => (active ? host.current : null));
     return () => {
       active = false;
     };
-  }, [dispatch]);
+  }, [ctx]);
 
-  // Load rule: on the user and on every view state change.
+  // The host's view code: the group loads again at its return after a decision.
   useEffect(() => {
-    if (inputs.current.choiceToReturn === PAYMENT_VIEW.beneficiaryReturned) {
-      inputs.current.setChoiceToReturn(PAYMENT_VIEW.listReturned);
+    if (host.current.choiceToReturn === PAYMENT_VIEW.beneficiaryReturned) {
+      host.current.setChoiceToReturn(PAYMENT_VIEW.listReturned);
     }
-    if (!state.user) return;
-    if (choiceView === PAYMENT_VIEW.beneficiary || choiceView === PAYMENT_VIEW.beneficiaryReload) {
-      void load(false);
+    if (ctx.getState().user && loadsAt(choiceView)) {
+      void getPaymentsByBenef(ctx, host.current, false);
     }
-  }, [state.user, choiceView, load]);
-
-  const decide = useCallback(
-    (decision: Decision) =>
-      decideSelected(
-        { ...services, setChoiceView: (code) => inputs.current.setChoiceView(code) },
-        decision,
-        () => ref.current,
-        dispatch,
-        deciding.current,
-      ),
-    [dispatch],
-  );
+  }, [choiceView, ctx]);
 
   const selection = useMemo(() => selectionSummary(state.payments), [state.payments]);
 
-  const actions = useMemo(
-    () => ({
-      onRefresh: () => load(true),
+  const actions = useMemo(() => {
+    const decide = (decision: Decision) =>
+      decideSelected(ctx, decision, (code) => host.current.setChoiceView(code), deciding.current);
+    return {
+      onRefresh: () => getPaymentsByBenef(ctx, host.current, true),
       authorizeSelected: () => decide('authorize'),
       rejectSelected: () => decide('reject'),
       setStatusFilter: (status: ExternalId) =>
@@ -143,11 +99,11 @@ export function useBeneficiaryPayments({
       setComment: (comment: string) => dispatch({ type: 'commentTyped', comment }),
       openPayment: (paymentId: ExternalId) => {
         dispatch({ type: 'detailOpened', paymentId });
-        inputs.current.setChoiceView(PAYMENT_VIEW.detail);
+        host.current.setChoiceView(PAYMENT_VIEW.detail);
       },
-    }),
-    [decide, dispatch, load],
-  );
+      showComments: (notes: string) => ctx.alert('Comentarios', notes),
+    };
+  }, [ctx, dispatch]);
 
   return { state, viewType, selection, ...actions };
 }

@@ -10,10 +10,9 @@ import {
   expectText,
   shaped,
 } from '../../../testing/fuzz';
-import { fakeCollaborators, ok, otherStatus } from '../../../testing/collaborators';
-import { notAList, storeOver } from '../../../testing/paymentRecords';
+import { fakeCollaborators } from '../../../testing/collaborators';
+import { listAnswer, storeOver } from '../../../testing/paymentRecords';
 import { PATHS } from '../../../services/operations';
-import type { Answer } from '../../../services/failures';
 import { buildFlowTables } from './paymentDetailFlow';
 import { getPaymentData, setDataToTableStatusAuth } from './paymentDetailOperations';
 import {
@@ -43,12 +42,6 @@ beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterAll(() => jest.restoreAllMocks());
 
 const user = shaped(SESSION_USER) as fc.Arbitrary<never>;
-
-/** What the api gives for a body that came with `status`. */
-function answerAt(status: number, data: unknown): Answer<never> {
-  if (status !== 200) return otherStatus(status, data);
-  return Array.isArray(data) ? ok(data as never) : notAList(data, PATHS.resources);
-}
 const body = answerOf([PAYMENT_DETAIL]);
 
 describe('the payment detail over arbitrary answers', () => {
@@ -65,7 +58,7 @@ describe('the payment detail over arbitrary answers', () => {
             paymentDetailReducer,
             { ...initialPaymentDetailState(1), user: who },
             fakeCollaborators({
-              api: { getResourcesBy: async () => answerAt(status, data) },
+              api: { getResourcesBy: async () => listAnswer(status, data, PATHS.resources) },
               alert: (title, message) => {
                 expectText(title);
                 if (message !== undefined) expectText(message);

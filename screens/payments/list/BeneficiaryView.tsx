@@ -3,10 +3,17 @@ import { IconButton } from 'react-native-paper';
 
 import { sizes } from '../../../components/theme';
 import { PagosProvider } from '../beneficiary/PagosProvider';
+import type { Collaborators } from '../../shared/screenContext';
 import type { ConsultaPagosModel } from './useConsultaPagos';
 
 /** The payments of the pressed group, under the button back to where the user came from. */
-export function BeneficiaryView({ model }: { model: ConsultaPagosModel }) {
+export function BeneficiaryView({
+  model,
+  collaborators,
+}: {
+  model: ConsultaPagosModel;
+  collaborators: Collaborators;
+}) {
   const { state } = model;
   return (
     <View style={local.fill}>
@@ -25,6 +32,7 @@ export function BeneficiaryView({ model }: { model: ConsultaPagosModel }) {
         setChoiceView={model.setChoiceView}
         choiceToReturn={state.choiceToReturn}
         setChoiceToReturn={model.setChoiceToReturn}
+        collaborators={collaborators}
       />
     </View>
   );

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { DateField } from '../../../components/DateField';
 import { MonthFilterComponent } from '../../../components/Filters';
 import { sizes } from '../../../components/theme';
-import { isConsult, type DayMode, type RangeMode } from '../paymentModel';
+import { isConsult } from '../../shared/viewType';
+import type { DayMode, RangeMode } from './paymentGroups';
 import { RadioPair } from './RadioPair';
 import type { ConsultaPagosModel } from './useConsultaPagos';
 

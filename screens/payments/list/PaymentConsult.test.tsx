@@ -1,51 +1,39 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { clearAlerts } from '../../../services/alert';
-import { getPartners, getResourcesBy } from '../../../services/operations';
-import { getUserData } from '../../../services/storage';
+import type { Answer } from '../../../services/failures';
+import type { ResourceRecord } from '../../../services/types';
+import { fakeCollaborators, ok, type FakeCollaborators } from '../../../testing/collaborators';
+import { paymentRecord as payment } from '../../../testing/paymentRecords';
 import { renderWithProviders } from '../../../testing/render';
 import { PaymentConsult } from './PaymentConsult';
-import { paymentRecord as payment } from '../../../testing/paymentRecords';
 
-jest.mock('../../../services/operations', () => ({
-  ...jest.requireActual('../../../services/operations'),
-  getResourcesBy: jest.fn(),
-  getPartners: jest.fn(),
-}));
-jest.mock('../../../services/storage', () => ({
-  ...jest.requireActual('../../../services/storage'),
-  getUserData: jest.fn(),
-}));
-jest.mock('../../../services/remoteLog', () => ({ sendLog: jest.fn() }));
+let fakes: FakeCollaborators;
 
-function answer<T>(data: T, status = 200) {
-  return { data, status, statusText: 'OK', headers: {}, config: {} } as never;
-}
-
-const params = () => jest.mocked(getResourcesBy).mock.calls.map(([query]) => query);
+const params = () => fakes.api.getResourcesBy.mock.calls.map(([query]) => query);
 
 async function show(viewType: 'pending' | 'consult') {
-  renderWithProviders(<PaymentConsult viewType={viewType} />);
+  renderWithProviders(<PaymentConsult viewType={viewType} collaborators={fakes} />);
   await act(async () => {});
 }
 
 beforeEach(() => {
-  jest.clearAllMocks();
-  clearAlerts();
   jest.useFakeTimers({ now: new Date(2026, 11, 24, 10, 0), doNotFake: ['nextTick'] });
-  jest
-    .mocked(getUserData)
-    .mockResolvedValue({ token: 't', user: { attributes: { external_id: 1047 }, groups: [2] } });
-  jest.mocked(getPartners).mockResolvedValue(answer([{ id: 7, full_name: 'Aceros del Norte' }]));
-  jest
-    .mocked(getResourcesBy)
-    .mockResolvedValue(
-      answer([
-        payment(1),
-        payment(2, { entry_currency_id: 100, entry_currency: 'USD', entry_amount_app: '10.00' }),
-        payment(3, { benef_id: 8, benef: 'Berries SA', authz_priority: 1 }),
-      ]),
-    );
+  fakes = fakeCollaborators({
+    api: {
+      getUserData: async () => ({
+        token: 't',
+        user: { attributes: { external_id: 1047 }, groups: [2] },
+      }),
+      getPartners: async () => ok([{ id: 7, full_name: 'Aceros del Norte' }] as never),
+      getResourcesBy: async () =>
+        ok([
+          payment(1),
+          payment(2, { entry_currency_id: 100, entry_currency: 'USD', entry_amount_app: '10.00' }),
+          payment(3, { benef_id: 8, benef: 'Berries SA', authz_priority: 1 }),
+        ]),
+    },
+    now: new Date(2026, 11, 24, 10, 0),
+  });
 });
 
 afterEach(() => jest.useRealTimers());
@@ -99,16 +87,16 @@ describe('pending payments', () => {
   });
 
   it('shows the full-screen indicator until the first load ends', async () => {
-    let finish: (value: unknown) => void = () => {};
-    jest.mocked(getResourcesBy).mockReturnValueOnce(
+    let finish: (value: Answer<ResourceRecord[]>) => void = () => {};
+    fakes.api.getResourcesBy.mockReturnValueOnce(
       new Promise((resolve) => {
         finish = resolve;
-      }) as never,
+      }),
     );
     await show('pending');
     expect(screen.getByLabelText('Cargando')).toBeTruthy();
     expect(screen.queryByText('Empresa:')).toBeNull();
-    await act(async () => finish(answer([])));
+    await act(async () => finish(ok([])));
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(screen.getByText('No hay registros para mostrar')).toBeTruthy();
     expect(screen.getByLabelText('MXN: 0.00')).toBeTruthy();

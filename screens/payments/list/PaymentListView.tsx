@@ -11,7 +11,7 @@ import { useDrawTiming } from '../../shared/drawTiming';
 import { ListFilters } from '../../shared/ListFilters';
 import { CurrencyTotals } from './CurrencyTotals';
 import { DateControls } from './DateControls';
-import { isConsult } from '../paymentModel';
+import { isConsult } from '../../shared/viewType';
 import {
   PAYMENT_COLUMN_STYLES,
   PAYMENT_HEADERS,

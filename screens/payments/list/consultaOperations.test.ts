@@ -1,72 +1,64 @@
-import type { AxiosResponse } from 'axios';
-
-import type { ResourcesQuery } from '../../../services/operations';
-import type { RequestFailure, UserRecord } from '../../../services/types';
+import { PAYMENT_VIEW } from '../../../services/codes';
+import type { Answer } from '../../../services/failures';
+import { PATHS } from '../../../services/operations';
+import type { Partner, ResourceRecord, UserRecord } from '../../../services/types';
+import { fakeCollaborators, ok, otherStatus, statusFailure } from '../../../testing/collaborators';
+import { notAList, paymentRecord, storeOver } from '../../../testing/paymentRecords';
 import {
+  chooseMode,
   getBenefs,
   getPayments,
   handleFilterChange,
   loadAllData,
   loadPayments,
-  type ConsultaApi,
-  type ConsultaDeps,
+  setChoiceView,
+  showMonth,
 } from './consultaOperations';
 import { consultaReducer, initialConsultaState, type ConsultaState } from './consultaState';
-import { paymentRecord } from '../../../testing/paymentRecords';
 
 const USER = { attributes: { external_id: 1047 }, groups: [2, 3] };
 
-function answer(data: unknown, status = 200): AxiosResponse<unknown> {
-  return { data, status, statusText: 'OK', headers: {}, config: {} as never };
-}
-
-function failure(myMessage?: string): RequestFailure {
+/** A failed request as the client gives it: its own text maybe, and the answer's message. */
+function failure(myMessage?: string): Answer<never> {
   return {
-    message: 'Network Error',
-    myMessage,
-    response: { status: 500, statusText: 'x', data: { message: 'caído' } },
+    ...(statusFailure(500, { message: 'caído' }) as Extract<Answer<never>, { kind: 'status' }>),
+    statusText: 'x',
+    ...(myMessage ? { myMessage } : {}),
   };
 }
 
 /** The operations against fakes, with the state kept by the real reducer. */
 function harness(viewType = 'pending', start: Partial<ConsultaState> = {}) {
-  let state: ConsultaState = { ...initialConsultaState('2026-12-29'), ...start };
-  const api: jest.Mocked<ConsultaApi> = {
-    getResourcesBy: jest.fn(async (_params: ResourcesQuery) => answer([paymentRecord(1)])),
-    getPartners: jest.fn(async () => answer([{ id: 7, full_name: 'Aceros del Norte' }])),
-    getUserData: jest.fn(async () => ({ token: 't', user: USER }) as UserRecord),
-  };
-  const log = jest.fn();
-  const alert = jest.fn();
-  const deps: ConsultaDeps = {
-    viewType,
-    getState: () => state,
-    dispatch: (event) => {
-      state = consultaReducer(state, event);
+  const fakes = fakeCollaborators({
+    api: {
+      getResourcesBy: async () => ok([paymentRecord(1)] as ResourceRecord[]),
+      getPartners: async () => ok([{ id: 7, full_name: 'Aceros del Norte' }] as Partner[]),
+      getUserData: async () => ({ token: 't', user: USER }) as UserRecord,
     },
-    api,
-    log,
-    alert,
-    now: () => new Date(2026, 11, 24, 10, 0),
-  };
+    now: new Date(2026, 11, 24, 10, 0),
+  });
+  const store = storeOver(
+    consultaReducer,
+    { ...initialConsultaState('2026-12-29', viewType), ...start },
+    fakes,
+  );
   return {
-    deps,
-    api,
-    log,
-    alert,
+    store,
+    ctx: store.ctx,
+    api: fakes.api,
+    log: fakes.log,
+    alert: fakes.alert,
     get state() {
-      return state;
+      return store.state;
     },
-    set(patch: Partial<ConsultaState>) {
-      state = { ...state, ...patch };
-    },
-    sentQueries: () => api.getResourcesBy.mock.calls.map(([params]) => params),
+    set: store.set,
+    sentQueries: () => fakes.api.getResourcesBy.mock.calls.map(([params]) => params),
   };
 }
 
 async function loaded(viewType = 'pending') {
   const h = harness(viewType, { user: USER });
-  await getPayments(h.deps);
+  await getPayments(h.ctx);
   h.api.getResourcesBy.mockClear();
   return h;
 }
@@ -74,20 +66,20 @@ async function loaded(viewType = 'pending') {
 describe('the gate of getPayments', () => {
   it('after the first load a plain call sends nothing', async () => {
     const h = await loaded();
-    await getPayments(h.deps, { start: undefined, end: undefined });
+    await getPayments(h.ctx, { start: undefined, end: undefined });
     expect(h.api.getResourcesBy).not.toHaveBeenCalled();
   });
 
   it('sends nothing without a user', async () => {
     const h = harness('pending');
-    await getPayments(h.deps, { refresh: true });
+    await getPayments(h.ctx, { refresh: true });
     expect(h.api.getResourcesBy).not.toHaveBeenCalled();
   });
 
   it.each<[string, Parameters<typeof getPayments>[1], Partial<ConsultaState>, string]>([
     ['a refresh', { refresh: true }, {}, 'refreshing'],
     ['a mode change', { modeChange: true }, {}, 'busy'],
-    ['the reload code 12', {}, { choiceView: 12 }, 'busy'],
+    ['the reload code', {}, { choiceView: PAYMENT_VIEW.listReload }, 'busy'],
     ['a new month', {}, { datesChanged: true }, 'busy'],
   ])(
     '%s queries, with its indicator, and clears the indicators at the end',
@@ -97,9 +89,9 @@ describe('the gate of getPayments', () => {
       let during: ConsultaState | undefined;
       h.api.getResourcesBy.mockImplementation(async () => {
         during = h.state;
-        return answer([]);
+        return ok([]);
       });
-      await getPayments(h.deps, call);
+      await getPayments(h.ctx, call);
       expect(h.api.getResourcesBy).toHaveBeenCalledTimes(1);
       expect(during?.[shown as 'busy' | 'refreshing']).toBe(true);
       expect(h.state).toMatchObject({
@@ -116,14 +108,15 @@ describe('the gate of getPayments', () => {
 describe('getPayments', () => {
   it('consult by month without a range asks for the current month and keeps it as the range', async () => {
     const h = harness('consult', { user: USER });
-    await getPayments(h.deps);
+    await getPayments(h.ctx);
     const [params] = h.sentQueries();
     expect(params).toMatchObject({ start_date: '2026-12-01', end_date: '2026-12-31' });
     expect(h.state.rangeStart?.getTime()).toBe(new Date(2026, 11, 1).getTime());
     expect(h.state.rangeEnd?.getTime()).toBe(new Date(2026, 11, 31).getTime());
-    expect(h.state.loadRequests).toBe(0);
+    // Keeping its own range is no new month: nothing more is asked for.
+    expect(h.sentQueries()).toHaveLength(1);
 
-    await getPayments(h.deps, {
+    await getPayments(h.ctx, {
       start: new Date(2026, 9, 1),
       end: '2026-10-31',
       refresh: true,
@@ -133,12 +126,15 @@ describe('getPayments', () => {
 
   it('logs each step with the texts of the list', async () => {
     const h = harness('pending', { user: USER });
-    await getPayments(h.deps);
-    await getBenefs(h.deps);
-    h.api.getPartners.mockRejectedValueOnce(failure());
-    await getBenefs(h.deps);
-    h.api.getResourcesBy.mockResolvedValueOnce(answer({ message: 'x' }, 204));
-    await getPayments(h.deps, { refresh: true });
+    await getPayments(h.ctx);
+    await getBenefs(h.ctx);
+    h.api.getPartners.mockResolvedValueOnce(failure());
+    await getBenefs(h.ctx);
+    h.api.getResourcesBy.mockResolvedValueOnce({
+      kind: 'unexpected-status',
+      answer: { data: { message: 'x' }, status: 204, statusText: 'OK', headers: {} },
+    });
+    await getPayments(h.ctx, { refresh: true });
     expect(h.log.mock.calls).toEqual([
       [
         'INFO',
@@ -166,14 +162,37 @@ describe('getPayments', () => {
   });
 
   it.each([
+    [
+      'another 2xx',
+      otherStatus(204, []),
+      'Error al obtener beneficiarios ConsultaPagos: {"data":[],"status":204,"statusText":""}',
+    ],
+    [
+      'a 200 that is no list',
+      notAList({ results: [] }, PATHS.partners),
+      'Error al obtener beneficiarios ConsultaPagos: La respuesta de /transactions/partners/ no es una lista',
+    ],
+  ])('a partner list with %s is logged and keeps the options', async (_n, answer, text) => {
+    const h = harness('pending', { user: USER });
+    h.api.getPartners.mockResolvedValueOnce(answer);
+    await getBenefs(h.ctx);
+    expect(h.log).toHaveBeenLastCalledWith('ERROR', text);
+    expect(h.state.benefOptions).toEqual([]);
+  });
+
+  it.each([
     ['the client message first', failure('Sin conexión'), 'Sin conexión'],
     ['then the answer message', failure(), 'caído'],
-    ['else the fixed text', new Error('boom'), 'Error al obtener los pagos'],
-  ])('a failed reload alerts %s and keeps the rows', async (_n, error, shown) => {
+    [
+      'else the fixed text',
+      { kind: 'other', message: 'boom', text: 'boom' } as const,
+      'Error al obtener los pagos',
+    ],
+  ])('a failed reload alerts %s and keeps the rows', async (_n, answer, shown) => {
     const h = await loaded();
     const rows = h.state.shownRows;
-    h.api.getResourcesBy.mockRejectedValueOnce(error);
-    await getPayments(h.deps, { refresh: true });
+    h.api.getResourcesBy.mockResolvedValueOnce(answer);
+    await getPayments(h.ctx, { refresh: true });
     expect(h.alert).toHaveBeenCalledWith('Error', shown);
     expect(h.log).toHaveBeenLastCalledWith(
       'ERROR',
@@ -185,8 +204,8 @@ describe('getPayments', () => {
 
   it('a 200 answer that is not a list is a failure, not an empty list', async () => {
     const h = await loaded();
-    h.api.getResourcesBy.mockResolvedValueOnce(answer({ results: [] }));
-    await getPayments(h.deps, { refresh: true });
+    h.api.getResourcesBy.mockResolvedValueOnce(notAList({ results: [] }, PATHS.resources));
+    await getPayments(h.ctx, { refresh: true });
     expect(h.alert).toHaveBeenCalledWith('Error', 'Error al obtener los pagos');
     expect(h.log).toHaveBeenLastCalledWith(
       'ERROR',
@@ -197,8 +216,8 @@ describe('getPayments', () => {
 
   it('an empty answer gives no rows and totals of zero', async () => {
     const h = await loaded();
-    h.api.getResourcesBy.mockResolvedValueOnce(answer([]));
-    await getPayments(h.deps, { refresh: true });
+    h.api.getResourcesBy.mockResolvedValueOnce(ok([]));
+    await getPayments(h.ctx, { refresh: true });
     expect(h.state.shownRows).toEqual([]);
     expect(h.state.totals).toEqual({});
   });
@@ -207,15 +226,15 @@ describe('getPayments', () => {
 describe('the reload steps', () => {
   it('loadPayments asks for the month held; outside the list views it does nothing', async () => {
     const h = await loaded('consult');
-    h.set({ choiceView: 15, datesChanged: true });
-    await loadPayments(h.deps);
+    h.set({ choiceView: PAYMENT_VIEW.beneficiary, datesChanged: true });
+    await loadPayments(h.ctx);
     expect(h.api.getResourcesBy).not.toHaveBeenCalled();
     h.set({
-      choiceView: 11,
+      choiceView: PAYMENT_VIEW.listReturned,
       rangeStart: new Date(2026, 10, 1),
       rangeEnd: new Date(2026, 10, 30),
     });
-    await loadPayments(h.deps);
+    await loadPayments(h.ctx);
     expect(h.sentQueries()).toEqual([
       expect.objectContaining({ start_date: '2026-11-01', end_date: '2026-11-30' }),
     ]);
@@ -227,9 +246,9 @@ describe('the reload steps', () => {
     let busy = false;
     h.api.getResourcesBy.mockImplementationOnce(async () => {
       busy = h.state.busy;
-      return answer([]);
+      return ok([]);
     });
-    await handleFilterChange(h.deps);
+    await handleFilterChange(h.ctx);
     expect(h.sentQueries()).toEqual([
       expect.objectContaining({ start_date: '2026-12-01', end_date: '2026-12-31' }),
     ]);
@@ -238,12 +257,57 @@ describe('the reload steps', () => {
   });
 });
 
+describe('what starts a load', () => {
+  it('choosing the mode or day already held sends nothing; another one reloads as a mode change', async () => {
+    const h = await loaded();
+    await chooseMode(h.ctx, { type: 'dayModeChosen', mode: 'hasta' });
+    await chooseMode(h.ctx, { type: 'payDateChosen', day: '2026-12-29' });
+    await chooseMode(h.ctx, { type: 'rangeModeChosen', mode: 'by_month' });
+    expect(h.api.getResourcesBy).not.toHaveBeenCalled();
+    await chooseMode(h.ctx, { type: 'dayModeChosen', mode: 'solo' });
+    await chooseMode(h.ctx, { type: 'payDateChosen', day: '2027-01-05' });
+    expect(h.sentQueries()).toEqual([
+      expect.objectContaining({ req_date_operator: 'eq', req_date: '2026-12-29' }),
+      expect.objectContaining({ req_date_operator: 'eq', req_date: '2027-01-05' }),
+    ]);
+  });
+
+  it('the month shown: the same days send nothing, other days load them', async () => {
+    const h = await loaded('consult');
+    const held = { start: h.state.rangeStart!, end: h.state.rangeEnd! };
+    await showMonth(h.ctx, new Date(held.start), new Date(held.end));
+    expect(h.api.getResourcesBy).not.toHaveBeenCalled();
+    await showMonth(h.ctx, new Date(2026, 10, 1), new Date(2026, 10, 30));
+    expect(h.sentQueries()).toEqual([
+      expect.objectContaining({ start_date: '2026-11-01', end_date: '2026-11-30' }),
+    ]);
+  });
+
+  it('a view code: the one held sends nothing, the return after a decision reloads', async () => {
+    const h = await loaded();
+    await setChoiceView(h.ctx, PAYMENT_VIEW.list);
+    await setChoiceView(h.ctx, PAYMENT_VIEW.beneficiary);
+    await setChoiceView(h.ctx, PAYMENT_VIEW.listReturned);
+    expect(h.api.getResourcesBy).not.toHaveBeenCalled();
+    await setChoiceView(h.ctx, PAYMENT_VIEW.listReload);
+    expect(h.api.getResourcesBy).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('loadAllData', () => {
-  it('reads the user, then the beneficiary options', async () => {
+  it('reads the user, then asks for the beneficiary options and the payments', async () => {
     const h = harness();
-    await loadAllData(h.deps);
+    await loadAllData(h.ctx);
+    await new Promise(process.nextTick);
     expect(h.state.user).toBe(USER);
-    expect(h.state.loadRequests).toBe(1);
+    expect(h.sentQueries()).toHaveLength(1);
+    expect(h.log.mock.calls.map(([, text]) => text.split(' - ')[0])).toEqual([
+      'Obteniendo beneficiarios',
+      'Obteniendo pagos',
+      'Obteniendo beneficiarios',
+      'Pagos obtenidos: 1',
+      'Pagos cargados exitosamente',
+    ]);
     expect(h.state.benefOptions.map((option) => option.label)).toEqual([
       'TODOS',
       'Aceros del Norte',
@@ -253,8 +317,9 @@ describe('loadAllData', () => {
   it('a failed first show is logged and hides the indicators', async () => {
     const h = harness('pending', { busy: true });
     h.api.getUserData.mockRejectedValueOnce(new Error('almacén'));
-    await loadAllData(h.deps);
+    await loadAllData(h.ctx);
     expect(h.log).toHaveBeenCalledWith('ERROR', 'Error en carga inicial ConsultaPagos: almacén');
     expect(h.state).toMatchObject({ busy: false, loading: false });
+    expect(h.api.getResourcesBy).not.toHaveBeenCalled();
   });
 });

@@ -1,47 +1,28 @@
-/** Loads of one payment list, as plain functions of what they talk to. */
-
-import type { AxiosResponse } from 'axios';
+/** Loads of one payment list, and the choices that start them, on the screen's context. */
 
 import { PAYMENT_VIEW } from '../../../services/codes';
-import { failureMessage, readList } from '../../../services/failures';
-import { PATHS, type ResourcesQuery } from '../../../services/operations';
-import type { LogLevel, Partner, UserRecord } from '../../../services/types';
+import { failureMessage } from '../../../services/failures';
+import { PATHS } from '../../../services/operations';
 import { formatError } from '../../../utils/failureTexts';
 import { formatDateISO } from '../../../utils/format';
+import { safeJson } from '../../../utils/json';
 import { monthRange } from '../../../utils/time';
 import { answerForLog } from '../../shared/answerLog';
-import { safeJson } from '../../../utils/json';
 import { ERROR_TITLE } from '../../shared/batchDecisions';
+import type { ScreenContext } from '../../shared/screenContext';
+import { isConsult } from '../../shared/viewType';
+import type { PaymentRecord } from '../paymentModel';
+import { PAYMENTS_LOAD_TEXTS } from '../paymentLoadTexts';
 import { showsList, type ConsultaEvent, type ConsultaState } from './consultaState';
-import { buildPaymentsQuery, isConsult, type PaymentRecord, type ViewType } from '../paymentModel';
+import { buildPaymentsQuery } from './paymentGroups';
 import { benefOptions, paymentRows } from './paymentTable';
 
-export interface ConsultaApi {
-  getResourcesBy: (params: ResourcesQuery) => Promise<AxiosResponse<unknown>>;
-  getPartners: () => Promise<AxiosResponse<unknown>>;
-  getUserData: () => Promise<UserRecord | null>;
-}
-
-export interface ConsultaDeps {
-  viewType: ViewType | string;
-  getState: () => ConsultaState;
-  dispatch: (event: ConsultaEvent) => void;
-  api: ConsultaApi;
-  log: (level: LogLevel, message: string) => void;
-  /** Failure alerts: the title, then the message. */
-  alert: (title: string, message: string) => void;
-  now: () => Date;
-}
+export type ConsultaContext = ScreenContext<ConsultaState, ConsultaEvent>;
 
 export const BENEF_PARAMS = { is_deleted: false, order_by: 'full_name' } as const;
 
 export const LIST_TEXTS = {
-  loadFailure: 'Error al obtener los pagos',
-  loading: (params: ResourcesQuery) =>
-    `Obteniendo pagos - Request URL: ${PATHS.resources}/ - Params: ${safeJson(params)}`,
-  loaded: (count: number) => `Pagos obtenidos: ${count}`,
-  shown: 'Pagos cargados exitosamente',
-  badAnswer: (answer: string) => `Error al obtener los pagos ConsultaPagos: ${answer}`,
+  ...PAYMENTS_LOAD_TEXTS,
   requestFailed: (error: string) => `Error en getPayments ConsultaPagosProvider: ${error}`,
   benefsLoading: () =>
     `Obteniendo beneficiarios - Request URL: ${PATHS.partners} - Params: ${safeJson(BENEF_PARAMS)}`,
@@ -49,13 +30,6 @@ export const LIST_TEXTS = {
   benefsFailed: (error: string) => `Error al obtener beneficiarios ConsultaPagos: ${error}`,
   firstShowFailed: (error: string) => `Error en carga inicial ConsultaPagos: ${error}`,
 } as const;
-
-/** A 200 answer whose body is not a list cannot be read: it fails like a failed request. */
-function listOf<T>(response: AxiosResponse<unknown>, path: string): T[] {
-  const read = readList<T>(response.data, path, response);
-  if (!read.ok) throw read.failure;
-  return read.value;
-}
 
 type DayArg = string | Date | null | undefined;
 
@@ -79,20 +53,20 @@ export function passesGate(state: ConsultaState, call: GetPaymentsCall): boolean
 }
 
 /** The days a consult-by-month load asks for; without a full range, the current month, kept as the range. */
-function monthDays(deps: ConsultaDeps, call: GetPaymentsCall): { start: string; end: string } {
+function monthDays(ctx: ConsultaContext, call: GetPaymentsCall): { start: string; end: string } {
   if (call.start && call.end) {
     return { start: formatDateISO(call.start), end: formatDateISO(call.end) };
   }
-  const month = monthRange(deps.now());
-  deps.dispatch({ type: 'rangeSet', start: month.startDate, end: month.endDate });
+  const month = monthRange(ctx.now());
+  ctx.dispatch({ type: 'rangeSet', start: month.startDate, end: month.endDate });
   return { start: formatDateISO(month.startDate), end: formatDateISO(month.endDate) };
 }
 
-export async function getPayments(deps: ConsultaDeps, call: GetPaymentsCall = {}): Promise<void> {
-  const state = deps.getState();
+export async function getPayments(ctx: ConsultaContext, call: GetPaymentsCall = {}): Promise<void> {
+  const state = ctx.getState();
   if (!state.user || !passesGate(state, call)) return;
   const refresh = call.refresh === true;
-  deps.dispatch({
+  ctx.dispatch({
     type: 'loadStarted',
     refresh,
     modal:
@@ -102,10 +76,11 @@ export async function getPayments(deps: ConsultaDeps, call: GetPaymentsCall = {}
         state.choiceView === PAYMENT_VIEW.listReload),
   });
   try {
+    const { viewType } = state;
     const days =
-      isConsult(deps.viewType) && state.rangeMode === 'by_month' ? monthDays(deps, call) : null;
+      isConsult(viewType) && state.rangeMode === 'by_month' ? monthDays(ctx, call) : null;
     const params = buildPaymentsQuery({
-      viewType: deps.viewType,
+      viewType,
       user: state.user,
       dayMode: state.dayMode,
       rangeMode: state.rangeMode,
@@ -113,68 +88,90 @@ export async function getPayments(deps: ConsultaDeps, call: GetPaymentsCall = {}
       startDate: days?.start,
       endDate: days?.end,
     });
-    deps.log('INFO', LIST_TEXTS.loading(params));
-    const response = await deps.api.getResourcesBy(params);
-    if (response.status !== 200) {
-      deps.log('ERROR', LIST_TEXTS.badAnswer(answerForLog(response)));
+    ctx.log('INFO', LIST_TEXTS.loading(params));
+    const answer = await ctx.api.getResourcesBy(params);
+    if (answer.kind === 'unexpected-status') {
+      ctx.log('ERROR', LIST_TEXTS.badAnswer(answerForLog(answer.answer)));
       return;
     }
-    const payments = listOf<PaymentRecord>(response, PATHS.resources);
-    deps.log('INFO', LIST_TEXTS.loaded(payments.length));
-    deps.dispatch({
-      type: 'paymentsLoaded',
-      payments,
-      rows: paymentRows(payments, deps.viewType),
-    });
-    deps.log('INFO', LIST_TEXTS.shown);
-  } catch (error) {
-    deps.log('ERROR', LIST_TEXTS.requestFailed(formatError(error)));
-    deps.alert(ERROR_TITLE, failureMessage(error, LIST_TEXTS.loadFailure));
+    if (answer.kind !== 'ok') {
+      ctx.log('ERROR', LIST_TEXTS.requestFailed(formatError(answer)));
+      ctx.alert(ERROR_TITLE, failureMessage(answer, LIST_TEXTS.loadFailure));
+      return;
+    }
+    const payments = answer.value as PaymentRecord[];
+    ctx.log('INFO', LIST_TEXTS.loaded(payments.length));
+    ctx.dispatch({ type: 'loadAnswered', payments, rows: paymentRows(payments, viewType) });
+    ctx.log('INFO', LIST_TEXTS.shown);
   } finally {
-    deps.dispatch({ type: 'loadEnded' });
+    ctx.dispatch({ type: 'loadEnded' });
   }
 }
 
 /** The user, the month or the view code changed: reload the shown month, if the list shows. */
-export async function loadPayments(deps: ConsultaDeps): Promise<void> {
-  const { user, choiceView, rangeStart, rangeEnd } = deps.getState();
+export async function loadPayments(ctx: ConsultaContext): Promise<void> {
+  const { user, choiceView, rangeStart, rangeEnd } = ctx.getState();
   if (!user || !showsList(choiceView)) return;
-  await getPayments(deps, { start: rangeStart, end: rangeEnd });
+  await getPayments(ctx, { start: rangeStart, end: rangeEnd });
 }
 
 /** The day mode, the pay date or the range mode changed: load again as a mode change. */
-export async function handleFilterChange(deps: ConsultaDeps): Promise<void> {
-  const { user, choiceView } = deps.getState();
+export async function handleFilterChange(ctx: ConsultaContext): Promise<void> {
+  const { user, choiceView } = ctx.getState();
   if (!user || !showsList(choiceView)) return;
-  await getPayments(deps, { modeChange: true });
+  await getPayments(ctx, { modeChange: true });
 }
 
-export async function getBenefs(deps: ConsultaDeps): Promise<void> {
-  try {
-    deps.log('INFO', LIST_TEXTS.benefsLoading());
-    const response = await deps.api.getPartners();
-    if (response.status !== 200) throw new Error(answerForLog(response));
-    deps.dispatch({
-      type: 'benefsLoaded',
-      options: benefOptions(listOf<Partner>(response, PATHS.partners)),
-    });
-    deps.log('INFO', LIST_TEXTS.benefsLoaded);
-  } catch (error) {
-    deps.log('ERROR', LIST_TEXTS.benefsFailed(formatError(error)));
+export async function getBenefs(ctx: ConsultaContext): Promise<void> {
+  ctx.log('INFO', LIST_TEXTS.benefsLoading());
+  const answer = await ctx.api.getPartners();
+  if (answer.kind === 'ok') {
+    ctx.dispatch({ type: 'benefsLoaded', options: benefOptions(answer.value) });
+    ctx.log('INFO', LIST_TEXTS.benefsLoaded);
+    return;
   }
+  const failure =
+    answer.kind === 'unexpected-status' ? answerForLog(answer.answer) : formatError(answer);
+  ctx.log('ERROR', LIST_TEXTS.benefsFailed(failure));
 }
 
-/** First show: who the user is, then the beneficiary options. */
-export async function loadAllData(deps: ConsultaDeps): Promise<void> {
+/** First show: who the user is, then the beneficiary options and the payments. */
+export async function loadAllData(ctx: ConsultaContext): Promise<void> {
   try {
-    const record = await deps.api.getUserData();
+    const record = await ctx.api.getUserData();
     if (record?.user) {
-      deps.dispatch({ type: 'userLoaded', user: record.user });
-      await getBenefs(deps);
+      ctx.dispatch({ type: 'userRead', user: record.user });
+      // The options go out first, then the payments: the order the service log shows.
+      const benefs = getBenefs(ctx);
+      void loadPayments(ctx);
+      await benefs;
     }
   } catch (error) {
-    deps.log('ERROR', LIST_TEXTS.firstShowFailed(formatError(error)));
+    ctx.log('ERROR', LIST_TEXTS.firstShowFailed(formatError(error)));
   } finally {
-    deps.dispatch({ type: 'firstShowEnded' });
+    ctx.dispatch({ type: 'firstShowEnded' });
   }
+}
+
+/** The month stepper showed a month: another month than the one held loads. */
+export async function showMonth(ctx: ConsultaContext, start: Date, end: Date): Promise<void> {
+  ctx.dispatch({ type: 'monthShown', start, end });
+  if (ctx.getState().datesChanged) await loadPayments(ctx);
+}
+
+/** A day mode, pay date or range mode other than the one held loads again. */
+export async function chooseMode(
+  ctx: ConsultaContext,
+  event: Extract<ConsultaEvent, { type: 'dayModeChosen' | 'rangeModeChosen' | 'payDateChosen' }>,
+): Promise<void> {
+  const before = ctx.getState();
+  ctx.dispatch(event);
+  if (ctx.getState() !== before) await handleFilterChange(ctx);
+}
+
+/** The host's view code: a new one reloads when it shows the list and asks for it. */
+export async function setChoiceView(ctx: ConsultaContext, view: number): Promise<void> {
+  const before = ctx.getState();
+  ctx.dispatch({ type: 'choiceViewSet', view });
+  if (ctx.getState() !== before) await loadPayments(ctx);
 }

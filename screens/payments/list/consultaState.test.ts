@@ -1,3 +1,4 @@
+import { PAYMENT_VIEW } from '../../../services/codes';
 import {
   consultaReducer,
   initialConsultaState,
@@ -22,20 +23,19 @@ const payments = [
   payment({ benef_id: 8, company_id: 2217, entry_currency: 'USD', entry_currency_id: 100 }),
 ];
 const loadedEvent: ConsultaEvent = {
-  type: 'paymentsLoaded',
+  type: 'loadAnswered',
   payments,
   rows: paymentRows(payments, 'consult'),
 };
 
 describe('consultaReducer', () => {
-  it('the filters narrow the rows and the totals without a new load request', () => {
+  it('the filters narrow the rows and the totals', () => {
     const state = run([
       loadedEvent,
       { type: 'filterChanged', filter: 'companyFilter', value: 2217 },
     ]);
     expect(state.shownRows.map((row) => row.benef_id)).toEqual([8]);
     expect(state.totals).toEqual({ MXN: 5, USD: 10 });
-    expect(state.loadRequests).toBe(0);
     const back = consultaReducer(state, {
       type: 'filterChanged',
       filter: 'companyFilter',
@@ -61,48 +61,44 @@ describe('consultaReducer', () => {
     expect(after).toEqual({ ...before, statusFilter: 9 });
   });
 
-  it('choosing the mode, day or view already held asks for nothing', () => {
+  it('choosing the mode, day or view already held changes nothing', () => {
     const before = initialConsultaState('2026-12-29');
     for (const event of [
       { type: 'dayModeChosen', mode: 'hasta' },
       { type: 'rangeModeChosen', mode: 'by_month' },
       { type: 'payDateChosen', day: '2026-12-29' },
-      { type: 'choiceViewSet', view: 10 },
+      { type: 'choiceViewSet', view: PAYMENT_VIEW.list },
     ] as ConsultaEvent[]) {
       expect(consultaReducer(before, event)).toBe(before);
     }
     const solo = consultaReducer(before, { type: 'dayModeChosen', mode: 'solo' });
-    expect([solo.dayMode, solo.modeRequests]).toEqual(['solo', 1]);
+    expect(solo).toEqual({ ...before, dayMode: 'solo' });
   });
 
-  it('the month shown: the same days clear the change mark, other days ask for a load', () => {
+  it('the month shown: the same days clear the change mark, other days set it', () => {
     const start = new Date(2026, 11, 1);
     const end = new Date(2026, 11, 31);
     const held = run([{ type: 'rangeSet', start, end }]);
-    expect([held.rangeResets, held.loadRequests]).toEqual([1, 0]);
+    expect([held.rangeResets, held.datesChanged]).toEqual([1, false]);
 
     const same = consultaReducer(
       { ...held, datesChanged: true },
       { type: 'monthShown', start: new Date(2026, 11, 1), end: new Date(2026, 11, 31) },
     );
-    expect([same.datesChanged, same.loadRequests]).toEqual([false, 0]);
+    expect(same.datesChanged).toBe(false);
 
     const other = consultaReducer(held, {
       type: 'monthShown',
       start: new Date(2026, 10, 1),
       end: new Date(2026, 10, 30),
     });
-    expect([other.datesChanged, other.loadRequests, other.rangeStart]).toEqual([
-      true,
-      1,
-      new Date(2026, 10, 1),
-    ]);
+    expect([other.datesChanged, other.rangeStart]).toEqual([true, new Date(2026, 10, 1)]);
   });
 
   it('a pressed row opens the beneficiary view with its key', () => {
     const state = run([loadedEvent, { type: 'rowPressed', idRow: '2217_2026-12-29_8' }]);
     expect([state.choiceView, state.idKey, showsList(state.choiceView)]).toEqual([
-      15,
+      PAYMENT_VIEW.beneficiary,
       '2217_2026-12-29_8',
       false,
     ]);
@@ -110,7 +106,7 @@ describe('consultaReducer', () => {
 
   it('only the first-load indicator waits for a user', () => {
     expect(run([{ type: 'firstShowEnded' }]).loading).toBe(false);
-    const withUser = run([{ type: 'userLoaded', user: {} }, { type: 'firstShowEnded' }]);
+    const withUser = run([{ type: 'userRead', user: {} }, { type: 'firstShowEnded' }]);
     expect(withUser.loading).toBe(true);
   });
 });

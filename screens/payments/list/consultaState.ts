@@ -1,9 +1,12 @@
 /** State of one payment list (one drawer entry) as a reducer over its events. */
 
 import type { FilterOption, OptionValue } from '../../../components/Filters/filterLogic';
-import { PAYMENT_VIEW } from '../../../services/codes';
+import { PAYMENT_VIEW, VIEW_TYPE } from '../../../services/codes';
 import { dateToDMY } from '../../../utils/format';
-import type { DayMode, PaymentRecord, RangeMode, SessionUser } from '../paymentModel';
+import type { SessionUser } from '../../shared/userScope';
+import type { ViewType } from '../../shared/viewType';
+import type { PaymentRecord } from '../paymentModel';
+import type { DayMode, RangeMode } from './paymentGroups';
 import {
   filterPayments,
   filterRows,
@@ -14,6 +17,8 @@ import {
 } from './paymentTable';
 
 export interface ConsultaState extends PaymentFilters {
+  /** The drawer entry's kind, fixed for its life. */
+  viewType: ViewType | string;
   user: SessionUser | null;
   payments: PaymentRecord[];
   groupedRows: PaymentRow[];
@@ -36,19 +41,15 @@ export interface ConsultaState extends PaymentFilters {
   choiceView: number;
   choiceToReturn: number;
   idKey: string | undefined;
-  /** Bumped by what makes the list reload (user, month, view code). */
-  loadRequests: number;
-  /** Bumped by a day mode, pay date or range mode change. */
-  modeRequests: number;
 }
 
 export type ConsultaEvent =
-  | { type: 'userLoaded'; user: SessionUser }
+  | { type: 'userRead'; user: SessionUser }
   | { type: 'firstShowEnded' }
   | { type: 'benefsLoaded'; options: FilterOption[] }
   | { type: 'loadStarted'; refresh: boolean; modal: boolean }
   | { type: 'rangeSet'; start: Date; end: Date }
-  | { type: 'paymentsLoaded'; payments: PaymentRecord[]; rows: PaymentRow[] }
+  | { type: 'loadAnswered'; payments: PaymentRecord[]; rows: PaymentRow[] }
   | { type: 'loadEnded' }
   | { type: 'filterChanged'; filter: keyof PaymentFilters; value: OptionValue }
   | { type: 'dayModeChosen'; mode: DayMode }
@@ -59,8 +60,12 @@ export type ConsultaEvent =
   | { type: 'choiceViewSet'; view: number }
   | { type: 'choiceToReturnSet'; view: number };
 
-export function initialConsultaState(payDate: string): ConsultaState {
+export function initialConsultaState(
+  payDate: string,
+  viewType: ViewType | string = VIEW_TYPE.pending,
+): ConsultaState {
   return {
+    viewType,
     user: null,
     payments: [],
     groupedRows: [],
@@ -84,14 +89,12 @@ export function initialConsultaState(payDate: string): ConsultaState {
     choiceView: PAYMENT_VIEW.list,
     choiceToReturn: PAYMENT_VIEW.list,
     idKey: undefined,
-    loadRequests: 0,
-    modeRequests: 0,
   };
 }
 
 /** View codes that show the list; the others show the beneficiary view. */
 export function showsList(choiceView: number): boolean {
-  return choiceView >= PAYMENT_VIEW.list && choiceView <= 14;
+  return choiceView >= PAYMENT_VIEW.list && choiceView < PAYMENT_VIEW.beneficiary;
 }
 
 /** The shown rows and totals; with no group loaded nothing changes. */
@@ -109,8 +112,8 @@ function sameDays(a: Date | undefined, b: Date): boolean {
 
 export function consultaReducer(state: ConsultaState, event: ConsultaEvent): ConsultaState {
   switch (event.type) {
-    case 'userLoaded':
-      return { ...state, user: event.user, loadRequests: state.loadRequests + 1 };
+    case 'userRead':
+      return { ...state, user: event.user };
     case 'firstShowEnded':
       // Without a user nothing will load: the first-load indicator must not stay up.
       return state.user ? { ...state, busy: false } : { ...state, busy: false, loading: false };
@@ -128,7 +131,7 @@ export function consultaReducer(state: ConsultaState, event: ConsultaEvent): Con
         rangeEnd: event.end,
         rangeResets: state.rangeResets + 1,
       };
-    case 'paymentsLoaded': {
+    case 'loadAnswered': {
       const next = {
         ...state,
         payments: event.payments,
@@ -153,13 +156,13 @@ export function consultaReducer(state: ConsultaState, event: ConsultaEvent): Con
     }
     case 'dayModeChosen':
       if (event.mode === state.dayMode) return state;
-      return { ...state, dayMode: event.mode, modeRequests: state.modeRequests + 1 };
+      return { ...state, dayMode: event.mode };
     case 'rangeModeChosen':
       if (event.mode === state.rangeMode) return state;
-      return { ...state, rangeMode: event.mode, modeRequests: state.modeRequests + 1 };
+      return { ...state, rangeMode: event.mode };
     case 'payDateChosen':
       if (event.day === state.payDate) return state;
-      return { ...state, payDate: event.day, modeRequests: state.modeRequests + 1 };
+      return { ...state, payDate: event.day };
     case 'monthShown':
       if (sameDays(state.rangeStart, event.start) && sameDays(state.rangeEnd, event.end)) {
         return state.datesChanged ? { ...state, datesChanged: false } : state;
@@ -169,18 +172,16 @@ export function consultaReducer(state: ConsultaState, event: ConsultaEvent): Con
         datesChanged: true,
         rangeStart: event.start,
         rangeEnd: event.end,
-        loadRequests: state.loadRequests + 1,
       };
     case 'rowPressed':
       return {
         ...state,
         idKey: event.idRow,
         choiceView: PAYMENT_VIEW.beneficiary,
-        loadRequests: state.loadRequests + 1,
       };
     case 'choiceViewSet':
       if (event.view === state.choiceView) return state;
-      return { ...state, choiceView: event.view, loadRequests: state.loadRequests + 1 };
+      return { ...state, choiceView: event.view };
     case 'choiceToReturnSet':
       return { ...state, choiceToReturn: event.view };
   }

@@ -11,16 +11,9 @@ import { sameId } from '../../../utils/ids';
 import { isRecord, safeString } from '../../../utils/json';
 import { partnerOptions } from '../../shared/partnerOptions';
 import { highPriorityIcon } from '../../shared/priorityIcon';
-import {
-  isConsult,
-  keyFieldsOf,
-  groupPayments,
-  originalAmount,
-  PESO_CODE,
-  type PaymentGroup,
-  type PaymentRecord,
-  type ViewType,
-} from '../paymentModel';
+import { isConsult, type ViewType } from '../../shared/viewType';
+import { PESO_CODE, type PaymentRecord } from '../paymentModel';
+import { groupPayments, keyFieldsOf, originalAmount, type PaymentGroup } from './paymentGroups';
 
 /** A group with the fields the table shows and its row identity. */
 export interface PaymentRow extends PaymentGroup {

@@ -1,78 +1,46 @@
 /** Wires one payment list's reducer and loads to React. */
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import type { OptionValue } from '../../../components/Filters/filterLogic';
-import { showAlert } from '../../../services/alert';
-import { getPartners, getResourcesBy } from '../../../services/operations';
-import { sendLog } from '../../../services/remoteLog';
-import { getUserData } from '../../../services/storage';
+import { appCollaborators, type Collaborators } from '../../shared/screenContext';
+import { useScreenStore } from '../../shared/useScreenStore';
+import type { ViewType } from '../../shared/viewType';
+import { comingTuesday } from '../paymentModel';
 import {
+  chooseMode,
   getPayments,
-  handleFilterChange,
   loadAllData,
-  loadPayments,
-  type ConsultaDeps,
-  type GetPaymentsCall,
+  setChoiceView,
+  showMonth,
 } from './consultaOperations';
-import {
-  consultaReducer,
-  initialConsultaState,
-  type ConsultaEvent,
-  type ConsultaState,
-} from './consultaState';
-import { comingTuesday, type DayMode, type RangeMode, type ViewType } from '../paymentModel';
-
-export type ConsultaCollaborators = Omit<ConsultaDeps, 'viewType' | 'getState' | 'dispatch'>;
-
-export const appCollaborators: ConsultaCollaborators = {
-  api: { getResourcesBy, getPartners, getUserData },
-  log: (level, message) => void sendLog(level, message),
-  alert: (title, message) => showAlert(title, message),
-  now: () => new Date(),
-};
+import { consultaReducer, initialConsultaState } from './consultaState';
+import type { DayMode, RangeMode } from './paymentGroups';
 
 export function useConsultaPagos(
   viewType: ViewType | string,
-  collaborators: ConsultaCollaborators = appCollaborators,
+  collaborators: Collaborators = appCollaborators,
 ) {
-  const [state, setState] = useState<ConsultaState>(() =>
-    initialConsultaState(comingTuesday(collaborators.now())),
+  // The entry's kind is fixed for its life: it is part of the state the loads read.
+  const { state, dispatch, ctx } = useScreenStore(
+    consultaReducer,
+    () => initialConsultaState(comingTuesday(collaborators.now()), viewType),
+    collaborators,
   );
-  // Loads read and change the newest state through this ref.
-  const ref = useRef(state);
-  const dispatch = useCallback((event: ConsultaEvent) => {
-    ref.current = consultaReducer(ref.current, event);
-    setState(ref.current);
-  }, []);
-
-  const deps = useMemo<ConsultaDeps>(
-    () => ({ ...collaborators, viewType, getState: () => ref.current, dispatch }),
-    [collaborators, viewType, dispatch],
-  );
-  const load = useCallback((call: GetPaymentsCall) => getPayments(deps, call), [deps]);
 
   useEffect(() => {
-    void loadAllData(deps);
-  }, [deps]);
-
-  // The user, the month or the view code changed.
-  useEffect(() => {
-    if (state.loadRequests > 0) void loadPayments(deps);
-  }, [state.loadRequests, deps]);
-
-  // The day mode, the pay date or the range mode changed.
-  useEffect(() => {
-    if (state.modeRequests > 0) void handleFilterChange(deps);
-  }, [state.modeRequests, deps]);
+    void loadAllData(ctx);
+  }, [ctx]);
 
   const actions = useMemo(
     () => ({
-      onRefresh: () =>
-        load({ start: ref.current.rangeStart, end: ref.current.rangeEnd, refresh: true }),
-      onRangeChange: (start: Date, end: Date) => dispatch({ type: 'monthShown', start, end }),
+      onRefresh: () => {
+        const { rangeStart, rangeEnd } = ctx.getState();
+        return getPayments(ctx, { start: rangeStart, end: rangeEnd, refresh: true });
+      },
+      onRangeChange: (start: Date, end: Date) => void showMonth(ctx, start, end),
       onChangeMonthFilter: ({ startDate, endDate }: { startDate: Date; endDate: Date }) =>
-        dispatch({ type: 'monthShown', start: startDate, end: endDate }),
+        void showMonth(ctx, startDate, endDate),
       onPressedRow: (idRow: string | number) =>
         dispatch({ type: 'rowPressed', idRow: String(idRow) }),
       handleCompanyChange: (value: OptionValue) =>
@@ -81,17 +49,17 @@ export function useConsultaPagos(
         dispatch({ type: 'filterChanged', filter: 'statusFilter', value }),
       handleBenefChange: (value: OptionValue) =>
         dispatch({ type: 'filterChanged', filter: 'benefFilter', value }),
-      setDayMode: (mode: DayMode) => dispatch({ type: 'dayModeChosen', mode }),
-      setRangeMode: (mode: RangeMode) => dispatch({ type: 'rangeModeChosen', mode }),
-      setPayDate: (day: string) => dispatch({ type: 'payDateChosen', day }),
-      setChoiceView: (view: number) => dispatch({ type: 'choiceViewSet', view }),
+      setDayMode: (mode: DayMode) => void chooseMode(ctx, { type: 'dayModeChosen', mode }),
+      setRangeMode: (mode: RangeMode) => void chooseMode(ctx, { type: 'rangeModeChosen', mode }),
+      setPayDate: (day: string) => void chooseMode(ctx, { type: 'payDateChosen', day }),
+      setChoiceView: (view: number) => void setChoiceView(ctx, view),
       setChoiceToReturn: (view: number) => dispatch({ type: 'choiceToReturnSet', view }),
-      goBack: () => dispatch({ type: 'choiceViewSet', view: ref.current.choiceToReturn }),
+      goBack: () => void setChoiceView(ctx, ctx.getState().choiceToReturn),
     }),
-    [dispatch, load],
+    [ctx, dispatch],
   );
 
-  return { state, viewType, ...actions };
+  return { state, viewType: state.viewType, ...actions };
 }
 
 export type ConsultaPagosModel = ReturnType<typeof useConsultaPagos>;

@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
-import { BATCH_RESULT, PARTNER, PAYMENT, SESSION_USER } from '../../testing/answerShapes';
+import { PATHS } from '../../../services/operations';
+import { BATCH_RESULT, PARTNER, PAYMENT, SESSION_USER } from '../../../testing/answerShapes';
+import { fakeCollaborators } from '../../../testing/collaborators';
 import {
   answerOf,
   decisionAnswer,
@@ -15,8 +17,10 @@ import {
   listOf,
   replay,
   shaped,
-} from '../../testing/fuzz';
-import { buildPaymentBatchItems } from './beneficiary/beneficiaryDecisions';
+} from '../../../testing/fuzz';
+import { listAnswer, paymentRecord, storeOver } from '../../../testing/paymentRecords';
+import type { PaymentRecord } from '../paymentModel';
+import { buildPaymentBatchItems } from './beneficiaryDecisions';
 import {
   buildBeneficiaryQuery,
   filterByStatus,
@@ -27,26 +31,10 @@ import {
   toggleSelected,
   totalLocalAmount,
   type ShapedPayment,
-} from './beneficiary/beneficiaryModel';
-import { decideSelected, getPaymentsByBenef } from './beneficiary/beneficiaryOperations';
-import {
-  beneficiaryReducer,
-  initialBeneficiaryState,
-  type BeneficiaryEvent,
-} from './beneficiary/beneficiaryState';
-import { getBenefs, getPayments, type ConsultaDeps } from './list/consultaOperations';
-import { consultaReducer, initialConsultaState } from './list/consultaState';
-import { paymentCardContent, statusLines, summaryFields } from './beneficiary/paymentCardContent';
-import { buildPaymentsQuery, type PaymentRecord } from './paymentModel';
-import { paymentRecord } from '../../testing/paymentRecords';
-import {
-  benefOptions,
-  filterPayments,
-  filterRows,
-  getCurrencyAmounts,
-  paymentRows,
-  shownTotals,
-} from './list/paymentTable';
+} from './beneficiaryModel';
+import { decideSelected, getPaymentsByBenef } from './beneficiaryOperations';
+import { beneficiaryReducer, initialBeneficiaryState } from './beneficiaryState';
+import { paymentCardContent, statusLines, summaryFields } from './paymentCardContent';
 
 fc.configureGlobal({ numRuns: 1000 });
 
@@ -60,53 +48,7 @@ const payments = listOf(PAYMENT);
 const asList = (data: unknown) => (Array.isArray(data) ? data : []) as PaymentRecord[];
 const filterValue = fc.oneof(leaf, fc.constant(0)) as fc.Arbitrary<never>;
 
-describe('payment lists over arbitrary answers', () => {
-  it('rows group the payments with texts and figures', () => {
-    fc.assert(
-      fc.property(payments, view, (data, viewType) => {
-        const rows = paymentRows(asList(data), viewType);
-        expectList(rows);
-        let count = 0;
-        for (const row of rows) {
-          expectText(row.idRow, 'idRow');
-          expectText(row.reqDate, 'reqDate');
-          expectText(row.dTotal, 'dTotal');
-          expectText(row.authorTurn, 'authorTurn');
-          expectText(row.folios, 'folios');
-          expectText(row.key, 'key');
-          expectList(row.icons);
-          expectBoolean(row.is_same_currency);
-          expectFigure(row.count);
-          expectFigure(row.total);
-          expectFigure(row.total_original);
-          count += row.count;
-        }
-        expect(count).toBeLessThanOrEqual(asList(data).length);
-      }),
-    );
-  });
-
-  it('filters keep a part; totals are figures and texts; options have labels', () => {
-    fc.assert(
-      fc.property(payments, filterValue, filterValue, filterValue, (data, a, b, c) => {
-        const list = asList(data);
-        const filters = { companyFilter: a, statusFilter: b, benefFilter: c };
-        const rows = paymentRows(list, 'pending');
-        filterRows(rows, filters).forEach((row) => expect(rows).toContain(row));
-        filterPayments(list, filters).forEach((p) => expect(list).toContain(p));
-        Object.values(getCurrencyAmounts(list)).forEach((sum) => expectFigure(sum));
-        shownTotals(getCurrencyAmounts(list)).forEach(({ code, text }) => {
-          expectText(code);
-          expectText(text);
-        });
-        for (const option of benefOptions(list)) {
-          expectText(option.label);
-          expectId(option.value);
-        }
-      }),
-    );
-  });
-
+describe('beneficiary figures and queries over arbitrary answers', () => {
   it('sums of amounts at the ends of the number range stay numbers', () => {
     const payment = fc.record({
       company_id: fc.constant(2852),
@@ -117,14 +59,9 @@ describe('payment lists over arbitrary answers', () => {
       amount_loc_app: fc.constantFrom(undefined, 0),
     });
     fc.assert(
-      fc.property(fc.array(payment, { maxLength: 6 }), view, (list, viewType) => {
-        for (const row of paymentRows(list as never, viewType)) {
-          expectFigure(row.total);
-          expectFigure(row.total_original);
-        }
+      fc.property(fc.array(payment, { maxLength: 6 }), (list) => {
         expectFigure(totalLocalAmount(list as never));
         Object.values(getStatusAmounts(list as never)).forEach((sum) => expectFigure(sum));
-        Object.values(getCurrencyAmounts(list as never)).forEach((sum) => expectFigure(sum));
       }),
     );
   });
@@ -134,16 +71,7 @@ describe('payment lists over arbitrary answers', () => {
       fc.property(user, view, leaf, (who, viewType, idKey) => {
         const key = parseIdKey(idKey);
         Object.values(key).forEach((part) => expectText(part));
-        const queries = [
-          buildBeneficiaryQuery(viewType, who, key),
-          buildPaymentsQuery({
-            viewType,
-            user: who,
-            dayMode: 'hasta',
-            rangeMode: 'by_month',
-            payDate: '2026-12-29',
-          }),
-        ];
+        const queries = [buildBeneficiaryQuery(viewType, who, key)];
         for (const query of queries) {
           if (query.external_user_id !== undefined) expectId(query.external_user_id);
         }
@@ -246,68 +174,29 @@ describe('payment loads over arbitrary answers', () => {
     data: fc.oneof(listOf(PAYMENT), answerOf(PARTNER), listOf(PARTNER)),
   });
 
-  it('the list load and the options load end with rows or a failure', async () => {
-    await fc.assert(
-      fc.asyncProperty(answer, view, async (given, viewType) => {
-        let state = consultaReducer(
-          initialConsultaState(viewType) as never,
-          {
-            type: 'userLoaded',
-            user: { attributes: { external_id: 77 } },
-          } as never,
-        );
-        const deps: ConsultaDeps = {
-          viewType,
-          getState: () => state,
-          dispatch: (event) => {
-            state = consultaReducer(state, event);
-          },
-          api: {
-            getResourcesBy: async () => given as never,
-            getPartners: async () => given as never,
-            getUserData: async () => null,
-          },
-          log: () => {},
-          alert: (title, message) => {
-            expectText(title);
-            expectText(message);
-          },
-          now: () => new Date(2026, 11, 24),
-        };
-        await getPayments(deps, { refresh: true });
-        await getBenefs(deps);
-        expect(state.loading).toBe(false);
-        for (const option of state.benefOptions) expectText(option.label);
-      }),
-    );
-  });
-
   it("one beneficiary's load ends with payments or a failure", async () => {
     await fc.assert(
       fc.asyncProperty(answer, view, leaf, async (given, viewType, idKey) => {
-        const events: { type: string }[] = [];
-        await getPaymentsByBenef(
-          {
-            getResourcesBy: async () => given as never,
-            log: () => {},
+        const store = storeOver(
+          beneficiaryReducer,
+          { ...initialBeneficiaryState(), user: { attributes: { external_id: 7 } } },
+          fakeCollaborators({
+            api: {
+              getResourcesBy: async () => listAnswer(given.status, given.data, PATHS.resources),
+            },
             alert: (title, message) => {
               expectText(title);
               expectOptionalText(message);
             },
-          },
-          {
-            state: { ...initialBeneficiaryState(), user: { attributes: { external_id: 7 } } },
-            idKey: typeof idKey === 'string' ? idKey : '2852_2026-12-29_10',
-            viewType,
-            refresh: false,
-          } as never,
-          (event) => events.push(event),
+          }),
         );
-        expect(events.at(-1)?.type).toBe('loadEnded');
-        const state = (events as BeneficiaryEvent[]).reduce(
-          beneficiaryReducer,
-          initialBeneficiaryState(),
+        await getPaymentsByBenef(
+          store.ctx,
+          { idKey: typeof idKey === 'string' ? idKey : '2852_2026-12-29_10', viewType },
+          false,
         );
+        expect(store.events.at(-1)?.type).toBe('loadEnded');
+        const state = store.events.reduce(beneficiaryReducer, initialBeneficiaryState());
         expectFigure(state.totalLocalAmount);
         Object.values(state.statusSums).forEach((sum) => expectFigure(sum));
         expectBoolean(state.pendingForMe);
@@ -322,7 +211,7 @@ describe('batch decisions over arbitrary answers', () => {
     const when = fc.constantFrom('authorize' as const, 'reject' as const);
     await fc.assert(
       fc.asyncProperty(decisionAnswer(answerOf(BATCH_RESULT)), when, async (given, decision) => {
-        const state = {
+        const start = {
           ...initialBeneficiaryState(),
           user: { attributes: { external_id: 77 } },
           payments: shapePayments([paymentRecord(1)], { attributes: { external_id: 77 } }),
@@ -331,21 +220,20 @@ describe('batch decisions over arbitrary answers', () => {
           newPayDate: '2026-12-29',
         };
         const texts: unknown[] = [];
-        const end = await decideSelected(
-          {
+        const store = storeOver(
+          beneficiaryReducer,
+          start,
+          fakeCollaborators({
+            api: {
+              authorizeResources: () => replay(given),
+              rejectResources: () => replay(given),
+            },
             log: (_level, text) => texts.push(text),
             alert: (title, message) => texts.push(title, message ?? ''),
-            authorizeResources: () => replay(given),
-            rejectResources: () => replay(given),
-            paths: { authorizeMany: '/a', rejectMany: '/r' },
-            now: () => new Date(2026, 11, 24),
-            wait: async () => {},
-            setChoiceView: () => {},
-          },
-          decision,
-          () => state,
-          () => {},
+            now: new Date(2026, 11, 24),
+          }),
         );
+        const end = await decideSelected(store.ctx, decision, () => {});
         expect(['done', 'unreadable', 'unexpected-status', 'failed']).toContain(end);
         texts.forEach((text) => expectText(text));
       }),
