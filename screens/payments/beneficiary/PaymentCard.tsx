@@ -15,6 +15,7 @@ import type { ShapedPayment } from './beneficiaryModel';
 import type { ShownField } from '../paymentModel';
 import { HISTORY_HEADERS, paymentCardContent, type HistoryRow } from './paymentCardContent';
 import { safeString } from '../../../utils/json';
+import { shownText } from '../../../utils/text';
 
 function Field({
   label,
@@ -120,7 +121,7 @@ export const PaymentCard = memo(function PaymentCard({
   onShowComments,
 }: PaymentCardProps) {
   const content = useMemo(() => paymentCardContent(payment, viewType), [payment, viewType]);
-  const folio = safeString(payment.folio ?? '');
+  const folio = shownText(payment.folio);
   return (
     <SelectableCard selected={payment.selected}>
       <View style={local.top}>

@@ -6,6 +6,7 @@ import type { ExternalId, ResourceRecord } from '../../../services/types';
 import { formatNumber } from '../../../utils/format';
 import { sameId } from '../../../utils/ids';
 import { isRecord, safeNumber, safeString } from '../../../utils/json';
+import { shownText } from '../../../utils/text';
 import { withUserScope, type SessionUser } from '../../shared/userScope';
 import { isConsult } from '../../shared/viewType';
 import { pesosPreferringLocal } from '../paymentModel';
@@ -82,10 +83,7 @@ export function shapePayment(
     ...record,
     idRow: record.resource_ext_id,
     entry_amount_app: formatNumber(record.entry_amount_app, 2),
-    authz_flow_status:
-      record.authz_flow_status === null || record.authz_flow_status === undefined
-        ? ''
-        : safeString(record.authz_flow_status).toUpperCase(),
+    authz_flow_status: shownText(record.authz_flow_status).toUpperCase(),
     pending_for_me: pending,
     selected: pending,
   };

@@ -6,7 +6,7 @@ import { DecisionArea, TitleChip } from '../../shared/detail';
 import { PagoFields } from './PagoFields';
 import { PagoFlows } from './PagoFlows';
 import { usePaymentDetail, type PagoProps } from './usePaymentDetail';
-import { useDecisionAreaTiming } from './paymentDetailTiming';
+import { useDecisionAreaTiming } from './useDecisionAreaTiming';
 
 /** One payment: its fields, the paid invoice, files, both flows and, in turn, the decision. */
 export function Pago(props: PagoProps) {

@@ -8,7 +8,7 @@ import { ReadOnlyField, TitleChip } from '../../shared/detail';
 import { stepTableStyles } from '../../shared/flowSteps';
 import type { PaymentDetailModel } from './usePaymentDetail';
 import type { FlowName, FlowView, PaymentDetailState } from './paymentDetailState';
-import { safeString } from '../../../utils/json';
+import { shownText } from '../../../utils/text';
 
 // The steps keep the service's order.
 const KEEP_ORDER = [{ key: 'idRow', direction: 'asc' }];
@@ -96,7 +96,7 @@ export function PagoFlows({ model }: { model: PaymentDetailModel }) {
       {record && (
         <FlowHeader
           label="Autorización pago:"
-          value={safeString(record.authz_flow_status ?? '').toUpperCase()}
+          value={shownText(record.authz_flow_status).toUpperCase()}
           flow={paymentFlow}
           onFlip={flip('payment')}
         />

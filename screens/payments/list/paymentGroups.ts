@@ -1,10 +1,11 @@
 /** Payment lists: the query, the grouping of payments by key and each group's figures. */
 
-import { FLOW_STATUS, RESOURCE_TYPE } from '../../../services/codes';
+import { FLOW_STATUS, HIGH_PRIORITY, RESOURCE_TYPE } from '../../../services/codes';
 import type { ResourcesQuery } from '../../../services/operations';
 import type { Actor } from '../../../services/types';
 import { sameId } from '../../../utils/ids';
 import { isRecord, safeNumber, safeString } from '../../../utils/json';
+import { present, shownText } from '../../../utils/text';
 import { isHighPriority } from '../../shared/highPriority';
 import { withUserScope, type SessionUser } from '../../shared/userScope';
 import { isConsult, type ViewType } from '../../shared/viewType';
@@ -82,7 +83,7 @@ function missing(value: unknown): boolean {
 export function keyPart(payment: PaymentRecord, field: KeyField): string {
   if (field === 'actor_in_turn') {
     const id = firstActor(payment)?.external_id;
-    return id === undefined || id === null || id === '' ? NO_ACTOR_PART : safeString(id);
+    return present(id) ? safeString(id) : NO_ACTOR_PART;
   }
   const value: unknown = payment[field];
   return missing(value) ? NO_VALUE_PART : safeString(value);
@@ -109,17 +110,16 @@ export interface PaymentGroup {
   count: number;
   total_original: number;
   total: number;
-  authz_priority: 0 | 1;
+  authz_priority: 0 | typeof HIGH_PRIORITY;
 }
 
 function currencyOf(payment: PaymentRecord): unknown {
   const id = payment.entry_currency_id;
-  return id === undefined || id === null || id === '' ? payment.entry_currency : id;
+  return present(id) ? id : payment.entry_currency;
 }
 
 function sameCurrency(a: unknown, b: unknown): boolean {
-  const none = (value: unknown) => value === undefined || value === null || value === '';
-  return none(a) && none(b) ? true : sameId(a, b);
+  return !present(a) && !present(b) ? true : sameId(a, b);
 }
 
 function newGroup(key: string, first: PaymentRecord, fields: readonly KeyField[]): PaymentGroup {
@@ -151,9 +151,7 @@ function dayTime(value: unknown): number {
 
 function idNumber(value: unknown): number {
   const number = safeNumber(value);
-  return value === null || value === undefined || value === '' || Number.isNaN(number)
-    ? Infinity
-    : number;
+  return !present(value) || Number.isNaN(number) ? Infinity : number;
 }
 
 function compareGroups(a: PaymentGroup, b: PaymentGroup, fields: readonly KeyField[]): number {
@@ -186,13 +184,12 @@ export function groupPayments(
       group = newGroup(key, payment, fields);
       groups.set(key, group);
     }
-    const folio =
-      payment.folio === undefined || payment.folio === null ? '' : safeString(payment.folio);
+    const folio = shownText(payment.folio);
     group.folios = group.count === 0 ? folio : `${group.folios}, ${folio}`;
     group.count += 1;
     group.total_original += originalAmount(payment);
     group.total += pesosAtEntryRate(payment);
-    if (isHighPriority(payment)) group.authz_priority = 1;
+    if (isHighPriority(payment)) group.authz_priority = HIGH_PRIORITY;
     if (!sameCurrency(currencyOf(payment), group.first_currency)) group.is_same_currency = false;
   }
   return [...groups.values()].sort((a, b) => compareGroups(a, b, fields));

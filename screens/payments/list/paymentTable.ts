@@ -6,9 +6,11 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import type { SortEntry, TableHeader } from '../../../components/DataTable/sorting';
 import type { FilterOption, OptionValue } from '../../../components/Filters/filterLogic';
 import { palette } from '../../../components/theme';
+import { HIGH_PRIORITY } from '../../../services/codes';
 import { dateToDMY, formatCurrency } from '../../../utils/format';
 import { sameId } from '../../../utils/ids';
 import { isRecord, safeString } from '../../../utils/json';
+import { shownText } from '../../../utils/text';
 import { partnerOptions } from '../../shared/partnerOptions';
 import { highPriorityIcon } from '../../shared/priorityIcon';
 import { isConsult, type ViewType } from '../../shared/viewType';
@@ -86,22 +88,18 @@ export const PAYMENT_COLUMN_STYLES: ColumnStyles = {
   })),
 };
 
-function part(value: unknown): string {
-  return value === undefined || value === null ? '' : safeString(value);
-}
-
 export function rowOf(group: PaymentGroup, viewType: ViewType | string): PaymentRow {
   const consult = isConsult(viewType);
   const actor = group.actor_in_turn?.[0];
-  const base = `${part(group.company_id)}_${part(group.req_date)}_${part(group.benef_id)}`;
+  const base = `${shownText(group.company_id)}_${shownText(group.req_date)}_${shownText(group.benef_id)}`;
   return {
     ...group,
-    icons: group.authz_priority === 1 ? [highPriorityIcon()] : [],
-    reqDate: dateToDMY(part(group.req_date)),
+    icons: group.authz_priority === HIGH_PRIORITY ? [highPriorityIcon()] : [],
+    reqDate: dateToDMY(shownText(group.req_date)),
     dTotal: formatCurrency(group.is_same_currency ? group.total_original : group.total),
     currency: group.is_same_currency ? group.currency : PESO_CODE,
-    authorTurn: consult ? '--' : part(actor?.full_name),
-    idRow: consult ? base : `${base}_${part(actor?.external_id)}`,
+    authorTurn: consult ? '--' : shownText(actor?.full_name),
+    idRow: consult ? base : `${base}_${shownText(actor?.external_id)}`,
   };
 }
 

@@ -1,3 +1,5 @@
+/** The time from the detail's first render to the first frame that shows its decision area. */
+
 import { useEffect, useRef, useState } from 'react';
 
 import { markTime, measureTime } from '../../shared/drawTiming';
