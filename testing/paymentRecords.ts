@@ -3,12 +3,12 @@
  * their operations.
  */
 
+import { shapePayment, type ShapedPayment } from '../screens/payments/beneficiary/beneficiaryModel';
 import type { ScreenContext } from '../screens/shared/screenContext';
+import type { SessionUser } from '../screens/shared/userScope';
 import { readList, type Answer } from '../services/failures';
 import type { ResourceRecord } from '../services/types';
 import { fakeCollaborators, ok, otherStatus, type FakeCollaborators } from './collaborators';
-import { shapePayment, type ShapedPayment } from '../screens/payments/beneficiary/beneficiaryModel';
-import type { SessionUser } from '../screens/shared/userScope';
 
 export const USER: SessionUser = { attributes: { external_id: 77 }, groups: [2] };
 

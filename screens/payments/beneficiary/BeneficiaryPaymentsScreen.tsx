@@ -7,15 +7,15 @@ import { FilterComponent } from '../../../components/Filters';
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import { sizes } from '../../../components/theme';
 import { STATUS_OPTIONS } from '../../../services/types';
+import { safeString } from '../../../utils/json';
 import { useDrawTiming } from '../../shared/drawTiming';
-import type { ShapedPayment } from './beneficiaryModel';
+import { isConsult } from '../../shared/viewType';
 import { DecisionPanel } from './DecisionPanel';
 import { PaymentCard } from './PaymentCard';
-import { isConsult } from '../../shared/viewType';
-import { statusLines, summaryFields } from './paymentCardContent';
 import { PaymentSummary } from './PaymentSummary';
+import type { ShapedPayment } from './beneficiaryModel';
+import { statusLines, summaryFields } from './paymentCardContent';
 import type { BeneficiaryModel } from './useBeneficiaryPayments';
-import { safeString } from '../../../utils/json';
 
 /** Performance API measure of the first draw of a group's cards. */
 export const BENEFICIARY_DRAW_MEASURE = 'beneficiary-cards-draw';

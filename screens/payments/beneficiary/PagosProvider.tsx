@@ -1,6 +1,6 @@
 import { PAYMENT_VIEW } from '../../../services/codes';
-import { BeneficiaryPaymentsScreen } from './BeneficiaryPaymentsScreen';
 import { Pago } from '../detail/Pago';
+import { BeneficiaryPaymentsScreen } from './BeneficiaryPaymentsScreen';
 import { useBeneficiaryPayments, type BeneficiaryViewProps } from './useBeneficiaryPayments';
 
 export type PagosProviderProps = BeneficiaryViewProps;

@@ -9,13 +9,13 @@ import { PurchaseTicketCard } from '../../../components/PurchaseTicket';
 import { styles } from '../../../components/styles';
 import { palette, sizes } from '../../../components/theme';
 import type { ExternalId } from '../../../services/types';
-import { SelectableCard } from '../../shared/SelectableCard';
-import { SelectionBox } from '../../shared/SelectionBox';
-import type { ShapedPayment } from './beneficiaryModel';
-import type { ShownField } from '../paymentModel';
-import { HISTORY_HEADERS, paymentCardContent, type HistoryRow } from './paymentCardContent';
 import { safeString } from '../../../utils/json';
 import { shownText } from '../../../utils/text';
+import { SelectableCard } from '../../shared/SelectableCard';
+import { SelectionBox } from '../../shared/SelectionBox';
+import type { ShownField } from '../paymentModel';
+import type { ShapedPayment } from './beneficiaryModel';
+import { HISTORY_HEADERS, paymentCardContent, type HistoryRow } from './paymentCardContent';
 
 function Field({
   label,

@@ -1,10 +1,10 @@
+import { shaped, USER } from '../../../testing/paymentRecords';
 import { batchResultAlert } from '../../shared/batchDecisions';
 import {
   buildPaymentBatchItems,
   PAYMENT_AUTHORIZE_TEXTS,
   type DecisionInput,
 } from './beneficiaryDecisions';
-import { shaped, USER } from '../../../testing/paymentRecords';
 
 function input(extra: Partial<DecisionInput> = {}): DecisionInput {
   return {

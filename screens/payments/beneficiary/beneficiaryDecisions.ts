@@ -1,7 +1,7 @@
 /** Batch decisions on one beneficiary's payments: checks, items and failure texts. */
 
-import { buildBatchItem } from '../../../services/operations';
 import { RESOURCE_TYPE } from '../../../services/codes';
+import { buildBatchItem } from '../../../services/operations';
 import type { BatchDecisionItem, ExternalId } from '../../../services/types';
 import { REJECTION_REASON_REQUIRED } from '../../shared/batchDecisions';
 import type { SessionUser } from '../../shared/userScope';

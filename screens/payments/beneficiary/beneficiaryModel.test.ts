@@ -1,3 +1,4 @@
+import { paymentRecord, shaped, USER } from '../../../testing/paymentRecords';
 import {
   buildBeneficiaryQuery,
   filterByStatus,
@@ -9,7 +10,6 @@ import {
   toggleSelected,
   totalLocalAmount,
 } from './beneficiaryModel';
-import { paymentRecord, shaped, USER } from '../../../testing/paymentRecords';
 
 describe('group key', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { PAYMENT_VIEW } from '../../../services/codes';
 import type { Answer } from '../../../services/failures';
 import { PATHS } from '../../../services/operations';
 import {
@@ -8,7 +9,6 @@ import {
   statusFailure,
 } from '../../../testing/collaborators';
 import { notAList, paymentRecord, shaped, storeOver, USER } from '../../../testing/paymentRecords';
-import { PAYMENT_VIEW } from '../../../services/codes';
 import { decideSelected, getPaymentsByBenef, readUserAndLoad } from './beneficiaryOperations';
 import {
   beneficiaryReducer,

@@ -3,12 +3,12 @@
 import { PAYMENT_VIEW } from '../../../services/codes';
 import { failureMessage, readList, type Failure } from '../../../services/failures';
 import { PATHS } from '../../../services/operations';
-import { formatDateISO } from '../../../utils/format';
 import {
   formatError,
   paymentDecisionFailure,
   type FailureReport,
 } from '../../../utils/failureTexts';
+import { formatDateISO } from '../../../utils/format';
 import { answerForLog } from '../../shared/answerLog';
 import { ERROR_TITLE, unexpectedResponseReport } from '../../shared/batchDecisions';
 import { runBatchDecision, type BatchDecisionEnd } from '../../shared/decisionRunner';

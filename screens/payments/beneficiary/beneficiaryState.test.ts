@@ -1,10 +1,10 @@
+import { shaped } from '../../../testing/paymentRecords';
 import {
   beneficiaryReducer,
   initialBeneficiaryState,
   type BeneficiaryEvent,
   type BeneficiaryState,
 } from './beneficiaryState';
-import { shaped } from '../../../testing/paymentRecords';
 
 const run = (events: BeneficiaryEvent[], start: BeneficiaryState = initialBeneficiaryState()) =>
   events.reduce(beneficiaryReducer, start);

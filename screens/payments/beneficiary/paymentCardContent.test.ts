@@ -1,5 +1,5 @@
-import { historyRows, paymentCardContent, statusLines, summaryFields } from './paymentCardContent';
 import { historyStep, shaped } from '../../../testing/paymentRecords';
+import { historyRows, paymentCardContent, statusLines, summaryFields } from './paymentCardContent';
 
 describe('summary', () => {
   it('shows the first payment, with fallbacks for company and credit days', () => {

@@ -12,9 +12,9 @@ import { dateToDMonthY, formatCurrency } from '../../../utils/format';
 import { sameId } from '../../../utils/ids';
 import { safeNumber, safeString } from '../../../utils/json';
 import { shownText as text } from '../../../utils/text';
-import { isDecidable, type ShapedPayment } from './beneficiaryModel';
 import { isConsult } from '../../shared/viewType';
 import { PESO_CODE, pesosPreferringLocal, type ShownField } from '../paymentModel';
+import { isDecidable, type ShapedPayment } from './beneficiaryModel';
 
 export type StatusTone = 'rejected' | 'authorized' | 'other';
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { DOCUMENT_VIEW, PAYMENT_VIEW } from '../../../services/codes';
 import {
   fakeCollaborators,
   ok,
@@ -104,10 +105,10 @@ afterEach(() => {
 });
 
 describe('Pago', () => {
-  it('offers the decision only after the tables are built, and tells the host 16', async () => {
+  it('offers the decision only after the tables are built, and tells the host its return code', async () => {
     const setChoiceToReturn = jest.fn();
     await show({ id: 90001, setChoiceToReturn });
-    expect(setChoiceToReturn).toHaveBeenCalledWith(16);
+    expect(setChoiceToReturn).toHaveBeenCalledWith(PAYMENT_VIEW.beneficiaryReturned);
     expect(screen.getByText('Beneficiario pago:')).toBeTruthy();
     expect(screen.queryByLabelText('Autorizar')).toBeNull();
     await buildTables();
@@ -221,9 +222,9 @@ describe('Pago', () => {
     }
 
     it.each([
-      ['a return code', 17, { setChoiceToReturn: jest.fn() }],
-      ['no return code', 5, {}],
-    ])('with %s the host is told %i', async (_case, code, extra) => {
+      ['a return code', PAYMENT_VIEW.beneficiaryReload, { setChoiceToReturn: jest.fn() }],
+      ['no return code', DOCUMENT_VIEW.reload, {}],
+    ])('with %s the host is told to reload its list', async (_case, code, extra) => {
       const setChoiceView = jest.fn();
       await authorize({ id: 90001, setChoiceView, ...extra });
       expect(setChoiceView).toHaveBeenCalledWith(code);

@@ -5,8 +5,8 @@ import { palette, sizes } from '../../../components/theme';
 import { DecisionArea, TitleChip } from '../../shared/detail';
 import { PagoFields } from './PagoFields';
 import { PagoFlows } from './PagoFlows';
-import { usePaymentDetail, type PagoProps } from './usePaymentDetail';
 import { useDecisionAreaTiming } from './useDecisionAreaTiming';
+import { usePaymentDetail, type PagoProps } from './usePaymentDetail';
 
 /** One payment: its fields, the paid invoice, files, both flows and, in turn, the decision. */
 export function Pago(props: PagoProps) {

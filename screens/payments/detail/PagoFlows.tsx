@@ -4,11 +4,11 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { DataTableComponent, type TableModel } from '../../../components/DataTable';
 import { sizes } from '../../../components/theme';
+import { shownText } from '../../../utils/text';
 import { ReadOnlyField, TitleChip } from '../../shared/detail';
 import { stepTableStyles } from '../../shared/flowSteps';
-import type { PaymentDetailModel } from './usePaymentDetail';
 import type { FlowName, FlowView, PaymentDetailState } from './paymentDetailState';
-import { shownText } from '../../../utils/text';
+import type { PaymentDetailModel } from './usePaymentDetail';
 
 // The steps keep the service's order.
 const KEEP_ORDER = [{ key: 'idRow', direction: 'asc' }];

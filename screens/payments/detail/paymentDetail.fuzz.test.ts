@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
+import { PATHS } from '../../../services/operations';
 import { PAYMENT_DETAIL, SESSION_USER } from '../../../testing/answerShapes';
+import { fakeCollaborators } from '../../../testing/collaborators';
 import {
   answerOf,
   expectBoolean,
@@ -10,11 +12,8 @@ import {
   expectText,
   shaped,
 } from '../../../testing/fuzz';
-import { fakeCollaborators } from '../../../testing/collaborators';
 import { listAnswer, storeOver } from '../../../testing/paymentRecords';
-import { PATHS } from '../../../services/operations';
 import { buildFlowTables } from './paymentDetailFlow';
-import { getPaymentData, setDataToTableStatusAuth } from './paymentDetailOperations';
 import {
   buildPaymentQuery,
   canDecide,
@@ -29,6 +28,7 @@ import {
   pickPayment,
   weighingTickets,
 } from './paymentDetailModel';
+import { getPaymentData, setDataToTableStatusAuth } from './paymentDetailOperations';
 import {
   initialPaymentDetailState,
   paymentDetailReducer,

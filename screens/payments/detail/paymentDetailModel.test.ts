@@ -1,3 +1,4 @@
+import { DOCUMENT_VIEW, PAYMENT_VIEW } from '../../../services/codes';
 import {
   afterDecisionStep,
   buildPaymentQuery,
@@ -196,8 +197,8 @@ describe('decision company and exits', () => {
   it.each([
     [false, true, { kind: 'reload' }],
     [false, false, { kind: 'reload' }],
-    [true, true, { kind: 'view', code: 17 }],
-    [true, false, { kind: 'view', code: 5 }],
+    [true, true, { kind: 'view', code: PAYMENT_VIEW.beneficiaryReload }],
+    [true, false, { kind: 'view', code: DOCUMENT_VIEW.reload }],
   ])('bReturn %s, return code given %s', (bReturn, given, step) => {
     expect(afterDecisionStep(bReturn, given)).toEqual(step);
   });

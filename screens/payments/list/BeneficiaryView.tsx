@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { sizes } from '../../../components/theme';
-import { PagosProvider } from '../beneficiary/PagosProvider';
 import type { Collaborators } from '../../shared/screenContext';
+import { PagosProvider } from '../beneficiary/PagosProvider';
 import type { ConsultaPagosModel } from './useConsultaPagos';
 
 /** The payments of the pressed group, under the button back to where the user came from. */

@@ -5,11 +5,11 @@ import { BusyModal } from '../../../components/BusyModal';
 import { createTableMemory } from '../../../components/DataTable';
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import { VIEW_TYPE } from '../../../services/codes';
-import { BeneficiaryView } from './BeneficiaryView';
-import { showsList } from './consultaState';
 import { appCollaborators, type Collaborators } from '../../shared/screenContext';
 import type { ViewType } from '../../shared/viewType';
+import { BeneficiaryView } from './BeneficiaryView';
 import { PaymentListView } from './PaymentListView';
+import { showsList } from './consultaState';
 import { useConsultaPagos } from './useConsultaPagos';
 
 export interface ConsultaPagosProviderProps {

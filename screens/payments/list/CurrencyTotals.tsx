@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { styles } from '../../../components/styles';
 import { TextInputComponent } from '../../../components/FormControls';
+import { styles } from '../../../components/styles';
 import { sizes } from '../../../components/theme';
 import { shownTotals, type CurrencyAmounts } from './paymentTable';
 

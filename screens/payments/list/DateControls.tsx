@@ -4,8 +4,8 @@ import { DateField } from '../../../components/DateField';
 import { MonthFilterComponent } from '../../../components/Filters';
 import { sizes } from '../../../components/theme';
 import { isConsult } from '../../shared/viewType';
-import type { DayMode, RangeMode } from './paymentGroups';
 import { RadioPair } from './RadioPair';
+import type { DayMode, RangeMode } from './paymentGroups';
 import type { ConsultaPagosModel } from './useConsultaPagos';
 
 const DAY_MODES = [

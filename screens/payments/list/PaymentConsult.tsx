@@ -1,6 +1,6 @@
-import { ConsultaPagosProvider } from './ConsultaPagosProvider';
 import { appCollaborators, type Collaborators } from '../../shared/screenContext';
 import type { ViewType } from '../../shared/viewType';
+import { ConsultaPagosProvider } from './ConsultaPagosProvider';
 
 /** A payments drawer entry: pending for the user, or every payment by month or day. */
 export function PaymentConsult({

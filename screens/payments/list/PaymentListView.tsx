@@ -7,11 +7,11 @@ import {
   type TableMemory,
 } from '../../../components/DataTable';
 import { sizes } from '../../../components/theme';
-import { useDrawTiming } from '../../shared/drawTiming';
 import { ListFilters } from '../../shared/ListFilters';
+import { useDrawTiming } from '../../shared/drawTiming';
+import { isConsult } from '../../shared/viewType';
 import { CurrencyTotals } from './CurrencyTotals';
 import { DateControls } from './DateControls';
-import { isConsult } from '../../shared/viewType';
 import {
   PAYMENT_COLUMN_STYLES,
   PAYMENT_HEADERS,

@@ -1,4 +1,6 @@
 import { PAYMENT_VIEW } from '../../../services/codes';
+import { paymentRecord } from '../../../testing/paymentRecords';
+import type { PaymentRecord } from '../paymentModel';
 import {
   consultaReducer,
   initialConsultaState,
@@ -6,9 +8,7 @@ import {
   type ConsultaEvent,
   type ConsultaState,
 } from './consultaState';
-import type { PaymentRecord } from '../paymentModel';
 import { paymentRows } from './paymentTable';
-import { paymentRecord } from '../../../testing/paymentRecords';
 
 const payment = (overrides: Partial<PaymentRecord>) =>
   paymentRecord(1, { entry_amount_app: '10.00', ...overrides }) as PaymentRecord;
