@@ -1,24 +1,9 @@
-/** Payment lists: the coming Tuesday, the query, amounts and the grouping by key. */
+/** What the payment list and the beneficiary group share: the record, decimals, pesos and the pay day. */
 
-import type { ResourcesQuery } from '../../services/operations';
-import {
-  ACTOR_TYPE_USER,
-  EXTERNAL_SYSTEM_ID,
-  FLOW_STATUS,
-  PESO_CURRENCY_ID,
-  RESOURCE_TYPE,
-  SEES_EVERYTHING_GROUP,
-  VIEW_TYPE,
-} from '../../services/codes';
-import type { Actor, ExternalId, ResourceRecord, UserRecord } from '../../services/types';
+import { PESO_CURRENCY_ID } from '../../services/codes';
+import type { ExternalId, ResourceRecord } from '../../services/types';
 import { formatDateISO } from '../../utils/format';
-import { asId, sameId } from '../../utils/ids';
-import { isRecord, safeNumber, safeString } from '../../utils/json';
-
-export type ViewType = 'pending' | 'consult';
-export type DayMode = 'hasta' | 'solo';
-export type RangeMode = 'by_month' | 'by_date';
-export type SessionUser = NonNullable<UserRecord['user']>;
+import { sameId } from '../../utils/ids';
 
 /** A payment as the authorization service lists it (resource type 11). */
 export interface PaymentRecord extends ResourceRecord {
@@ -33,21 +18,14 @@ export interface PaymentRecord extends ResourceRecord {
   exchange_rate_app?: number | string | null;
 }
 
-export type KeyField = 'company_id' | 'req_date' | 'benef_id' | 'actor_in_turn';
-
-export const NO_VALUE_PART = 'sin_dato';
-export const NO_ACTOR_PART = 'sin_actor';
-
-export function isConsult(viewType: unknown): boolean {
-  return viewType === VIEW_TYPE.consult;
+/** A read-only field as a view shows it. */
+export interface ShownField {
+  label: string;
+  value: string;
 }
 
-/** The key fields of a view: the pending view also splits by the first actor in turn. */
-export function keyFieldsOf(viewType: unknown): KeyField[] {
-  return isConsult(viewType)
-    ? ['company_id', 'req_date', 'benef_id']
-    : ['company_id', 'req_date', 'benef_id', 'actor_in_turn'];
-}
+/** The code of the Mexican peso, as the lists and the detail show it. */
+export const PESO_CODE = 'MXN';
 
 /** Days from `weekday` (0 Sunday) to the next Tuesday, 0 on a Tuesday. */
 export function daysToTuesday(weekday: number): number {
@@ -76,200 +54,37 @@ export function readDecimal(value: unknown): number | null {
   return Number.isFinite(number) ? number : null;
 }
 
-/** The payment's amount in its own currency; an unreadable one counts 0. */
-export function originalAmount(payment: PaymentRecord): number {
-  return readDecimal(payment.entry_amount_app) ?? 0;
-}
-
 export function isPeso(payment: PaymentRecord): boolean {
   return sameId(payment.entry_currency_id, PESO_CURRENCY_ID);
 }
 
-/** The payment's amount in pesos: the amount itself for pesos, else amount × rate; 0 when either is unreadable. */
-export function pesoAmount(payment: PaymentRecord): number {
+/** amount × rate; 0 when either is unreadable or the product is past the number range. */
+function atRate(amount: number | null, rate: number | null): number {
+  const product = amount !== null && rate !== null ? amount * rate : 0;
+  return Number.isFinite(product) ? product : 0;
+}
+
+// Two peso rules on purpose, each its screen's own: the list's totals go by the entry's currency
+// and rate alone; the group's figures take the local amount the service gives, and judge pesos by
+// the payment currency. Both count an unreadable amount 0, so a sum is never not-a-number.
+
+/** The entry amount in pesos: itself for a peso entry, else at the entry's rate. */
+export function pesosAtEntryRate(payment: PaymentRecord): number {
   const amount = readDecimal(payment.entry_amount_app);
   if (amount === null) return 0;
   if (isPeso(payment)) return amount;
-  const rate = readDecimal(payment.exchange_rate_app);
-  // A product past the number range counts 0, so a sum never turns not-a-number.
-  const pesos = rate === null ? 0 : amount * rate;
-  return Number.isFinite(pesos) ? pesos : 0;
+  return atRate(amount, readDecimal(payment.exchange_rate_app));
 }
 
-export interface QueryInput {
-  viewType: ViewType | string;
-  user: SessionUser | null | undefined;
-  dayMode: DayMode;
-  rangeMode: RangeMode;
-  payDate: string;
-  /** Consult "by_month" only: the days to ask for. */
-  startDate?: string;
-  endDate?: string;
-}
-
-function seesEverything(user: SessionUser | null | undefined): boolean {
-  const groups = user?.groups;
-  return Array.isArray(groups) && groups.some((group) => sameId(group, SEES_EVERYTHING_GROUP));
-}
-
-/** The payments query, members in the order the service log shows them. */
-export function buildPaymentsQuery(input: QueryInput): ResourcesQuery {
-  const query: ResourcesQuery = {};
-  if (isConsult(input.viewType)) {
-    query.turn_all = 1;
-    query.id_resource_type = RESOURCE_TYPE.payment;
-    if (input.rangeMode === 'by_month') {
-      query.start_date = input.startDate;
-      query.end_date = input.endDate;
-    } else {
-      query.req_date = input.payDate;
-    }
-  } else {
-    query.authz_status_id = FLOW_STATUS.inProcess;
-    query.turn_now = 1;
-    query.id_resource_type = RESOURCE_TYPE.payment;
-    query.req_date_operator = input.dayMode === 'hasta' ? 'lte' : 'eq';
-    query.req_date = input.payDate;
-  }
-  query.id_external_system = EXTERNAL_SYSTEM_ID;
-  if (!seesEverything(input.user)) {
-    // Only an id goes out as a query parameter; anything else counts as missing.
-    query.external_user_id = asId(input.user?.attributes?.external_id);
-  }
-  query.id_actor_type = ACTOR_TYPE_USER;
-  query.for_app = 1;
-  return query;
-}
-
-function actorsOf(payment: PaymentRecord): Actor[] {
-  const actors = payment.last_turn_action?.actors_of_action;
-  return Array.isArray(actors) ? actors : [];
-}
-
-export function firstActor(payment: PaymentRecord): Actor | undefined {
-  return actorsOf(payment)[0];
-}
-
-function missing(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0;
-}
-
-/** One part of a payment's grouping key. */
-export function keyPart(payment: PaymentRecord, field: KeyField): string {
-  if (field === 'actor_in_turn') {
-    const id = firstActor(payment)?.external_id;
-    return id === undefined || id === null || id === '' ? NO_ACTOR_PART : safeString(id);
-  }
-  const value: unknown = payment[field];
-  return missing(value) ? NO_VALUE_PART : safeString(value);
-}
-
-export function paymentKey(payment: PaymentRecord, fields: readonly KeyField[]): string {
-  return fields.map((field) => keyPart(payment, field)).join('_');
-}
-
-/** One row of the list before its table fields: the payments that share a key. */
-export interface PaymentGroup {
-  key: string;
-  company_id: unknown;
-  req_date: unknown;
-  benef_id: unknown;
-  actor_in_turn?: Actor[];
-  company: unknown;
-  benef: unknown;
-  authz_flow_status_id: unknown;
-  currency: unknown;
-  first_currency: unknown;
-  is_same_currency: boolean;
-  folios: string;
-  count: number;
-  total_original: number;
-  total: number;
-  authz_priority: 0 | 1;
-}
-
-function currencyOf(payment: PaymentRecord): unknown {
-  const id = payment.entry_currency_id;
-  return id === undefined || id === null || id === '' ? payment.entry_currency : id;
-}
-
-function sameCurrency(a: unknown, b: unknown): boolean {
-  const none = (value: unknown) => value === undefined || value === null || value === '';
-  return none(a) && none(b) ? true : sameId(a, b);
-}
-
-function newGroup(key: string, first: PaymentRecord, fields: readonly KeyField[]): PaymentGroup {
-  const group: PaymentGroup = {
-    key,
-    company_id: first.company_id,
-    req_date: first.req_date,
-    benef_id: first.benef_id,
-    company: first.company,
-    benef: first.benef,
-    authz_flow_status_id: first.authz_flow_status_id,
-    currency: first.entry_currency,
-    first_currency: currencyOf(first),
-    is_same_currency: true,
-    folios: '',
-    count: 0,
-    total_original: 0,
-    total: 0,
-    authz_priority: 0,
-  };
-  if (fields.includes('actor_in_turn')) group.actor_in_turn = actorsOf(first);
-  return group;
-}
-
-function dayTime(value: unknown): number {
-  const time = typeof value === 'string' ? Date.parse(value) : NaN;
-  return Number.isNaN(time) ? Infinity : time;
-}
-
-function idNumber(value: unknown): number {
-  const number = safeNumber(value);
-  return value === null || value === undefined || value === '' || Number.isNaN(number)
-    ? Infinity
-    : number;
-}
-
-function compareGroups(a: PaymentGroup, b: PaymentGroup, fields: readonly KeyField[]): number {
-  const byDay = dayTime(a.req_date) - dayTime(b.req_date);
-  if (byDay !== 0 && !Number.isNaN(byDay)) return byDay;
-  const byBenef = idNumber(a.benef_id) - idNumber(b.benef_id);
-  if (byBenef !== 0 && !Number.isNaN(byBenef)) return byBenef;
-  for (const field of fields) {
-    if (field === 'req_date' || field === 'benef_id') continue;
-    const left: unknown = a[field];
-    const right: unknown = b[field];
-    if (typeof left === 'string' && typeof right === 'string' && left !== right) {
-      return left < right ? -1 : 1;
-    }
-  }
-  return 0;
-}
-
-/** The payments grouped by key, in answer order within each group; groups by day, then beneficiary. */
-export function groupPayments(
-  payments: readonly PaymentRecord[],
-  fields: readonly KeyField[],
-): PaymentGroup[] {
-  const groups = new Map<string, PaymentGroup>();
-  // An entry that is no record has nothing to show or decide.
-  for (const payment of payments.filter((entry) => isRecord(entry))) {
-    const key = paymentKey(payment, fields);
-    let group = groups.get(key);
-    if (!group) {
-      group = newGroup(key, payment, fields);
-      groups.set(key, group);
-    }
-    const folio =
-      payment.folio === undefined || payment.folio === null ? '' : safeString(payment.folio);
-    group.folios = group.count === 0 ? folio : `${group.folios}, ${folio}`;
-    group.count += 1;
-    group.total_original += originalAmount(payment);
-    group.total += pesoAmount(payment);
-    if (sameId(payment.authz_priority, 1)) group.authz_priority = 1;
-    if (!sameCurrency(currencyOf(payment), group.first_currency)) group.is_same_currency = false;
-  }
-  return [...groups.values()].sort((a, b) => compareGroups(a, b, fields));
+/**
+ * `amount_loc_app` when it reads as a decimal other than 0; else a payment in pesos counts its
+ * entry amount and one in another currency its entry amount at its rate.
+ */
+export function pesosPreferringLocal(payment: Record<string, any> | null | undefined): number {
+  if (!payment) return 0;
+  const local = readDecimal(payment.amount_loc_app);
+  if (local !== null && local !== 0) return local;
+  const amount = readDecimal(payment.entry_amount_app);
+  if (sameId(payment.currency_id, PESO_CURRENCY_ID)) return amount ?? 0;
+  return atRate(amount, readDecimal(payment.exchange_rate_app));
 }

@@ -1,0 +1,106 @@
+import { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BusyModal } from '../../../components/BusyModal';
+import { TableEmptyState } from '../../../components/DataTable';
+import { FilterComponent } from '../../../components/Filters';
+import { FullScreenLoader } from '../../../components/FullScreenLoader';
+import { sizes } from '../../../components/theme';
+import { STATUS_OPTIONS } from '../../../services/types';
+import { safeString } from '../../../utils/json';
+import { useDrawTiming } from '../../shared/drawTiming';
+import { isConsult } from '../../shared/viewType';
+import { DecisionPanel } from './DecisionPanel';
+import { PaymentCard } from './PaymentCard';
+import { PaymentSummary } from './PaymentSummary';
+import type { ShapedPayment } from './beneficiaryModel';
+import { statusLines, summaryFields } from './paymentCardContent';
+import type { BeneficiaryModel } from './useBeneficiaryPayments';
+
+/** Performance API measure of the first draw of a group's cards. */
+export const BENEFICIARY_DRAW_MEASURE = 'beneficiary-cards-draw';
+
+function PaymentCards({ model }: { model: BeneficiaryModel }) {
+  useDrawTiming(BENEFICIARY_DRAW_MEASURE);
+  const { state, viewType } = model;
+  return (
+    <View>
+      {state.payments.map((payment: ShapedPayment) => (
+        <PaymentCard
+          key={safeString(payment.resource_ext_id)}
+          payment={payment}
+          viewType={viewType}
+          onToggle={model.togglePayment}
+          onOpen={model.openPayment}
+          onShowComments={model.showComments}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** One group's payments as cards, with its summary and the batch decision panel. */
+export function BeneficiaryPaymentsScreen({ model }: { model: BeneficiaryModel }) {
+  const { state, viewType } = model;
+  const fields = useMemo(
+    () => summaryFields(state.payments, viewType, state.totalLocalAmount),
+    [state.payments, viewType, state.totalLocalAmount],
+  );
+  const lines = useMemo(() => statusLines(state.statusSums), [state.statusSums]);
+
+  if (state.loading && state.firstLoad) {
+    return <FullScreenLoader />;
+  }
+  const hasPayments = state.payments.length > 0;
+  return (
+    <View style={local.fill}>
+      <ScrollView
+        style={local.fill}
+        contentContainerStyle={local.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl refreshing={state.refreshing} onRefresh={() => void model.onRefresh()} />
+        }
+      >
+        {isConsult(viewType) ? (
+          <FilterComponent
+            label="Estatus:"
+            placeholder="Selecciona una opción"
+            filters={STATUS_OPTIONS}
+            defaultValue={0}
+            selectedStatus={state.statusFilter}
+            onValueChange={model.setStatusFilter}
+          />
+        ) : null}
+        {hasPayments ? <PaymentSummary fields={fields} lines={lines} /> : null}
+        {hasPayments ? (
+          <PaymentCards model={model} />
+        ) : (
+          <TableEmptyState onUpdate={() => void model.onRefresh()} />
+        )}
+        {state.pendingForMe ? (
+          <DecisionPanel
+            selection={model.selection}
+            newPayDate={state.newPayDate}
+            onNewPayDate={model.setNewPayDate}
+            comment={state.comment}
+            onComment={model.setComment}
+            onAuthorize={() => void model.authorizeSelected()}
+            onReject={() => void model.rejectSelected()}
+          />
+        ) : null}
+      </ScrollView>
+      <BusyModal visible={state.busy} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  content: {
+    padding: sizes.padding,
+    paddingBottom: 40,
+  },
+});

@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { DateField } from '../../../components/DateField';
+import { TextArea, TextInputComponent } from '../../../components/FormControls';
+import { styles } from '../../../components/styles';
+import { sizes } from '../../../components/theme';
+import { formatCurrency } from '../../../utils/format';
+import { BatchDecisionButtons } from '../../shared/BatchDecisionButtons';
+import type { SelectionSummary } from './beneficiaryModel';
+
+export interface DecisionPanelProps {
+  selection: SelectionSummary;
+  newPayDate: string | undefined;
+  onNewPayDate: (date: string) => void;
+  comment: string;
+  onComment: (comment: string) => void;
+  onAuthorize: () => void;
+  onReject: () => void;
+}
+
+/** The selected payments' figures, the new pay date, the comment and the two decisions. */
+export function DecisionPanel({
+  selection,
+  newPayDate,
+  onNewPayDate,
+  comment,
+  onComment,
+  onAuthorize,
+  onReject,
+}: DecisionPanelProps) {
+  return (
+    <View style={local.panel}>
+      <View style={styles.row}>
+        <View style={styles.flex1}>
+          <Text style={styles.labelText}>Pagos seleccionados</Text>
+          <TextInputComponent label="Pagos seleccionados" text={String(selection.count)} disabled />
+        </View>
+        <View style={styles.flex1}>
+          <Text style={styles.labelText}>Monto seleccionado</Text>
+          <TextInputComponent
+            label="Monto seleccionado"
+            text={`${formatCurrency(selection.amount)} MXN`}
+            disabled
+          />
+        </View>
+      </View>
+
+      <Text style={styles.labelText}>Nueva fecha de pago:</Text>
+      <DateField label="Nueva fecha de pago:" value={newPayDate} onConfirm={onNewPayDate} />
+
+      <Text style={[styles.labelText, local.heading]}>Comentarios de autorización o rechazo</Text>
+      <TextArea text={comment} setText={onComment} label="Comentarios" />
+      <Text variant="bodySmall">Notas visibles para todos los usuarios involucrados</Text>
+
+      <BatchDecisionButtons
+        authorizeLabel="Autorizar selec."
+        rejectLabel="Rechazar selec."
+        onAuthorize={onAuthorize}
+        onReject={onReject}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  panel: {
+    marginTop: sizes.gap * 2,
+  },
+  heading: {
+    marginTop: sizes.gap * 2,
+  },
+});

@@ -1,0 +1,45 @@
+import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { palette, sizes } from '../../../components/theme';
+import { DecisionArea, TitleChip } from '../../shared/detail';
+import { PagoFields } from './PagoFields';
+import { PagoFlows } from './PagoFlows';
+import { useDecisionAreaTiming } from './useDecisionAreaTiming';
+import { usePaymentDetail, type PagoProps } from './usePaymentDetail';
+
+/** One payment: its fields, the paid invoice, files, both flows and, in turn, the decision. */
+export function Pago(props: PagoProps) {
+  const model = usePaymentDetail(props);
+  const { state } = model;
+  const shaped = state.record !== null && state.files !== null;
+  useDecisionAreaTiming(state.canDecide);
+
+  return (
+    <KeyboardAvoidingView behavior="padding" style={local.fill}>
+      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+        <TitleChip title="Pago" />
+        {shaped && state.loading && (
+          <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+        )}
+        {shaped && !state.loading && <PagoFields model={model} />}
+        <PagoFlows model={model} />
+        {state.canDecide && (
+          <DecisionArea
+            comment={state.comment}
+            onCommentChange={model.setComment}
+            onAuthorize={model.authorizePayment}
+            onReject={model.rejectPayment}
+            release={state.release}
+            busy={state.busy}
+          />
+        )}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const local = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: palette.white },
+  content: { padding: sizes.padding, paddingBottom: sizes.touchTarget * 2 },
+});
