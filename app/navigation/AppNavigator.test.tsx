@@ -27,7 +27,7 @@ jest.mock('../../screens/documents/DocumentGroup', () => {
   }
   return { DocumentGroup };
 });
-jest.mock('../../screens/payments/PaymentConsult', () => {
+jest.mock('../../screens/payments/list/PaymentConsult', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     PaymentConsult: ({ viewType }: { viewType: string }) => <Text>{`pagos ${viewType}`}</Text>,

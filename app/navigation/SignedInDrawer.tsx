@@ -7,7 +7,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { palette } from '../../components/theme';
 import { HomeScreen } from '../../screens/account/HomeScreen';
 import { ProfileScreen } from '../../screens/account/ProfileScreen';
-import { SearchByFolio } from '../../screens/payments/SearchByFolio';
+import { SearchByFolio } from '../../screens/payments';
 import {
   AllInvoicesScreen,
   AllOrdersScreen,

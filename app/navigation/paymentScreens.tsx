@@ -1,4 +1,4 @@
-import { PaymentConsult } from '../../screens/payments/PaymentConsult';
+import { PaymentConsult } from '../../screens/payments';
 
 // Defined once here so the drawer gets stable components, each entry with its own list state.
 export function PendingPaymentsScreen() {
