@@ -2,8 +2,8 @@
 
 import type { ExternalId } from '../../../services/types';
 import type { FlowStep } from '../../shared/flowSteps';
-import type { SessionUser } from '../documentModel';
-import type { OrderLoadOutcome } from './loadOrder';
+import type { SessionUser } from '../../shared/userScope';
+import type { OrderLoadOutcome } from './orderDetailOperations';
 import {
   initialRequisition,
   requisitionOfItem,

@@ -25,7 +25,7 @@ import {
   type DecisionUi,
 } from '../../shared/singleDecision';
 import type { FlowDeps } from '../authorizationFlow';
-import { getOCData, type OrderLoadDeps } from './loadOrder';
+import { getOCData, type OrderLoadDeps } from './orderDetailOperations';
 import { initialOrderDetail, orderDetailReducer } from './orderDetailState';
 import { NO_PREVIOUS_PURCHASE, type PreviousPurchase } from './orderModel';
 

@@ -1,4 +1,4 @@
-import { loadFailureLog } from '../shared/detailLoad';
+import { loadFailureLog } from '../../shared/detailLoad';
 import {
   getInvoiceData,
   INVOICE_LOAD_TEXTS,
@@ -7,7 +7,7 @@ import {
   referencedOrders,
   weighingTickets,
   type InvoiceLoadDeps,
-} from './invoiceDetail';
+} from './invoiceModel';
 
 describe('file shaping', () => {
   it('titles and names every file, keeps the order, and marks the kinds', () => {

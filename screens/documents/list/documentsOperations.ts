@@ -3,34 +3,34 @@
  * Plain async functions; everything they talk to comes in through `DocumentsContext`.
  */
 
-import type { AlertButton } from '../../services/alert';
-import { DOCUMENT_VIEW } from '../../services/codes';
-import { failureMessage, readList, toFailure, type Failure } from '../../services/failures';
+import type { AlertButton } from '../../../services/alert';
+import { DOCUMENT_VIEW } from '../../../services/codes';
+import { failureMessage, readList, toFailure, type Failure } from '../../../services/failures';
 import {
   PATHS,
   type authorizeResources,
   type getPartners,
   type getResourcesBy,
   type rejectResources,
-} from '../../services/operations';
-import type { LogLevel, Partner, ResourceRecord } from '../../services/types';
-import { formatDateISO, formatError } from '../../utils/format';
-import { sameId } from '../../utils/ids';
-import { monthRange, type Wait } from '../../utils/time';
+} from '../../../services/operations';
+import type { LogLevel, Partner, ResourceRecord } from '../../../services/types';
+import { formatDateISO, formatError } from '../../../utils/format';
+import { sameId } from '../../../utils/ids';
+import { monthRange, type Wait } from '../../../utils/time';
 import {
   ERROR_TITLE,
   NO_DOCUMENTS_SELECTED,
   NO_GROUP_SELECTED,
   REJECT_WAIT_MS,
   REJECTION_REASON_REQUIRED,
-} from '../shared/batchDecisions';
-import { safeJson } from '../../utils/json';
+} from '../../shared/batchDecisions';
+import { safeJson } from '../../../utils/json';
 import {
   runBatchDecision,
   type BatchDecisionEnd,
   type DecisionCheck,
-} from '../shared/decisionRunner';
-import { partnerOptions } from '../shared/partnerOptions';
+} from '../../shared/decisionRunner';
+import { partnerOptions } from '../../shared/partnerOptions';
 import {
   buildDocumentsQuery,
   isConsult,

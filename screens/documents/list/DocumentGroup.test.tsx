@@ -1,25 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { clearAlerts } from '../../services/alert';
-import { authorizeResources, getPartners, getResourcesBy } from '../../services/operations';
-import { getUserData } from '../../services/storage';
-import { invoiceRecord } from '../../testing/documentRecords';
-import { renderWithProviders } from '../../testing/render';
+import { clearAlerts } from '../../../services/alert';
+import { authorizeResources, getPartners, getResourcesBy } from '../../../services/operations';
+import { getUserData } from '../../../services/storage';
+import { invoiceRecord } from '../../../testing/documentRecords';
+import { renderWithProviders } from '../../../testing/render';
 import { DocumentGroup } from './DocumentGroup';
 
-jest.mock('../../services/operations', () => ({
-  ...jest.requireActual('../../services/operations'),
+jest.mock('../../../services/operations', () => ({
+  ...jest.requireActual('../../../services/operations'),
   getResourcesBy: jest.fn(),
   getPartners: jest.fn(),
   authorizeResources: jest.fn(),
   rejectResources: jest.fn(),
 }));
-jest.mock('../../services/storage', () => ({
-  ...jest.requireActual('../../services/storage'),
+jest.mock('../../../services/storage', () => ({
+  ...jest.requireActual('../../../services/storage'),
   getUserData: jest.fn(),
 }));
-jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
+jest.mock('../../../services/remoteLog', () => ({ sendLog: jest.fn() }));
 
 function answer<T>(data: T, status = 200) {
   return { data, status, statusText: 'OK', headers: {}, config: {} } as never;

@@ -1,4 +1,4 @@
-import { invoiceRecord, TEST_USER } from '../../testing/documentRecords';
+import { invoiceRecord, TEST_USER } from '../../../testing/documentRecords';
 import { shapeDocuments } from './documentModel';
 import {
   initialDocumentsState,

@@ -1,23 +1,23 @@
-import type { FileItem } from '../../components/PaymentFiles';
+import type { FileItem } from '../../../components/PaymentFiles';
 import {
   EXTERNAL_SYSTEM_ID,
   FLOW_STATUS,
   RESOURCE_TYPE,
   WEIGHING_TICKET_REF_TYPE,
-} from '../../services/codes';
-import type { ResourcesQuery } from '../../services/operations';
-import type { ExternalId, LogLevel, ResourceRecord } from '../../services/types';
-import { toNumber } from '../../utils/format';
-import { asId } from '../../utils/ids';
-import { safeString } from '../../utils/json';
+} from '../../../services/codes';
+import type { ResourcesQuery } from '../../../services/operations';
+import type { ExternalId, LogLevel, ResourceRecord } from '../../../services/types';
+import { toNumber } from '../../../utils/format';
+import { asId } from '../../../utils/ids';
+import { safeString } from '../../../utils/json';
 import {
   isSuccessStatus,
   loadFailureLog,
   unexpectedStatus,
   type LoadFailureTexts,
-} from '../shared/detailLoad';
-import { recordsOf, toFileItem, type FileRecord } from '../shared/fileItems';
-import type { FlowStep } from '../shared/flowSteps';
+} from '../../shared/detailLoad';
+import { recordsOf, toFileItem, type FileRecord } from '../../shared/fileItems';
+import type { FlowStep } from '../../shared/flowSteps';
 
 export const INVOICE_LOAD_FAILED =
   'Error al obtener los datos de la factura. Por favor, inténtalo de nuevo.';

@@ -2,8 +2,8 @@
 
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { SortEntry, TableHeader, TableModel } from '../../components/DataTable/sorting';
-import { palette } from '../../components/theme';
+import type { SortEntry, TableHeader, TableModel } from '../../../components/DataTable/sorting';
+import { palette } from '../../../components/theme';
 import { isConsult, isInvoice, type ShapedDocument } from './documentModel';
 
 export interface ColumnStyles {

@@ -2,7 +2,7 @@
 
 import type { ReactElement } from 'react';
 
-import type { ResourcesQuery } from '../../services/operations';
+import type { ResourcesQuery } from '../../../services/operations';
 import {
   ACTOR_TYPE_USER,
   DOCUMENT_TYPE,
@@ -12,13 +12,13 @@ import {
   RESOURCE_TYPE,
   SEES_EVERYTHING_GROUP,
   VIEW_TYPE,
-} from '../../services/codes';
-import { sessionUserId } from '../../services/storage';
-import type { ExternalId, ResourceRecord, UserRecord } from '../../services/types';
-import { dateToDMY, formatCurrency, formatDateISO, toNumber } from '../../utils/format';
-import { asId, sameId } from '../../utils/ids';
-import { isRecord, safeString } from '../../utils/json';
-import { highPriorityIcon } from './priorityIcon';
+} from '../../../services/codes';
+import { sessionUserId } from '../../../services/storage';
+import type { ExternalId, ResourceRecord, UserRecord } from '../../../services/types';
+import { dateToDMY, formatCurrency, formatDateISO, toNumber } from '../../../utils/format';
+import { asId, sameId } from '../../../utils/ids';
+import { isRecord, safeString } from '../../../utils/json';
+import { highPriorityIcon } from '../priorityIcon';
 
 export type DocumentType = (typeof DOCUMENT_TYPE)[keyof typeof DOCUMENT_TYPE];
 export type ViewType = (typeof VIEW_TYPE)[keyof typeof VIEW_TYPE];

@@ -2,19 +2,19 @@
 
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { showAlert } from '../../services/alert';
-import { DOCUMENT_TYPE, DOCUMENT_VIEW, VIEW_TYPE } from '../../services/codes';
+import { showAlert } from '../../../services/alert';
+import { DOCUMENT_TYPE, DOCUMENT_VIEW, VIEW_TYPE } from '../../../services/codes';
 import {
   authorizeResources,
   getPartners,
   getResourcesBy,
   rejectResources,
-} from '../../services/operations';
-import { sendLog } from '../../services/remoteLog';
-import { getUserData } from '../../services/storage';
-import type { ExternalId } from '../../services/types';
-import { formatDateISO } from '../../utils/format';
-import { wait } from '../../utils/time';
+} from '../../../services/operations';
+import { sendLog } from '../../../services/remoteLog';
+import { getUserData } from '../../../services/storage';
+import type { ExternalId } from '../../../services/types';
+import { formatDateISO } from '../../../utils/format';
+import { wait } from '../../../utils/time';
 import { getExternalResourceId, type ShapedDocument, type SupplierGroup } from './documentModel';
 import {
   decideBatch,

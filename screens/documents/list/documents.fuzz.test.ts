@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { BATCH_RESULT, PARTNER, RESOURCE, SESSION_USER } from '../../testing/answerShapes';
-import { invoiceRecord } from '../../testing/documentRecords';
+import { BATCH_RESULT, PARTNER, RESOURCE, SESSION_USER } from '../../../testing/answerShapes';
+import { invoiceRecord } from '../../../testing/documentRecords';
 import {
   answerOf,
   decisionAnswer,
@@ -16,7 +16,7 @@ import {
   listOf,
   replay,
   shaped,
-} from '../../testing/fuzz';
+} from '../../../testing/fuzz';
 import { documentCardContent } from './cardContent';
 import {
   buildDocumentsQuery,

@@ -2,15 +2,15 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { palette } from '../../components/theme';
-import { TextArea } from '../../components/FormControls';
-import { styles } from '../../components/styles';
-import { formatCurrency } from '../../utils/format';
-import { BatchDecisionButtons } from '../shared/BatchDecisionButtons';
+import { palette } from '../../../components/theme';
+import { TextArea } from '../../../components/FormControls';
+import { styles } from '../../../components/styles';
+import { formatCurrency } from '../../../utils/format';
+import { BatchDecisionButtons } from '../../shared/BatchDecisionButtons';
 import { DocumentCard } from './DocumentCard';
 import type { ShapedDocument, SupplierGroup } from './documentModel';
 import type { PartnerId } from './selection';
-import { safeString } from '../../utils/json';
+import { safeString } from '../../../utils/json';
 
 export interface SupplierGroupCardProps {
   group: SupplierGroup;

@@ -1,31 +1,31 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { showAlert } from '../../services/alert';
+import { showAlert } from '../../../services/alert';
 import {
   authorizeResources,
   getPartners,
   getResourcesBy,
   rejectResources,
-} from '../../services/operations';
-import { sendLog } from '../../services/remoteLog';
-import { getUserData } from '../../services/storage';
-import { formatDateISO } from '../../utils/format';
-import { monthRange } from '../../utils/time';
+} from '../../../services/operations';
+import { sendLog } from '../../../services/remoteLog';
+import { getUserData } from '../../../services/storage';
+import { formatDateISO } from '../../../utils/format';
+import { monthRange } from '../../../utils/time';
 import { useDocumentos, type UseDocumentosOptions } from './useDocumentos';
 
-jest.mock('../../services/operations', () => ({
-  ...jest.requireActual('../../services/operations'),
+jest.mock('../../../services/operations', () => ({
+  ...jest.requireActual('../../../services/operations'),
   getResourcesBy: jest.fn(),
   getPartners: jest.fn(),
   authorizeResources: jest.fn(),
   rejectResources: jest.fn(),
 }));
-jest.mock('../../services/storage', () => ({
-  ...jest.requireActual('../../services/storage'),
+jest.mock('../../../services/storage', () => ({
+  ...jest.requireActual('../../../services/storage'),
   getUserData: jest.fn(),
 }));
-jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
-jest.mock('../../services/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../services/remoteLog', () => ({ sendLog: jest.fn() }));
+jest.mock('../../../services/alert', () => ({ showAlert: jest.fn() }));
 
 const mockedResources = jest.mocked(getResourcesBy);
 const mockedAuthorize = jest.mocked(authorizeResources);

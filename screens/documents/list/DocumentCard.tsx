@@ -3,15 +3,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { TextArea, TextInputComponent } from '../../components/FormControls';
-import { PurchaseTicketCard } from '../../components/PurchaseTicket';
-import { styles } from '../../components/styles';
-import { SelectableCard } from '../shared/SelectableCard';
-import { SelectionBox } from '../shared/SelectionBox';
+import { TextArea, TextInputComponent } from '../../../components/FormControls';
+import { PurchaseTicketCard } from '../../../components/PurchaseTicket';
+import { styles } from '../../../components/styles';
+import { SelectableCard } from '../../shared/SelectableCard';
+import { SelectionBox } from '../../shared/SelectionBox';
 import { documentCardContent, type CardField } from './cardContent';
 import type { ShapedDocument } from './documentModel';
 import type { PartnerId } from './selection';
-import { safeString } from '../../utils/json';
+import { safeString } from '../../../utils/json';
 
 export interface DocumentCardProps {
   document: ShapedDocument;

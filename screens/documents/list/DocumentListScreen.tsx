@@ -3,26 +3,26 @@ import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { palette } from '../../components/theme';
-import { BusyModal } from '../../components/BusyModal';
-import { FullScreenLoader } from '../../components/FullScreenLoader';
+import { palette } from '../../../components/theme';
+import { BusyModal } from '../../../components/BusyModal';
+import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import {
   createTableMemory,
   DataTableComponent,
   WindowedScrollView,
   type TableMemory,
-} from '../../components/DataTable';
-import { DOCUMENT_VIEW } from '../../services/codes';
-import { useDrawTiming } from '../shared/drawTiming';
-import { ListFilters } from '../shared/ListFilters';
+} from '../../../components/DataTable';
+import { DOCUMENT_VIEW } from '../../../services/codes';
+import { useDrawTiming } from '../../shared/drawTiming';
+import { ListFilters } from '../../shared/ListFilters';
 import { isConsult, isInvoice } from './documentModel';
 import { getSortConfiguration, getStylesColumns, rowsPerPage } from './documentTable';
-import { Factura } from './Factura';
-import { OrdenCompra } from './order';
+import { Factura } from '../invoice/Factura';
+import { OrdenCompra } from '../order/OrdenCompra';
 import { SupplierGroupCard } from './SupplierGroupCard';
 import { isOpenGroup } from './selection';
 import type { DocumentosModel } from './useDocumentos';
-import { safeString } from '../../utils/json';
+import { safeString } from '../../../utils/json';
 
 /** Performance API measures of the two list views' first draw. */
 export const DRAW_MEASURES = {

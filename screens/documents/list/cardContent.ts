@@ -1,9 +1,9 @@
 /** The texts a document card shows, worked out apart from how they are drawn. */
 
-import { WEIGHING_TICKET_REF_TYPE } from '../../services/codes';
-import { dateToDMonthY, formatCurrency, toNumber } from '../../utils/format';
-import { sameId } from '../../utils/ids';
-import { safeString } from '../../utils/json';
+import { WEIGHING_TICKET_REF_TYPE } from '../../../services/codes';
+import { dateToDMonthY, formatCurrency, toNumber } from '../../../utils/format';
+import { sameId } from '../../../utils/ids';
+import { safeString } from '../../../utils/json';
 import {
   getOCNotes,
   isHighPriority,

@@ -1,20 +1,20 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { PaymentFiles } from '../../components/PaymentFiles';
-import { PurchaseTicket } from '../../components/PurchaseTicket';
-import { styles } from '../../components/styles';
-import { sizes } from '../../components/theme';
+import { PaymentFiles } from '../../../components/PaymentFiles';
+import { PurchaseTicket } from '../../../components/PurchaseTicket';
+import { styles } from '../../../components/styles';
+import { sizes } from '../../../components/theme';
 import {
   DOCUMENT_VIEW,
   EXTERNAL_SYSTEM_ID,
   FLOW_STATUS,
   RESOURCE_TYPE,
-} from '../../services/codes';
-import type { ExternalId } from '../../services/types';
-import { ChangeBlock, DecisionArea, TitleChip } from '../shared/detail';
-import { useDrawTiming } from '../shared/drawTiming';
-import { AuthorizationSection } from './AuthorizationSection';
+} from '../../../services/codes';
+import type { ExternalId } from '../../../services/types';
+import { ChangeBlock, DecisionArea, TitleChip } from '../../shared/detail';
+import { useDrawTiming } from '../../shared/drawTiming';
+import { AuthorizationSection } from '../AuthorizationSection';
 import { FinalDecision, InvoiceHeader, InvoiceNotes, InvoiceTotals } from './InvoiceFields';
 import {
   isDecided,
@@ -22,9 +22,10 @@ import {
   userExternalIdOf,
   weighingTickets,
   type InvoiceFiles,
-} from './invoiceDetail';
-import { changeOffered, useFactura, type FacturaDeps, type FacturaModel } from './useFactura';
-import { safeString } from '../../utils/json';
+} from './invoiceModel';
+import { changeOffered } from './invoiceDetailState';
+import { useFactura, type FacturaDeps, type FacturaModel } from './useFactura';
+import { safeString } from '../../../utils/json';
 
 /** Performance API measure: first draw of the decision area. */
 export const INVOICE_DECISION_MEASURE = 'invoice-decision-draw';

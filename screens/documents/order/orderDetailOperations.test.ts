@@ -1,4 +1,4 @@
-import { getOCData, orderQuery } from './loadOrder';
+import { getOCData, orderQuery } from './orderDetailOperations';
 
 function fakes(fetchOrder: () => Promise<{ data: unknown }>) {
   const logs: [string, string][] = [];

@@ -1,4 +1,4 @@
-import type { ResourceRecord } from '../../services/types';
+import type { ResourceRecord } from '../../../services/types';
 import {
   changeApplies,
   changeOffered,
@@ -6,7 +6,7 @@ import {
   initialFactura,
   type FacturaEvent,
   type FacturaState,
-} from './useFactura';
+} from './invoiceDetailState';
 
 const record = {
   id: 1,

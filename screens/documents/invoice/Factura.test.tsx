@@ -1,18 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../components/theme';
-import { clearAlerts } from '../../services/alert';
-import { getResourceFlow } from '../../services/operations';
-import { renderWithProviders } from '../../testing/render';
+import { palette } from '../../../components/theme';
+import { clearAlerts } from '../../../services/alert';
+import { getResourceFlow } from '../../../services/operations';
+import { renderWithProviders } from '../../../testing/render';
 import { Factura } from './Factura';
 import type { FacturaDeps } from './useFactura';
 
-jest.mock('../../services/operations', () => ({
-  ...jest.requireActual('../../services/operations'),
+jest.mock('../../../services/operations', () => ({
+  ...jest.requireActual('../../../services/operations'),
   getResourceFlow: jest.fn(),
 }));
-jest.mock('../../services/remoteLog', () => ({ sendLog: jest.fn() }));
+jest.mock('../../../services/remoteLog', () => ({ sendLog: jest.fn() }));
 
 const ME = 1047;
 

@@ -1,8 +1,8 @@
 /** Which documents of the open supplier go into a batch decision. */
 
-import { buildBatchItem } from '../../services/operations';
-import type { BatchDecisionItem, ExternalId } from '../../services/types';
-import { canonicalId, sameId } from '../../utils/ids';
+import { buildBatchItem } from '../../../services/operations';
+import type { BatchDecisionItem, ExternalId } from '../../../services/types';
+import { canonicalId, sameId } from '../../../utils/ids';
 import {
   ALL,
   getExternalResourceId,

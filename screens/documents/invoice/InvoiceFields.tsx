@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { styles } from '../../components/styles';
-import { sizes } from '../../components/theme';
-import type { ResourceRecord } from '../../services/types';
-import { dateToDMonthY, formatCurrency, formatNumber, toNumber } from '../../utils/format';
-import { InfoLine, Pair, ReadOnlyField, TextBox } from '../shared/detail';
-import type { FlowStep } from '../shared/flowSteps';
-import { acceptanceDate, authorizationStart, hasExchangeRate } from './invoiceDetail';
-import { safeString } from '../../utils/json';
+import { styles } from '../../../components/styles';
+import { sizes } from '../../../components/theme';
+import type { ResourceRecord } from '../../../services/types';
+import { dateToDMonthY, formatCurrency, formatNumber, toNumber } from '../../../utils/format';
+import { InfoLine, Pair, ReadOnlyField, TextBox } from '../../shared/detail';
+import type { FlowStep } from '../../shared/flowSteps';
+import { acceptanceDate, authorizationStart, hasExchangeRate } from './invoiceModel';
+import { safeString } from '../../../utils/json';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : safeString(value));
 const when = (value: unknown, withTime = false) =>

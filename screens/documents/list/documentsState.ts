@@ -1,9 +1,9 @@
 /** The state of one purchase-order or invoice list, changed only by `reduceDocuments`. */
 
-import type { TableModel } from '../../components/DataTable/sorting';
-import { DOCUMENT_VIEW } from '../../services/codes';
-import type { ExternalId } from '../../services/types';
-import { canonicalId } from '../../utils/ids';
+import type { TableModel } from '../../../components/DataTable/sorting';
+import { DOCUMENT_VIEW } from '../../../services/codes';
+import type { ExternalId } from '../../../services/types';
+import { canonicalId } from '../../../utils/ids';
 import {
   filterDocuments,
   groupDocuments,

@@ -1,4 +1,4 @@
-import { DOCUMENT_TYPE, VIEW_TYPE } from '../../services/codes';
+import { DOCUMENT_TYPE, VIEW_TYPE } from '../../../services/codes';
 import { DocumentListScreen } from './DocumentListScreen';
 import { useDocumentos, type UseDocumentosOptions } from './useDocumentos';
 

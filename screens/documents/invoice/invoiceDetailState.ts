@@ -1,0 +1,117 @@
+/** State of one invoice's detail, changed only through its events. */
+
+import type { ResourceRecord } from '../../../services/types';
+import type { FlowStep } from '../../shared/flowSteps';
+import { amountText } from '../../shared/singleDecision';
+import { dayOf, type DetailUser, type InvoiceFiles, type InvoiceLoad } from './invoiceModel';
+
+export interface FacturaState {
+  record: ResourceRecord | null;
+  files: InvoiceFiles | null;
+  user: DetailUser | null;
+  loaded: boolean;
+  busy: boolean;
+  release: boolean;
+  comment: string;
+  userInTurn: boolean;
+  userInLastStep: boolean;
+  firstAction: FlowStep | null;
+  lastAction: FlowStep | null;
+  changeMode: boolean;
+  newDate: string | null;
+  amountText: string;
+}
+
+export const initialFactura: FacturaState = {
+  record: null,
+  files: null,
+  user: null,
+  loaded: false,
+  busy: false,
+  release: false,
+  comment: '',
+  userInTurn: false,
+  userInLastStep: false,
+  firstAction: null,
+  lastAction: null,
+  changeMode: false,
+  newDate: null,
+  amountText: '0',
+};
+
+export type FacturaEvent =
+  | { type: 'loadStarted' }
+  | { type: 'loadEnded'; load: InvoiceLoad }
+  | { type: 'userRead'; user: DetailUser | null }
+  | { type: 'commentChanged'; comment: string }
+  | { type: 'userInTurn'; value: boolean }
+  | { type: 'userInLastStep'; value: boolean }
+  | { type: 'firstAction'; step: FlowStep | null }
+  | { type: 'lastAction'; step: FlowStep | null }
+  | { type: 'changeToggled' }
+  | { type: 'dateChosen'; day: string }
+  | { type: 'amountChanged'; text: string }
+  | { type: 'busy'; value: boolean }
+  | { type: 'release'; value: boolean }
+  | { type: 'rejected'; flowStatus: unknown };
+
+export function facturaReducer(state: FacturaState, event: FacturaEvent): FacturaState {
+  switch (event.type) {
+    case 'loadStarted':
+      return { ...state, loaded: false };
+    case 'loadEnded': {
+      const { load } = event;
+      if (load.kind === 'loaded') {
+        return { ...state, loaded: true, record: load.record, files: load.files };
+      }
+      if (load.kind === 'empty' || load.dropRecord) return { ...state, loaded: true, record: null };
+      return { ...state, loaded: true };
+    }
+    case 'userRead':
+      return { ...state, user: event.user };
+    case 'commentChanged':
+      return { ...state, comment: event.comment };
+    case 'userInTurn':
+      return { ...state, userInTurn: event.value };
+    case 'userInLastStep':
+      return { ...state, userInLastStep: event.value };
+    case 'firstAction':
+      return { ...state, firstAction: event.step };
+    case 'lastAction':
+      return { ...state, lastAction: event.step };
+    case 'changeToggled':
+      if (state.changeMode) return { ...state, changeMode: false };
+      return {
+        ...state,
+        changeMode: true,
+        newDate: dayOf(state.record?.payment_date),
+        // Held as text from here on, whatever form the service sent.
+        amountText: amountText(state.record?.payment_amount),
+      };
+    case 'dateChosen':
+      return { ...state, newDate: event.day };
+    case 'amountChanged':
+      return { ...state, amountText: event.text };
+    case 'busy':
+      return { ...state, busy: event.value };
+    case 'release':
+      return { ...state, release: event.value };
+    case 'rejected':
+      return state.record && event.flowStatus !== undefined
+        ? {
+            ...state,
+            record: { ...state.record, authz_flow_status_id: event.flowStatus as number },
+          }
+        : state;
+  }
+}
+
+/** The change of date and amount applies to the actor of the last step with the change on. */
+export function changeApplies(state: FacturaState): boolean {
+  return state.userInLastStep && state.changeMode;
+}
+
+/** Offered to the actor of the last step who is in turn, once the load has ended. */
+export function changeOffered(state: FacturaState): boolean {
+  return state.userInLastStep && state.loaded && state.userInTurn;
+}
