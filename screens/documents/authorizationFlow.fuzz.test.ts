@@ -1,29 +1,23 @@
 import * as fc from 'fast-check';
 
 import { FLOW_ANSWER } from '../../testing/answerShapes';
+import { fakeCollaborators, ok } from '../../testing/collaborators';
 import { answerOf, expectBoolean, expectList, expectText, leaf } from '../../testing/fuzz';
-import {
-  fetchAuthorizationData,
-  flowSectionReducer,
-  initialFlowSection,
-  lastStep,
-  readFlowAnswer,
-  shownRows,
-} from './authorizationFlow';
+import { lastStep, readFlowAnswer } from './authorizationFlow';
+import { fetchAuthorizationData } from './authorizationFlowOperations';
+import { flowSectionReducer, initialFlowSection, shownRows } from './authorizationFlowState';
 
 fc.configureGlobal({ numRuns: 1000 });
-
-const quiet = { sendLog: () => {}, showAlert: () => {} };
 
 describe('the authorization flow over arbitrary answers', () => {
   it('a reading has a status, a turn and rows, or the fetch fails', async () => {
     await fc.assert(
       fc.asyncProperty(answerOf(FLOW_ANSWER), leaf, async (data, userId) => {
         const outcome = await fetchAuthorizationData(
-          { getResourceFlow: async () => ({ data: data as never }), ...quiet },
+          fakeCollaborators({ api: { getResourceFlow: async () => ok(data) } }),
           { resourceId: 1, externalUserId: userId as never },
         );
-        const state = flowSectionReducer(initialFlowSection, { type: 'outcome', outcome });
+        const state = flowSectionReducer(initialFlowSection, { type: 'loadEnded', outcome });
         expectList(shownRows(state));
         expectText(state.statusText);
         if (outcome.kind !== 'answered') return;

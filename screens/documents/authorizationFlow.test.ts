@@ -7,7 +7,9 @@ import {
   stepTableStyles,
   type FlowStep,
 } from '../shared/flowSteps';
-import { isUnknownItem, lastStep, readFlowAnswer } from './authorizationFlow';
+import { noAnswer, statusFailure } from '../../testing/collaborators';
+import { lastStep, readFlowAnswer } from './authorizationFlow';
+import { isUnknownItem } from './authorizationFlowOperations';
 
 const step = (state: number, extra: Partial<FlowStep> = {}): FlowStep => ({
   sequence: 1,
@@ -157,14 +159,11 @@ describe('step rows', () => {
 
 describe('failures', () => {
   it.each([
-    [
-      { response: { status: 400, data: { errors: { external_resource_id: ['no existe'] } } } },
-      true,
-    ],
-    [{ response: { status: 400, data: { errors: { id_company: ['x'] } } } }, false],
-    [{ response: { status: 404, data: { errors: { external_resource_id: ['x'] } } } }, false],
-    [{ response: { status: 400, data: 'texto' } }, false],
-    [{ request: {}, message: 'Network Error' }, false],
+    [statusFailure(400, { errors: { external_resource_id: ['no existe'] } }), true],
+    [statusFailure(400, { errors: { id_company: ['x'] } }), false],
+    [statusFailure(404, { errors: { external_resource_id: ['x'] } }), false],
+    [statusFailure(400, 'texto'), false],
+    [noAnswer, false],
   ])('unknown item %#', (failure, expected) => {
     expect(isUnknownItem(failure)).toBe(expected);
   });

@@ -3,23 +3,18 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '../../../components/theme';
 import { clearAlerts } from '../../../services/alert';
-import { getResourceFlow } from '../../../services/operations';
+import { DOCUMENT_VIEW, FLOW_STATUS, RESOURCE_TYPE } from '../../../services/codes';
+import type { FlowQuery } from '../../../services/operations';
+import type { ResourceRecord } from '../../../services/types';
+import { fakeCollaborators, ok } from '../../../testing/collaborators';
 import { renderWithProviders } from '../../../testing/render';
 import { Factura } from './Factura';
-import type { FacturaDeps } from './useFactura';
-
-jest.mock('../../../services/operations', () => ({
-  ...jest.requireActual('../../../services/operations'),
-  getResourceFlow: jest.fn(),
-}));
-jest.mock('../../../services/remoteLog', () => ({ sendLog: jest.fn() }));
 
 const ME = 1047;
 
 function fill(name: string) {
   return StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
 }
-const flows = jest.mocked(getResourceFlow);
 
 function invoice(extra: Record<string, unknown> = {}) {
   return {
@@ -36,7 +31,7 @@ function invoice(extra: Record<string, unknown> = {}) {
     currency: 'USD',
     amount: 1000,
     exchange_rate: 1.5,
-    authz_flow_status_id: 2,
+    authz_flow_status_id: FLOW_STATUS.inProcess,
     authz_flow_status: 'Pendiente',
     ref_docs: [
       { id: 501, folio: 'OC-1' },
@@ -47,7 +42,7 @@ function invoice(extra: Record<string, unknown> = {}) {
   };
 }
 
-const step = (actorId: number, state = 2) => ({
+const step = (actorId: number, state: number = FLOW_STATUS.inProcess) => ({
   sequence: 1,
   all_actors: [{ external_id: actorId, full_name: 'Ana' }],
   flow_status: { id: state, name: 'Pendiente' },
@@ -59,48 +54,45 @@ const step = (actorId: number, state = 2) => ({
 
 function flowFor(inTurn: boolean, lastActor: number) {
   return {
-    status: { id: 2, name: 'Pendiente' },
+    status: { id: FLOW_STATUS.inProcess, name: 'Pendiente' },
     current_action: { all_actors: [{ external_id: inTurn ? ME : 5 }] },
-    flow: { actions_history: [step(5, 9), step(lastActor)] },
+    flow: { actions_history: [step(5, FLOW_STATUS.authorized), step(lastActor)] },
   };
 }
 
-function deps(record: object, answer = async () => ({ status: 200, data: { message: 'ok' } })) {
-  const fake: FacturaDeps = {
-    getResourcesBy: jest.fn(async () => ({ status: 200, data: [record] })),
-    getUserData: jest.fn(async () => ({ user: { attributes: { external_id: String(ME) } } })),
-    sendLog: jest.fn(),
-    showAlert: jest.fn(),
-    authorize: jest.fn(answer),
-    reject: jest.fn(answer),
-    wait: jest.fn(async () => {}),
-    now: () => new Date(2030, 0, 15, 12),
-  };
-  return fake;
+/** The invoice `record`, the flow `flow` gives for each query, and decisions answered `decided`. */
+function fakes(record: object, flow: (query: FlowQuery) => object, wait?: jest.Mock) {
+  const decided = async () => ok({ message: 'ok' });
+  return fakeCollaborators({
+    api: {
+      getResourcesBy: async () => ok([record as ResourceRecord]),
+      getResourceFlow: async (query) => ok(flow(query)),
+      getUserData: async () => ({ token: 't', user: { attributes: { external_id: String(ME) } } }),
+      authorizeResource: decided,
+      rejectResource: decided,
+    },
+    now: new Date(2030, 0, 15, 12),
+    ...(wait ? { wait } : {}),
+  });
 }
 
-beforeEach(() => {
-  flows.mockReset();
-  clearAlerts();
-});
+beforeEach(() => clearAlerts());
 
 it('shows one flow section per referenced order before its own, and the totals by rate', async () => {
-  flows.mockImplementation(
-    async (query) =>
-      ({
-        data: query.id_resource_type === 3 ? flowFor(false, 5) : flowFor(true, 5),
-      }) as never,
+  const fake = fakes(invoice(), (query) =>
+    query.id_resource_type === RESOURCE_TYPE.purchaseOrder ? flowFor(false, 5) : flowFor(true, 5),
   );
-  renderWithProviders(<Factura id={3001} deps={deps(invoice())} />);
+  const flows = fake.api.getResourceFlow;
+  renderWithProviders(<Factura id={3001} collaborators={fake} />);
   expect(await screen.findByText('Autorización OC: OC-1')).toBeTruthy();
   expect(screen.getByText('Autorización OC: OC-2')).toBeTruthy();
   await waitFor(() => expect(flows).toHaveBeenCalledTimes(3));
   expect(
     flows.mock.calls.map(([q]) => [q.id_resource_type, q.external_resource_id, q.external_user_id]),
   ).toEqual([
-    [3, 501, '1047'],
-    [3, 502, '1047'],
-    [4, 3001, '1047'],
+    [RESOURCE_TYPE.purchaseOrder, 501, '1047'],
+    [RESOURCE_TYPE.purchaseOrder, 502, '1047'],
+    [RESOURCE_TYPE.invoice, 3001, '1047'],
   ]);
   expect(screen.getByText('Totales')).toBeTruthy();
   expect(screen.getByLabelText('Total moneda local:: 1,500.00 MXN')).toBeTruthy();
@@ -113,10 +105,9 @@ it('shows one flow section per referenced order before its own, and the totals b
 });
 
 it('the last-step actor authorizes with a changed amount and date, and the list reloads', async () => {
-  flows.mockResolvedValue({ data: flowFor(true, ME) } as never);
-  const fake = deps(invoice({ ref_docs: [] }));
+  const fake = fakes(invoice({ ref_docs: [] }), () => flowFor(true, ME));
   const setChoiceView = jest.fn();
-  renderWithProviders(<Factura id={3001} deps={fake} setChoiceView={setChoiceView} />);
+  renderWithProviders(<Factura id={3001} collaborators={fake} setChoiceView={setChoiceView} />);
   fireEvent.press(await screen.findByLabelText('Modificar fecha/monto pago'));
   expect(screen.getByLabelText('Monto').props.value).toBe('12500.5');
   fireEvent.changeText(screen.getByLabelText('Monto'), '13,000.25');
@@ -126,11 +117,11 @@ it('the last-step actor authorizes with a changed amount and date, and the list 
     // A second press while the first runs sends nothing.
     fireEvent.press(screen.getByLabelText('Autorizar'));
   });
-  await waitFor(() => expect(setChoiceView).toHaveBeenCalledWith(5));
-  expect(fake.authorize).toHaveBeenCalledTimes(1);
-  expect(jest.mocked(fake.authorize).mock.calls[0]?.[0]).toEqual({
+  await waitFor(() => expect(setChoiceView).toHaveBeenCalledWith(DOCUMENT_VIEW.reload));
+  expect(fake.api.authorizeResource).toHaveBeenCalledTimes(1);
+  expect(fake.api.authorizeResource.mock.calls[0]?.[0]).toEqual({
     id_external_system: 1,
-    id_resource_type: 4,
+    id_resource_type: RESOURCE_TYPE.invoice,
     id_company: 2852,
     external_resource_id: 3001,
     id_actor_type: 2,
@@ -139,15 +130,14 @@ it('the last-step actor authorizes with a changed amount and date, and the list 
     new_amount: '13000.25',
     new_date: '2030-02-01',
   });
-  expect(fake.showAlert).toHaveBeenCalledWith('Factura autorizada');
+  expect(fake.alert).toHaveBeenCalledWith('Factura autorizada');
 });
 
 it('a rejection waits before refusing an empty comment, and sends nothing', async () => {
-  flows.mockResolvedValue({ data: flowFor(true, ME) } as never);
-  const fake = deps(invoice({ ref_docs: [] }));
-  renderWithProviders(<Factura id={3001} deps={fake} />);
   let endWait = () => {};
-  fake.wait = jest.fn(() => new Promise<void>((resolve) => (endWait = resolve)));
+  const wait = jest.fn(() => new Promise<void>((resolve) => (endWait = resolve)));
+  const fake = fakes(invoice({ ref_docs: [] }), () => flowFor(true, ME), wait);
+  renderWithProviders(<Factura id={3001} collaborators={fake} />);
   const reject = await screen.findByLabelText('Rechazar');
   await act(async () => {
     fireEvent(reject, 'pressIn');
@@ -156,23 +146,21 @@ it('a rejection waits before refusing an empty comment, and sends nothing', asyn
   // Busy and held pressed during the wait, nothing shown yet.
   expect(screen.getByLabelText('Cargando')).toBeTruthy();
   expect(fill('Rechazar')).toBe(palette.danger);
-  expect(fake.showAlert).not.toHaveBeenCalled();
+  expect(fake.alert).not.toHaveBeenCalled();
   await act(async () => endWait());
   expect(fill('Rechazar')).toBe('transparent');
   expect(screen.queryByLabelText('Cargando')).toBeNull();
   expect(fake.wait).toHaveBeenCalledWith(500);
-  expect(fake.showAlert).toHaveBeenCalledWith(
-    'Debe ingresar un comentario para rechazar la factura',
-  );
-  expect(fake.reject).not.toHaveBeenCalled();
+  expect(fake.alert).toHaveBeenCalledWith('Debe ingresar un comentario para rechazar la factura');
+  expect(fake.api.rejectResource).not.toHaveBeenCalled();
 });
 
 it.each<[string, Record<string, unknown>, string]>([
   ['rate 1: a single total', { exchange_rate: 1 }, 'Total'],
   ['no payment date: an empty field', { payment_date: null, exchange_rate: 1 }, 'Total'],
 ])('%s', async (_, extra, heading) => {
-  flows.mockResolvedValue({ data: flowFor(false, 5) } as never);
-  renderWithProviders(<Factura id={1} deps={deps(invoice({ ref_docs: [], ...extra }))} />);
+  const fake = fakes(invoice({ ref_docs: [], ...extra }), () => flowFor(false, 5));
+  renderWithProviders(<Factura id={1} collaborators={fake} />);
   expect(await screen.findByText(heading)).toBeTruthy();
   expect(screen.queryByText('Totales')).toBeNull();
   expect(screen.queryByLabelText(/^Total moneda local/)).toBeNull();
@@ -181,30 +169,26 @@ it.each<[string, Record<string, unknown>, string]>([
 });
 
 it('a decided invoice shows who decided; a pending status alone hides the decision area', async () => {
-  flows.mockResolvedValue({
-    data: {
-      status: { id: 9, name: 'Autorizado' },
-      current_action: null,
-      flow: {
-        actions_history: [
-          {
-            ...step(ME, 9),
-            actioned_at: '2030-01-06T09:15:00',
-            actioned_by: { full_name: 'Ana Ruiz' },
-            notes: 'Listo',
-          },
-        ],
-      },
+  const decided = invoice({
+    ref_docs: [],
+    authz_flow_status_id: FLOW_STATUS.authorized,
+    authz_flow_status: 'Autorizado',
+  });
+  const fake = fakes(decided, () => ({
+    status: { id: FLOW_STATUS.authorized, name: 'Autorizado' },
+    current_action: null,
+    flow: {
+      actions_history: [
+        {
+          ...step(ME, FLOW_STATUS.authorized),
+          actioned_at: '2030-01-06T09:15:00',
+          actioned_by: { full_name: 'Ana Ruiz' },
+          notes: 'Listo',
+        },
+      ],
     },
-  } as never);
-  renderWithProviders(
-    <Factura
-      id={1}
-      deps={deps(
-        invoice({ ref_docs: [], authz_flow_status_id: 9, authz_flow_status: 'Autorizado' }),
-      )}
-    />,
-  );
+  }));
+  renderWithProviders(<Factura id={1} collaborators={fake} />);
   expect(await screen.findByLabelText('Usuario acción:: ANA RUIZ')).toBeTruthy();
   expect(screen.getByLabelText('Fecha:: 06 ene. 2030 09:15')).toBeTruthy();
   expect(screen.queryByLabelText('Autorizar')).toBeNull();

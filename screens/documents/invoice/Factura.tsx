@@ -14,6 +14,7 @@ import {
 import type { ExternalId } from '../../../services/types';
 import { ChangeBlock, DecisionArea, TitleChip } from '../../shared/detail';
 import { useDrawTiming } from '../../shared/drawTiming';
+import type { Collaborators } from '../../shared/screenContext';
 import { AuthorizationSection } from '../AuthorizationSection';
 import { FinalDecision, InvoiceHeader, InvoiceNotes, InvoiceTotals } from './InvoiceFields';
 import {
@@ -24,7 +25,7 @@ import {
   type InvoiceFiles,
 } from './invoiceModel';
 import { changeOffered } from './invoiceDetailState';
-import { useFactura, type FacturaDeps, type FacturaModel } from './useFactura';
+import { useFactura, type FacturaModel } from './useFactura';
 import { safeString } from '../../../utils/json';
 
 /** Performance API measure: first draw of the decision area. */
@@ -33,7 +34,8 @@ export const INVOICE_DECISION_MEASURE = 'invoice-decision-draw';
 export interface FacturaProps {
   id?: ExternalId;
   setChoiceView?: (view: typeof DOCUMENT_VIEW.reload) => void;
-  deps?: FacturaDeps;
+  /** The back end, log, alerts and clock; tests pass fakes. */
+  collaborators?: Collaborators;
 }
 
 function Attachments({ files }: { files: InvoiceFiles | null }) {
@@ -71,8 +73,8 @@ function Decision({ model }: { model: FacturaModel }) {
 }
 
 /** The invoice detail: the record read-only, its files and flows, and the decision. */
-export function Factura({ id = 0, setChoiceView, deps }: FacturaProps) {
-  const model = useFactura({ id, setChoiceView, deps });
+export function Factura({ id = 0, setChoiceView, collaborators }: FacturaProps) {
+  const model = useFactura({ id, setChoiceView, collaborators });
   const { state } = model;
   const { record, user } = state;
   const userId = userExternalIdOf(user);
@@ -124,6 +126,7 @@ export function Factura({ id = 0, setChoiceView, deps }: FacturaProps) {
                 externalSystemId={EXTERNAL_SYSTEM_ID}
                 companyId={record.company_id}
                 externalUserId={userId}
+                collaborators={collaborators}
               />
             </View>
           ))
@@ -139,6 +142,7 @@ export function Factura({ id = 0, setChoiceView, deps }: FacturaProps) {
           exportIsUserLastAction={model.exportIsUserLastAction}
           exportFirstAction={model.exportFirstAction}
           exportLastAction={model.exportLastAction}
+          collaborators={collaborators}
         />
       ) : null}
       {state.userInTurn && statusId === FLOW_STATUS.inProcess ? <Decision model={model} /> : null}

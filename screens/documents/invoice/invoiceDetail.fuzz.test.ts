@@ -10,10 +10,12 @@ import {
   expectText,
   shaped,
 } from '../../../testing/fuzz';
+import { fakeCollaborators } from '../../../testing/collaborators';
+import { resourcesAnswer } from '../../../testing/documentRecords';
+import { getInvoiceData } from './invoiceDetailOperations';
 import { facturaReducer, initialFactura } from './invoiceDetailState';
 import {
   dayOf,
-  getInvoiceData,
   hasExchangeRate,
   invoiceQuery,
   modifyFilesData,
@@ -30,7 +32,6 @@ afterAll(() => jest.restoreAllMocks());
 const user = shaped(SESSION_USER) as fc.Arbitrary<never>;
 const answer = (shape: object) =>
   fc.record({ status: fc.constantFrom(200, 200, 204, 500), data: answerOf([shape] as never) });
-const quiet = { sendLog: () => {}, showAlert: () => {} };
 
 function expectQueryUser(query: { external_user_id?: unknown }): void {
   if (query.external_user_id !== undefined) expectId(query.external_user_id);
@@ -41,10 +42,14 @@ describe('the invoice detail over arbitrary answers', () => {
     await fc.assert(
       fc.asyncProperty(answer(INVOICE), user, async (given, who) => {
         expectQueryUser(invoiceQuery(1, who));
-        const load = await getInvoiceData({ getResourcesBy: async () => given, ...quiet }, 1, who);
+        const fake = fakeCollaborators({
+          api: { getResourcesBy: () => resourcesAnswer(given.data, given.status) },
+        });
+        const load = await getInvoiceData(fake, 1, who);
         expect(['loaded', 'empty', 'failed']).toContain(load.kind);
         const state = [
-          { type: 'loadEnded' as const, load },
+          { type: 'loadStarted' as const, id: 1 },
+          { type: 'loadEnded' as const, id: 1, load },
           { type: 'changeToggled' as const },
         ].reduce(facturaReducer, initialFactura);
         expectOptionalText(state.newDate);

@@ -16,27 +16,40 @@ const record = {
 const files = { document_files: [], references_files: [] };
 const run = (events: FacturaEvent[], from: FacturaState = initialFactura) =>
   events.reduce(facturaReducer, from);
+const opened = run([{ type: 'loadStarted', id: 1 }]);
 
 describe('invoice detail state', () => {
   it('keeps the record through a failed load and drops it when the invoice is gone', () => {
     const loaded = run([
-      { type: 'loadStarted' },
-      { type: 'loadEnded', load: { kind: 'loaded', record, files } },
+      { type: 'loadStarted', id: 1 },
+      { type: 'loadEnded', id: 1, load: { kind: 'loaded', record, files } },
     ]);
     expect(
-      run([{ type: 'loadEnded', load: { kind: 'failed', dropRecord: false } }], loaded).record,
+      run([{ type: 'loadEnded', id: 1, load: { kind: 'failed', dropRecord: false } }], loaded)
+        .record,
     ).toBe(record);
     expect(
-      run([{ type: 'loadEnded', load: { kind: 'failed', dropRecord: true } }], loaded),
+      run([{ type: 'loadEnded', id: 1, load: { kind: 'failed', dropRecord: true } }], loaded),
     ).toMatchObject({
       record: null,
       loaded: true,
     });
-    expect(run([{ type: 'loadEnded', load: { kind: 'empty' } }], loaded).record).toBeNull();
+    expect(run([{ type: 'loadEnded', id: 1, load: { kind: 'empty' } }], loaded).record).toBeNull();
+  });
+
+  it('drops an answer for another invoice than the one shown', () => {
+    const other = run(
+      [{ type: 'loadEnded', id: 2, load: { kind: 'loaded', record, files } }],
+      opened,
+    );
+    expect(other).toBe(opened);
   });
 
   it('turning the change on starts from the payment, as text; off keeps the edits unsent', () => {
-    const loaded = run([{ type: 'loadEnded', load: { kind: 'loaded', record, files } }]);
+    const loaded = run(
+      [{ type: 'loadEnded', id: 1, load: { kind: 'loaded', record, files } }],
+      opened,
+    );
     const on = run([{ type: 'changeToggled' }], loaded);
     expect([on.changeMode, on.newDate, on.amountText]).toEqual([true, '2030-02-01', '1250.5']);
     const edited = run(
@@ -52,14 +65,17 @@ describe('invoice detail state', () => {
   });
 
   it('offers the change to the last-step actor in turn once loaded, and applies it only while on', () => {
-    const base = run([
-      { type: 'loadEnded', load: { kind: 'loaded', record, files } },
-      { type: 'userInTurn', value: true },
-      { type: 'userInLastStep', value: true },
-    ]);
+    const base = run(
+      [
+        { type: 'loadEnded', id: 1, load: { kind: 'loaded', record, files } },
+        { type: 'userInTurnReported', value: true },
+        { type: 'userInLastStepReported', value: true },
+      ],
+      opened,
+    );
     expect([changeOffered(base), changeApplies(base)]).toEqual([true, false]);
     expect(changeApplies(run([{ type: 'changeToggled' }], base))).toBe(true);
-    expect(changeOffered(run([{ type: 'userInTurn', value: false }], base))).toBe(false);
-    expect(changeOffered(run([{ type: 'loadStarted' }], base))).toBe(false);
+    expect(changeOffered(run([{ type: 'userInTurnReported', value: false }], base))).toBe(false);
+    expect(changeOffered(run([{ type: 'loadStarted', id: 1 }], base))).toBe(false);
   });
 });

@@ -1,11 +1,13 @@
 /** State of one invoice's detail, changed only through its events. */
 
-import type { ResourceRecord } from '../../../services/types';
+import type { ExternalId, ResourceRecord } from '../../../services/types';
 import type { FlowStep } from '../../shared/flowSteps';
 import { amountText } from '../../shared/singleDecision';
 import { dayOf, type DetailUser, type InvoiceFiles, type InvoiceLoad } from './invoiceModel';
 
 export interface FacturaState {
+  /** The invoice being shown; an answer for another one is dropped. */
+  id: ExternalId | null;
   record: ResourceRecord | null;
   files: InvoiceFiles | null;
   user: DetailUser | null;
@@ -23,6 +25,7 @@ export interface FacturaState {
 }
 
 export const initialFactura: FacturaState = {
+  id: null,
   record: null,
   files: null,
   user: null,
@@ -40,26 +43,28 @@ export const initialFactura: FacturaState = {
 };
 
 export type FacturaEvent =
-  | { type: 'loadStarted' }
-  | { type: 'loadEnded'; load: InvoiceLoad }
+  | { type: 'loadStarted'; id: ExternalId }
+  | { type: 'loadEnded'; id: ExternalId; load: InvoiceLoad }
   | { type: 'userRead'; user: DetailUser | null }
   | { type: 'commentChanged'; comment: string }
-  | { type: 'userInTurn'; value: boolean }
-  | { type: 'userInLastStep'; value: boolean }
-  | { type: 'firstAction'; step: FlowStep | null }
-  | { type: 'lastAction'; step: FlowStep | null }
+  | { type: 'userInTurnReported'; value: boolean }
+  | { type: 'userInLastStepReported'; value: boolean }
+  | { type: 'firstActionReported'; step: FlowStep | null }
+  | { type: 'lastActionReported'; step: FlowStep | null }
   | { type: 'changeToggled' }
   | { type: 'dateChosen'; day: string }
   | { type: 'amountChanged'; text: string }
-  | { type: 'busy'; value: boolean }
-  | { type: 'release'; value: boolean }
-  | { type: 'rejected'; flowStatus: unknown };
+  | { type: 'busyChanged'; busy: boolean }
+  | { type: 'releaseChanged'; release: boolean }
+  /** A rejection's answer names the invoice's new status. */
+  | { type: 'statusChanged'; statusId: unknown };
 
 export function facturaReducer(state: FacturaState, event: FacturaEvent): FacturaState {
   switch (event.type) {
     case 'loadStarted':
-      return { ...state, loaded: false };
+      return { ...state, id: event.id, loaded: false };
     case 'loadEnded': {
+      if (event.id !== state.id) return state;
       const { load } = event;
       if (load.kind === 'loaded') {
         return { ...state, loaded: true, record: load.record, files: load.files };
@@ -71,13 +76,13 @@ export function facturaReducer(state: FacturaState, event: FacturaEvent): Factur
       return { ...state, user: event.user };
     case 'commentChanged':
       return { ...state, comment: event.comment };
-    case 'userInTurn':
+    case 'userInTurnReported':
       return { ...state, userInTurn: event.value };
-    case 'userInLastStep':
+    case 'userInLastStepReported':
       return { ...state, userInLastStep: event.value };
-    case 'firstAction':
+    case 'firstActionReported':
       return { ...state, firstAction: event.step };
-    case 'lastAction':
+    case 'lastActionReported':
       return { ...state, lastAction: event.step };
     case 'changeToggled':
       if (state.changeMode) return { ...state, changeMode: false };
@@ -92,16 +97,13 @@ export function facturaReducer(state: FacturaState, event: FacturaEvent): Factur
       return { ...state, newDate: event.day };
     case 'amountChanged':
       return { ...state, amountText: event.text };
-    case 'busy':
-      return { ...state, busy: event.value };
-    case 'release':
-      return { ...state, release: event.value };
-    case 'rejected':
-      return state.record && event.flowStatus !== undefined
-        ? {
-            ...state,
-            record: { ...state.record, authz_flow_status_id: event.flowStatus as number },
-          }
+    case 'busyChanged':
+      return { ...state, busy: event.busy };
+    case 'releaseChanged':
+      return { ...state, release: event.release };
+    case 'statusChanged':
+      return state.record
+        ? { ...state, record: { ...state.record, authz_flow_status_id: event.statusId as number } }
         : state;
   }
 }

@@ -1,13 +1,4 @@
-import { loadFailureLog } from '../../shared/detailLoad';
-import {
-  getInvoiceData,
-  INVOICE_LOAD_TEXTS,
-  invoiceQuery,
-  modifyFilesData,
-  referencedOrders,
-  weighingTickets,
-  type InvoiceLoadDeps,
-} from './invoiceModel';
+import { invoiceQuery, modifyFilesData, referencedOrders, weighingTickets } from './invoiceModel';
 
 describe('file shaping', () => {
   it('titles and names every file, keeps the order, and marks the kinds', () => {
@@ -57,93 +48,6 @@ it('the one-item query carries the user only once read', () => {
     external_user_id: undefined,
   });
   expect(invoiceQuery(3001, { attributes: { external_id: '2041' } }).external_user_id).toBe('2041');
-});
-
-describe('loading', () => {
-  function deps(answer: () => Promise<{ status: number; statusText?: string; data: unknown }>) {
-    const logs: [string, string][] = [];
-    const alerts: unknown[] = [];
-    const fake: InvoiceLoadDeps = {
-      getResourcesBy: jest.fn(answer),
-      sendLog: (level, message) => logs.push([level, message]),
-      showAlert: (title, message) => alerts.push([title, message]),
-    };
-    return { fake, logs, alerts };
-  }
-
-  it('takes the first record and shapes its files, even without a files object', async () => {
-    const { fake, logs, alerts } = deps(async () => ({
-      status: 200,
-      data: [{ id: 5, folio: 'A1' }],
-    }));
-    const load = await getInvoiceData(fake, 3001, null);
-    expect(load).toEqual({
-      kind: 'loaded',
-      record: { id: 5, folio: 'A1' },
-      files: { document_files: [], references_files: [] },
-    });
-    expect(logs).toEqual([
-      ['INFO', 'Obteniendo datos de la factura: /authorizations/get-resources-by'],
-      ['INFO', 'Respuesta exitosa para datos de la factura: 3001'],
-      ['INFO', 'Datos de la factura procesados correctamente: 3001'],
-    ]);
-    expect(alerts).toEqual([]);
-  });
-
-  it('an answer without body warns and clears the record', async () => {
-    const { fake, logs, alerts } = deps(async () => ({ status: 200, data: null }));
-    expect(await getInvoiceData(fake, 7, null)).toEqual({ kind: 'empty' });
-    expect(logs).toContainEqual(['WARNING', 'Respuesta sin datos para la factura: 7']);
-    expect(alerts).toEqual([['No se encontraron datos de la factura', undefined]]);
-  });
-
-  it.each([
-    [{ response: { status: 404, data: {} } }, 'Factura no encontrado: 7', true],
-    [{ response: { status: 403, data: {} } }, 'No autorizado para acceder a la factura: 7', false],
-    [
-      { response: { status: 503, data: {} } },
-      'Error interno del servidor al obtener factura 7',
-      false,
-    ],
-    [
-      { response: { status: 409, data: { message: 'x' } } },
-      'Error del servidor (409) en getInvoiceData: {"message":"x"}',
-      false,
-    ],
-    [
-      { request: {}, message: 'Network Error' },
-      'Sin respuesta del servidor para la factura 7',
-      false,
-    ],
-    [new Error('boom'), 'Error en configuración de solicitud para factura 7: boom', false],
-  ])('a failed load logs its kind %#', async (failure, text, dropRecord) => {
-    const { fake, logs, alerts } = deps(() => Promise.reject(failure));
-    expect(await getInvoiceData(fake, 7, null)).toEqual({ kind: 'failed', dropRecord });
-    expect(logs).toContainEqual(['ERROR', text]);
-    expect(alerts).toEqual([
-      ['Error', 'Error al obtener los datos de la factura. Por favor, inténtalo de nuevo.'],
-    ]);
-  });
-
-  it('an empty list and an odd status are failures of the request set-up', async () => {
-    const empty = deps(async () => ({ status: 200, data: [] }));
-    await getInvoiceData(empty.fake, 7, null);
-    expect(empty.logs.at(-1)?.[1]).toMatch(/^Error en configuración de solicitud para factura 7: /);
-
-    const odd = deps(async () => ({ status: 304, statusText: 'Not Modified', data: [] }));
-    await getInvoiceData(odd.fake, 7, null);
-    expect(odd.logs).toContainEqual(['ERROR', 'Error HTTP 304 al obtener datos de la factura: 7']);
-    expect(odd.logs.at(-1)).toEqual([
-      'ERROR',
-      'Error en configuración de solicitud para factura 7: Error HTTP: 304 - Not Modified',
-    ]);
-  });
-});
-
-it('a non-object failure still gives a set-up text', () => {
-  expect(loadFailureLog('raro', INVOICE_LOAD_TEXTS, 1).text).toBe(
-    'Error en configuración de solicitud para factura 1: raro',
-  );
 });
 
 describe('invoice answers of the wrong shape', () => {

@@ -1,3 +1,5 @@
+/** One invoice as its detail reads it: its query, files, related documents and dates. */
+
 import type { FileItem } from '../../../components/PaymentFiles';
 import {
   EXTERNAL_SYSTEM_ID,
@@ -6,31 +8,12 @@ import {
   WEIGHING_TICKET_REF_TYPE,
 } from '../../../services/codes';
 import type { ResourcesQuery } from '../../../services/operations';
-import type { ExternalId, LogLevel, ResourceRecord } from '../../../services/types';
+import type { ExternalId, ResourceRecord } from '../../../services/types';
 import { toNumber } from '../../../utils/format';
 import { asId } from '../../../utils/ids';
 import { safeString } from '../../../utils/json';
-import {
-  isSuccessStatus,
-  loadFailureLog,
-  unexpectedStatus,
-  type LoadFailureTexts,
-} from '../../shared/detailLoad';
 import { recordsOf, toFileItem, type FileRecord } from '../../shared/fileItems';
 import type { FlowStep } from '../../shared/flowSteps';
-
-export const INVOICE_LOAD_FAILED =
-  'Error al obtener los datos de la factura. Por favor, inténtalo de nuevo.';
-export const INVOICE_NOT_FOUND_TITLE = 'No se encontraron datos de la factura';
-
-export const INVOICE_LOAD_TEXTS: LoadFailureTexts = {
-  notFound: (id) => `Factura no encontrado: ${id}`,
-  unauthorized: (id) => `No autorizado para acceder a la factura: ${id}`,
-  server: (id) => `Error interno del servidor al obtener factura ${id}`,
-  operation: 'getInvoiceData',
-  noAnswer: (id) => `Sin respuesta del servidor para la factura ${id}`,
-  setup: (id, message) => `Error en configuración de solicitud para factura ${id}: ${message}`,
-};
 
 /** The `user` of the stored sign-in record. */
 export type DetailUser = { attributes?: { external_id?: ExternalId | null } } & Record<
@@ -86,49 +69,6 @@ export type InvoiceLoad =
   | { kind: 'loaded'; record: ResourceRecord; files: InvoiceFiles }
   | { kind: 'empty' }
   | { kind: 'failed'; dropRecord: boolean };
-
-export interface InvoiceLoadDeps {
-  getResourcesBy: (
-    query: ResourcesQuery,
-  ) => Promise<{ status: number; statusText?: string; data: unknown }>;
-  sendLog: (level: LogLevel, message: string) => unknown;
-  showAlert: (title: string, message?: string) => void;
-}
-
-export async function getInvoiceData(
-  deps: InvoiceLoadDeps,
-  id: ExternalId,
-  user: DetailUser | null | undefined,
-): Promise<InvoiceLoad> {
-  void deps.sendLog('INFO', 'Obteniendo datos de la factura: /authorizations/get-resources-by');
-  try {
-    const answer = await deps.getResourcesBy(invoiceQuery(id, user));
-    if (!isSuccessStatus(answer.status)) {
-      void deps.sendLog(
-        'ERROR',
-        `Error HTTP ${answer.status} al obtener datos de la factura: ${id}`,
-      );
-      throw unexpectedStatus(answer);
-    }
-    if (answer.data === null || answer.data === undefined || answer.data === '') {
-      void deps.sendLog('WARNING', `Respuesta sin datos para la factura: ${id}`);
-      deps.showAlert(INVOICE_NOT_FOUND_TITLE);
-      return { kind: 'empty' };
-    }
-    void deps.sendLog('INFO', `Respuesta exitosa para datos de la factura: ${id}`);
-    const record = (Array.isArray(answer.data) ? answer.data[0] : undefined) as
-      ResourceRecord | undefined;
-    if (!record || typeof record !== 'object') throw new Error('La respuesta no trae la factura');
-    const files = modifyFilesData(record.files);
-    void deps.sendLog('INFO', `Datos de la factura procesados correctamente: ${id}`);
-    return { kind: 'loaded', record, files };
-  } catch (failure) {
-    const { text, notFound } = loadFailureLog(failure, INVOICE_LOAD_TEXTS, id);
-    void deps.sendLog('ERROR', text);
-    deps.showAlert('Error', INVOICE_LOAD_FAILED);
-    return { kind: 'failed', dropRecord: notFound };
-  }
-}
 
 /** The weighing tickets among the related documents. */
 export function weighingTickets(record: ResourceRecord): Record<string, unknown>[] {

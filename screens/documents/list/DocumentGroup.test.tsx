@@ -1,29 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { clearAlerts } from '../../../services/alert';
-import { authorizeResources, getPartners, getResourcesBy } from '../../../services/operations';
-import { getUserData } from '../../../services/storage';
+import { clearAlerts, showAlert } from '../../../services/alert';
+import {
+  DOCUMENT_TYPE,
+  FLOW_STATUS,
+  VIEW_TYPE,
+  WEIGHING_TICKET_REF_TYPE,
+} from '../../../services/codes';
+import { fakeCollaborators, ok, type FakeCollaborators } from '../../../testing/collaborators';
 import { invoiceRecord } from '../../../testing/documentRecords';
 import { renderWithProviders } from '../../../testing/render';
 import { DocumentGroup } from './DocumentGroup';
-
-jest.mock('../../../services/operations', () => ({
-  ...jest.requireActual('../../../services/operations'),
-  getResourcesBy: jest.fn(),
-  getPartners: jest.fn(),
-  authorizeResources: jest.fn(),
-  rejectResources: jest.fn(),
-}));
-jest.mock('../../../services/storage', () => ({
-  ...jest.requireActual('../../../services/storage'),
-  getUserData: jest.fn(),
-}));
-jest.mock('../../../services/remoteLog', () => ({ sendLog: jest.fn() }));
-
-function answer<T>(data: T, status = 200) {
-  return { data, status, statusText: 'OK', headers: {}, config: {} } as never;
-}
 
 function invoice(id: number, extra: Record<string, unknown> = {}) {
   return invoiceRecord(id, 10, {
@@ -38,34 +26,47 @@ function invoice(id: number, extra: Record<string, unknown> = {}) {
   });
 }
 
+let fake: FakeCollaborators;
+
 beforeEach(() => {
-  jest.clearAllMocks();
   clearAlerts();
-  jest
-    .mocked(getUserData)
-    .mockResolvedValue({ token: 't', user: { attributes: { external_id: 77 } } });
-  jest.mocked(getPartners).mockResolvedValue(answer([]));
-  jest.mocked(getResourcesBy).mockResolvedValue(
-    answer([
-      invoice(1, {
-        authz_priority: 1,
-        authz_flow_notes: 'Pago urgente',
-        ref_refs: [
-          {
-            id: 5,
-            document_ref_type: 91,
-            reference: 'B-77',
-            purchase_ticket_detail: { productor_name: 'Rancho Alto' },
-          },
-        ],
-      }),
-      invoice(2, { authz_flow_status_id: 9, authz_flow_status: 'Autorizado' }),
-    ]),
-  );
+  fake = fakeCollaborators({
+    api: {
+      getUserData: async () => ({ token: 't', user: { attributes: { external_id: 77 } } }),
+      getPartners: async () => ok([]),
+      getResourcesBy: async () =>
+        ok([
+          invoice(1, {
+            authz_priority: 1,
+            authz_flow_notes: 'Pago urgente',
+            ref_refs: [
+              {
+                id: 5,
+                document_ref_type: WEIGHING_TICKET_REF_TYPE,
+                reference: 'B-77',
+                purchase_ticket_detail: { productor_name: 'Rancho Alto' },
+              },
+            ],
+          }),
+          invoice(2, {
+            authz_flow_status_id: FLOW_STATUS.authorized,
+            authz_flow_status: 'Autorizado',
+          }),
+        ] as never),
+    },
+    // The alerts show on the screen, as the app's do.
+    alert: jest.fn(showAlert),
+  });
 });
 
 it('shows the pending table, then the supplier cards with the decision box', async () => {
-  renderWithProviders(<DocumentGroup viewType="pending" documentType="41" />);
+  renderWithProviders(
+    <DocumentGroup
+      viewType={VIEW_TYPE.pending}
+      documentType={DOCUMENT_TYPE.invoice}
+      collaborators={fake}
+    />,
+  );
   await screen.findByText('Agrupar por proveedor');
   expect(screen.getByText('Proveedor')).toBeTruthy();
   expect(screen.getByText('Acept.')).toBeTruthy();
@@ -98,17 +99,23 @@ it('shows the pending table, then the supplier cards with the decision box', asy
   fireEvent.press(screen.getByText('OK'));
   fireEvent.press(screen.getByLabelText('Seleccionar Factura F1'));
 
-  jest
-    .mocked(authorizeResources)
-    .mockResolvedValueOnce(answer({ n_success: 1, n_items: 1, results: [] }));
+  fake.api.authorizeResources.mockResolvedValueOnce(ok({ n_success: 1, n_items: 1, results: [] }));
   fireEvent.press(screen.getByLabelText('Autorizar selec.'));
   await screen.findByText('Todos los documentos fueron autorizados correctamente.');
-  expect(jest.mocked(authorizeResources).mock.calls[0]![0]).toHaveLength(1);
-  await waitFor(() => expect(getResourcesBy).toHaveBeenCalledTimes(2));
+  expect(fake.api.authorizeResources.mock.calls[0]![0]).toHaveLength(1);
+  await waitFor(() => expect(fake.api.getResourcesBy).toHaveBeenCalledTimes(2));
 });
 
 it('opens a document and comes back by the arrow without a reload', async () => {
-  renderWithProviders(<DocumentGroup viewType="consult" documentType="21" />);
+  // The order detail's own load and flow answer too.
+  fake.api.getResourceFlow.mockResolvedValue(ok({}));
+  renderWithProviders(
+    <DocumentGroup
+      viewType={VIEW_TYPE.consult}
+      documentType={DOCUMENT_TYPE.purchaseOrder}
+      collaborators={fake}
+    />,
+  );
   await screen.findByText('Agrupar por proveedor');
   expect(screen.getByText('Estatus:')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Agrupar por proveedor'));
@@ -129,7 +136,7 @@ it('opens a document and comes back by the arrow without a reload', async () => 
   });
   expect(screen.getByLabelText('Ver lista')).toBeTruthy();
   // The other query is the detail's own, for the one order.
-  const queries = jest.mocked(getResourcesBy).mock.calls.map(([params]) => params);
+  const queries = fake.api.getResourcesBy.mock.calls.map(([params]) => params);
   expect(queries.filter((params) => params.id_external_resource === undefined)).toHaveLength(1);
   expect(queries.filter((params) => params.id_external_resource !== undefined)).toHaveLength(1);
 });

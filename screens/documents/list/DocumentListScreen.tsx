@@ -164,9 +164,19 @@ function DetailView({ model }: { model: DocumentosModel }) {
         accessibilityLabel="Regresar"
       />
       {isInvoice(documentType) ? (
-        <Factura key={String(state.id)} id={state.id} setChoiceView={model.setChoiceView} />
+        <Factura
+          key={String(state.id)}
+          id={state.id}
+          setChoiceView={model.setChoiceView}
+          collaborators={model.collaborators}
+        />
       ) : (
-        <OrdenCompra key={String(state.id)} id={state.id} setChoiceView={model.setChoiceView} />
+        <OrdenCompra
+          key={String(state.id)}
+          id={state.id}
+          setChoiceView={model.setChoiceView}
+          collaborators={model.collaborators}
+        />
       )}
     </View>
   );

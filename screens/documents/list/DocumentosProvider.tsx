@@ -8,7 +8,8 @@ export type DocumentosProviderProps = UseDocumentosOptions;
 export function DocumentosProvider({
   viewType = VIEW_TYPE.consult,
   documentType = DOCUMENT_TYPE.invoice,
+  collaborators,
 }: DocumentosProviderProps) {
-  const model = useDocumentos({ viewType, documentType });
+  const model = useDocumentos({ viewType, documentType, collaborators });
   return <DocumentListScreen model={model} />;
 }

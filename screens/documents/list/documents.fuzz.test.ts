@@ -1,5 +1,10 @@
+import type { AxiosResponse } from 'axios';
 import * as fc from 'fast-check';
 
+import { DOCUMENT_TYPE, VIEW_TYPE } from '../../../services/codes';
+import { readList } from '../../../services/failures';
+import { answerOf as serviceAnswer, PATHS } from '../../../services/operations';
+import { fakeCollaborators } from '../../../testing/collaborators';
 import { BATCH_RESULT, PARTNER, RESOURCE, SESSION_USER } from '../../../testing/answerShapes';
 import { invoiceRecord } from '../../../testing/documentRecords';
 import {
@@ -33,16 +38,56 @@ import {
   loadSupplierOptions,
   type DocumentsContext,
 } from './documentsOperations';
-import { initialDocumentsState, reduceDocuments, selectionOf } from './documentsState';
-import { buildDocumentBatchItems, getSelectedDocsForPartner } from './selection';
+import {
+  initialDocumentsState,
+  reduceDocuments,
+  selectedDocumentsOf,
+  type DocumentsState,
+} from './documentsState';
+import { buildDocumentBatchItems } from './selection';
 
 fc.configureGlobal({ numRuns: 1000 });
+
+/** A raw answer as the service's operations give it to the screens. */
+const listAnswer = (raw: { status: number; data: unknown }, path: string) =>
+  serviceAnswer(
+    async () => ({ statusText: '', headers: {}, ...raw }) as AxiosResponse,
+    (data, answer) => readList(data, path, answer),
+  );
+const bodyAnswer = (send: () => Promise<never>) =>
+  serviceAnswer(send, (data) => ({ ok: true, value: data }));
+
+const START = initialDocumentsState(DOCUMENT_TYPE.invoice, VIEW_TYPE.pending);
+
+/** A context over `state` with collaborators `api`; `texts` collects every alert and log. */
+function contextOf(state: () => DocumentsState, set: (next: DocumentsState) => void, api: object) {
+  const texts: unknown[] = [];
+  const ctx: DocumentsContext = {
+    ...fakeCollaborators({
+      api,
+      alert: (title, message) => texts.push(title, message ?? ''),
+      log: (_level, text) => texts.push(text),
+      now: new Date(2026, 11, 24),
+    }),
+    getState: state,
+    dispatch: (event) => set(reduceDocuments(state(), event)),
+  };
+  return { ctx, texts };
+}
 
 // formatCurrency writes each value it cannot read to the console.
 beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterAll(() => jest.restoreAllMocks());
 
-const documentType = fc.constantFrom('41', '21', 41, 21, '', null);
+// The codes as texts and as numbers, and values that are neither kind.
+const documentType = fc.constantFrom(
+  DOCUMENT_TYPE.invoice,
+  DOCUMENT_TYPE.purchaseOrder,
+  Number(DOCUMENT_TYPE.invoice),
+  Number(DOCUMENT_TYPE.purchaseOrder),
+  '',
+  null,
+);
 const user = shaped(SESSION_USER) as fc.Arbitrary<never>;
 const records = listOf(RESOURCE);
 
@@ -117,7 +162,7 @@ describe('document lists over arbitrary answers', () => {
     const filter = fc.oneof(leaf, fc.constant(0));
     fc.assert(
       fc.property(records, filter, filter, filter, (data, company, status, supplier) => {
-        const docs = shape(data, '41', null);
+        const docs = shape(data, DOCUMENT_TYPE.invoice, null);
         const rows = filterDocuments(docs, {
           companyFilter: company as never,
           statusFilter: status as never,
@@ -155,16 +200,21 @@ describe('document lists over arbitrary answers', () => {
 
   it('the query names the user by a number, a text or not at all', () => {
     fc.assert(
-      fc.property(user, fc.constantFrom('pending', 'consult'), documentType, (who, view, type) => {
-        const query = buildDocumentsQuery({
-          viewType: view,
-          documentType: type as never,
-          user: who,
-          startDate: '2026-12-01',
-          endDate: '2026-12-31',
-        });
-        if (query.external_user_id !== undefined) expectId(query.external_user_id);
-      }),
+      fc.property(
+        user,
+        fc.constantFrom(VIEW_TYPE.pending, VIEW_TYPE.consult),
+        documentType,
+        (who, view, type) => {
+          const query = buildDocumentsQuery({
+            viewType: view,
+            documentType: type as never,
+            user: who,
+            startDate: '2026-12-01',
+            endDate: '2026-12-31',
+          });
+          if (query.external_user_id !== undefined) expectId(query.external_user_id);
+        },
+      ),
     );
   });
 });
@@ -174,20 +224,20 @@ describe('selection and batch items over arbitrary answers', () => {
     fc.assert(
       fc.property(records, user, fc.string(), fc.nat(), (data, who, comment, pick) => {
         let state = [
-          { type: 'user-read' as const, user: who },
-          { type: 'load-answered' as const, documents: shape(data, '41', who) },
-        ].reduce(reduceDocuments, initialDocumentsState('41'));
+          { type: 'userRead' as const, user: who },
+          { type: 'loadAnswered' as const, documents: shape(data, DOCUMENT_TYPE.invoice, who) },
+        ].reduce(reduceDocuments, START);
         const group = state.supplierGroups[pick % Math.max(1, state.supplierGroups.length)];
         if (!group) return;
-        state = reduceDocuments(state, { type: 'group-toggled', group });
+        state = reduceDocuments(state, { type: 'groupToggled', group });
         for (const document of group.documents) {
           state = reduceDocuments(state, {
-            type: 'document-toggled',
+            type: 'documentToggled',
             document,
             partnerId: group.partner_id,
           });
         }
-        const selected = getSelectedDocsForPartner(state.openPartner, selectionOf(state));
+        const selected = selectedDocumentsOf(state, state.openPartner);
         expectList(selected);
         for (const doc of selected) {
           const id = getExternalResourceId(doc);
@@ -195,7 +245,7 @@ describe('selection and batch items over arbitrary answers', () => {
         }
         for (const decision of ['authorize', 'reject'] as const) {
           const items = buildDocumentBatchItems(selected, {
-            documentType: '41',
+            documentType: DOCUMENT_TYPE.invoice,
             user: who,
             comment,
             decision,
@@ -213,27 +263,19 @@ describe('selection and batch items over arbitrary answers', () => {
 
 describe('loads over arbitrary answers', () => {
   function context(answer: { status: number; data: unknown }) {
-    let state = reduceDocuments(initialDocumentsState('41'), {
-      type: 'user-read',
+    let state = reduceDocuments(START, {
+      type: 'userRead',
       user: { attributes: { external_id: 77 } },
     });
-    const alerts: unknown[] = [];
-    const ctx: DocumentsContext = {
-      viewType: 'pending',
-      operations: {
-        getResourcesBy: async () => answer,
-        getPartners: async () => answer,
-      } as never,
-      alert: (title, message) => alerts.push(title, message),
-      log: () => {},
-      now: () => new Date(2026, 11, 24),
-      wait: async () => {},
-      getState: () => state,
-      dispatch: (event) => {
-        state = reduceDocuments(state, event);
+    const { ctx, texts } = contextOf(
+      () => state,
+      (next) => (state = next),
+      {
+        getResourcesBy: () => listAnswer(answer, PATHS.resources),
+        getPartners: () => listAnswer(answer, PATHS.partners),
       },
-    };
-    return { ctx, alerts, state: () => state };
+    );
+    return { ctx, alerts: texts, state: () => state };
   }
 
   const answer = fc.record({
@@ -266,33 +308,24 @@ describe('batch decisions over arbitrary answers', () => {
       fc.asyncProperty(decisionAnswer(answerOf(BATCH_RESULT)), when, async (given, decision) => {
         const who = { attributes: { external_id: 77 } };
         let state = [
-          { type: 'user-read' as const, user: who },
+          { type: 'userRead' as const, user: who },
           {
-            type: 'load-answered' as const,
-            documents: shapeDocuments([invoiceRecord(1)], '41', who),
+            type: 'loadAnswered' as const,
+            documents: shapeDocuments([invoiceRecord(1)], DOCUMENT_TYPE.invoice, who),
           },
-        ].reduce(reduceDocuments, initialDocumentsState('41'));
+        ].reduce(reduceDocuments, START);
         // Opening the group empties the comment, so it is typed afterwards.
-        state = reduceDocuments(state, { type: 'group-toggled', group: state.supplierGroups[0]! });
-        state = reduceDocuments(state, { type: 'comment-changed', comment: 'motivo' });
-        const texts: unknown[] = [];
-        const ctx: DocumentsContext = {
-          viewType: 'pending',
-          operations: {
-            getResourcesBy: async () => ({ status: 200, data: [] }),
-            getPartners: async () => ({ status: 200, data: [] }),
-            authorizeResources: () => replay(given),
-            rejectResources: () => replay(given),
-          } as never,
-          alert: (title, message) => texts.push(title, message ?? ''),
-          log: (_level, text) => texts.push(text),
-          now: () => new Date(2026, 11, 24),
-          wait: async () => {},
-          getState: () => state,
-          dispatch: (event) => {
-            state = reduceDocuments(state, event);
+        state = reduceDocuments(state, { type: 'groupToggled', group: state.supplierGroups[0]! });
+        state = reduceDocuments(state, { type: 'commentChanged', comment: 'motivo' });
+        const { ctx, texts } = contextOf(
+          () => state,
+          (next) => (state = next),
+          {
+            getResourcesBy: () => listAnswer({ status: 200, data: [] }, PATHS.resources),
+            authorizeResources: () => bodyAnswer(() => replay(given)),
+            rejectResources: () => bodyAnswer(() => replay(given)),
           },
-        };
+        );
         const end = await decideBatch(ctx, decision, { held: false });
         expect(['done', 'unreadable', 'unexpected-status', 'failed']).toContain(end);
         texts.forEach((text) => expectText(text));

@@ -3,20 +3,22 @@
  * Plain async functions; everything they talk to comes in through `DocumentsContext`.
  */
 
-import type { AlertButton } from '../../../services/alert';
 import { DOCUMENT_VIEW } from '../../../services/codes';
-import { failureMessage, readList, toFailure, type Failure } from '../../../services/failures';
 import {
-  PATHS,
-  type authorizeResources,
-  type getPartners,
-  type getResourcesBy,
-  type rejectResources,
-} from '../../../services/operations';
-import type { LogLevel, Partner, ResourceRecord } from '../../../services/types';
-import { formatDateISO, formatError } from '../../../utils/format';
+  failureMessage,
+  readList,
+  type Answer,
+  type Failure,
+  type Read,
+} from '../../../services/failures';
+import { PATHS } from '../../../services/operations';
+import type { Partner } from '../../../services/types';
+import { formatError } from '../../../utils/failureTexts';
+import { formatDateISO } from '../../../utils/format';
+import { safeJson } from '../../../utils/json';
 import { sameId } from '../../../utils/ids';
-import { monthRange, type Wait } from '../../../utils/time';
+import { monthRange } from '../../../utils/time';
+import { answerForLog } from '../../shared/answerLog';
 import {
   ERROR_TITLE,
   NO_DOCUMENTS_SELECTED,
@@ -24,44 +26,30 @@ import {
   REJECT_WAIT_MS,
   REJECTION_REASON_REQUIRED,
 } from '../../shared/batchDecisions';
-import { safeJson } from '../../../utils/json';
 import {
   runBatchDecision,
   type BatchDecisionEnd,
   type DecisionCheck,
 } from '../../shared/decisionRunner';
 import { partnerOptions } from '../../shared/partnerOptions';
+import type { ScreenContext } from '../../shared/screenContext';
 import {
   buildDocumentsQuery,
   isConsult,
   LOAD_FAILURE_TEXT,
   shapeDocuments,
   toQueryDate,
+  type SessionUser,
 } from './documentModel';
-import { selectionOf, type DocumentsEvent, type DocumentsState } from './documentsState';
-import { buildDocumentBatchItems, getSelectedDocsForPartner } from './selection';
+import {
+  loadIsDue,
+  selectedDocumentsOf,
+  type DocumentsEvent,
+  type DocumentsState,
+} from './documentsState';
+import { buildDocumentBatchItems } from './selection';
 
-export interface DocumentsOperations {
-  getResourcesBy: typeof getResourcesBy;
-  getPartners: typeof getPartners;
-  authorizeResources: typeof authorizeResources;
-  rejectResources: typeof rejectResources;
-}
-
-export interface DocumentsCollaborators {
-  operations: DocumentsOperations;
-  alert: (title: string, message?: string, buttons?: AlertButton[]) => void;
-  log: (level: LogLevel, message: string) => unknown;
-  now: () => Date;
-  wait: Wait;
-}
-
-export interface DocumentsContext extends DocumentsCollaborators {
-  viewType: string;
-  /** The newest state, read after every await. */
-  getState: () => DocumentsState;
-  dispatch: (event: DocumentsEvent) => void;
-}
+export type DocumentsContext = ScreenContext<DocumentsState, DocumentsEvent>;
 
 export type DateArg = string | Date | null | undefined;
 
@@ -80,23 +68,8 @@ export const REJECT_TEXTS = {
 export const AUTHORIZE_FAILURE_TEXT = 'Error al autorizar documentos.';
 export const REJECT_FAILURE_TEXT = 'Error al rechazar documentos.';
 
-/** The parts of an answer that can be written to a log. */
-function answerForLog(response: {
-  status: number;
-  statusText?: string;
-  data?: unknown;
-  headers?: unknown;
-}) {
-  return safeJson({
-    data: response.data,
-    status: response.status,
-    statusText: response.statusText,
-    headers: response.headers,
-  });
-}
-
-function loadFailed(ctx: DocumentsContext, failure: Failure | unknown): void {
-  void ctx.log('ERROR', `Error en getDocuments ConsultaOrdenesCompra: ${formatError(failure)}`);
+function loadFailed(ctx: DocumentsContext, failure: Failure): void {
+  ctx.log('ERROR', `Error en getDocuments ConsultaOrdenesCompra: ${formatError(failure)}`);
   ctx.alert(ERROR_TITLE, failureMessage(failure, LOAD_FAILURE_TEXT));
 }
 
@@ -110,16 +83,16 @@ export async function loadDocuments(
   const held = ctx.getState();
   if (!refresh && held.loadedOnce && !held.firstLoad && !held.dateChanged) {
     if (held.choiceView !== DOCUMENT_VIEW.reload) return;
-    ctx.dispatch({ type: 'busy-set', busy: true });
+    ctx.dispatch({ type: 'busyChanged', busy: true });
   }
   try {
     const user = held.user;
     if (!user) return;
-    ctx.dispatch({ type: 'load-started', refresh });
+    ctx.dispatch({ type: 'loadStarted', refresh });
 
     let startText: string | undefined;
     let endText: string | undefined;
-    if (isConsult(ctx.viewType)) {
+    if (isConsult(held.viewType)) {
       if (start && end) {
         startText = toQueryDate(start);
         endText = toQueryDate(end);
@@ -127,65 +100,92 @@ export async function loadDocuments(
         const month = monthRange(ctx.now());
         startText = formatDateISO(month.startDate);
         endText = formatDateISO(month.endDate);
-        ctx.dispatch({ type: 'month-taken', ...month });
+        ctx.dispatch({ type: 'monthTaken', ...month });
       }
     }
-    const { documentType } = held;
+    const { documentType, viewType } = held;
     const params = buildDocumentsQuery({
-      viewType: ctx.viewType,
+      viewType,
       documentType,
       user,
       startDate: startText,
       endDate: endText,
     });
-    void ctx.log(
+    ctx.log(
       'INFO',
       `Obteniendo documentos - Request URL: ${PATHS.resources} - Params: ${safeJson(params)}`,
     );
-    const response = await ctx.operations.getResourcesBy(params);
-    if (response.status !== 200) {
-      void ctx.log(
+    const answer = await ctx.api.getResourcesBy(params);
+    if (answer.kind === 'unexpected-status') {
+      ctx.log(
         'ERROR',
-        `Error al obtener los documentos Consultadocumentos: ${answerForLog(response)}`,
+        `Error al obtener los documentos Consultadocumentos: ${answerForLog(answer.answer)}`,
       );
       return;
     }
-    const records = readList<ResourceRecord>(response.data, PATHS.resources, response);
-    if (!records.ok) {
-      loadFailed(ctx, records.failure);
+    if (answer.kind !== 'ok') {
+      loadFailed(ctx, answer);
       return;
     }
-    void ctx.log('INFO', `documentos obtenidos: ${records.value.length}`);
-    const shaped = shapeDocuments(records.value, documentType, ctx.getState().user);
-    ctx.dispatch({ type: 'load-answered', documents: shaped });
-    void ctx.log('INFO', 'documentos cargados exitosamente');
-  } catch (error) {
-    loadFailed(ctx, toFailure(error));
+    ctx.log('INFO', `documentos obtenidos: ${answer.value.length}`);
+    const shaped = shapeDocuments(answer.value, documentType, ctx.getState().user);
+    ctx.dispatch({ type: 'loadAnswered', documents: shaped });
+    ctx.log('INFO', 'documentos cargados exitosamente');
   } finally {
-    ctx.dispatch({ type: 'load-ended', refresh });
+    // A failed month stays to be loaded; coming back from a reload with one asks for it.
+    dispatchAndLoadIfDue(ctx, { type: 'loadEnded', refresh });
   }
+}
+
+/** The load of the month the list holds, as the load rule asks for it. */
+function loadHeldMonth(ctx: DocumentsContext): Promise<void> {
+  const { startDate, endDate } = ctx.getState();
+  return loadDocuments(
+    ctx,
+    startDate ? formatDateISO(startDate) : undefined,
+    endDate ? formatDateISO(endDate) : undefined,
+    false,
+  );
+}
+
+/**
+ * Applies an event that may make a load due (the rule is `loadIsDue`) and starts that load at
+ * once: the user read, a month chosen, a view shown, a load ended.
+ */
+export function dispatchAndLoadIfDue(ctx: DocumentsContext, event: DocumentsEvent): void {
+  const before = ctx.getState();
+  ctx.dispatch(event);
+  if (loadIsDue(before, ctx.getState())) void loadHeldMonth(ctx);
+}
+
+/** The stored user has been read: the first load goes at once, then the supplier options. */
+export function takeUser(ctx: DocumentsContext, user: SessionUser | null): void {
+  dispatchAndLoadIfDue(ctx, { type: 'userRead', user });
+  if (user) void loadSupplierOptions(ctx);
+}
+
+/** The partners of any 2xx answer: the filter takes a list whatever the success status. */
+function partnersOf(answer: Answer<Partner[]>): Read<Partner[]> {
+  if (answer.kind === 'ok') return { ok: true, value: answer.value };
+  if (answer.kind === 'unexpected-status') {
+    return readList<Partner>(answer.answer.data, PATHS.partners, answer.answer);
+  }
+  return { ok: false, failure: answer };
 }
 
 /** Loads the supplier filter's options; a failure keeps the ones held. */
 export async function loadSupplierOptions(ctx: DocumentsContext): Promise<void> {
-  let failure: Failure;
-  try {
-    const response = await ctx.operations.getPartners();
-    const partners = readList<Partner>(response.data, PATHS.partners, response);
-    if (partners.ok) {
-      ctx.dispatch({
-        type: 'options-loaded',
-        options: partnerOptions({ label: 'TODOS', value: 0 }, partners.value),
-      });
-      return;
-    }
-    failure = partners.failure;
-  } catch (error) {
-    failure = toFailure(error);
+  const partners = partnersOf(await ctx.api.getPartners());
+  if (partners.ok) {
+    ctx.dispatch({
+      type: 'optionsLoaded',
+      options: partnerOptions({ label: 'TODOS', value: 0 }, partners.value),
+    });
+    return;
   }
-  void ctx.log(
+  ctx.log(
     'ERROR',
-    `Error al obtener beneficiarios Consultadocumentos: ${formatError(failure)}`,
+    `Error al obtener beneficiarios Consultadocumentos: ${formatError(partners.failure)}`,
   );
 }
 
@@ -202,7 +202,7 @@ export function decideBatch(
 ): Promise<BatchDecisionEnd> {
   const authorize = decision === 'authorize';
   const partner = ctx.getState().openPartner;
-  const selected = () => getSelectedDocsForPartner(partner, selectionOf(ctx.getState()));
+  const selected = () => selectedDocumentsOf(ctx.getState(), partner);
   const checks: DecisionCheck[] = [
     () => (partner === null || sameId(partner, 0) ? { title: NO_GROUP_SELECTED } : null),
     () => (selected().length === 0 ? { title: NO_DOCUMENTS_SELECTED } : null),
@@ -239,9 +239,7 @@ export function decideBatch(
           ? `Autorizar recursos - URL: ${path} - Cantidad: ${count}`
           : `Rechazar recursos - URL: ${path} - Cantidad: ${count}`,
       send: (items) =>
-        authorize
-          ? ctx.operations.authorizeResources(items)
-          : ctx.operations.rejectResources(items),
+        authorize ? ctx.api.authorizeResources(items) : ctx.api.rejectResources(items),
       resultTexts: authorize ? AUTHORIZE_TEXTS : REJECT_TEXTS,
       doneLog: (result) =>
         `${authorize ? 'Autorización de recursos completada' : 'Rechazo de recursos completado'} - Exitosos: ${result.n_success} de ${result.n_items}`,
@@ -256,7 +254,7 @@ export function decideBatch(
             alert: AUTHORIZE_FAILURE_TEXT,
           })
         : undefined,
-      onSuccess: () => ctx.dispatch({ type: 'decision-succeeded', partner }),
+      onSuccess: () => ctx.dispatch({ type: 'decisionSucceeded', partner }),
       next: () => {
         const { startDate, endDate } = ctx.getState();
         return loadDocuments(ctx, startDate, endDate, true);
@@ -266,7 +264,7 @@ export function decideBatch(
       alert: ctx.alert,
       log: ctx.log,
       wait: ctx.wait,
-      setBusy: (busy) => ctx.dispatch({ type: busy ? 'decision-started' : 'decision-finished' }),
+      setBusy: (busy) => ctx.dispatch({ type: busy ? 'decisionStarted' : 'decisionFinished' }),
     },
   );
 }

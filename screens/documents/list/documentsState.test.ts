@@ -1,9 +1,9 @@
+import { DOCUMENT_TYPE, DOCUMENT_VIEW, VIEW_TYPE } from '../../../services/codes';
 import { invoiceRecord, TEST_USER } from '../../../testing/documentRecords';
 import { shapeDocuments } from './documentModel';
 import {
   initialDocumentsState,
   loadIsDue,
-  loadWatchOf,
   reduceDocuments,
   type DocumentsEvent,
   type DocumentsState,
@@ -13,19 +13,21 @@ const USER = TEST_USER;
 const invoice = (id: number, partnerId = 10) => invoiceRecord(id, partnerId);
 
 const shaped = (...records: ReturnType<typeof invoiceRecord>[]) =>
-  shapeDocuments(records, '41', USER);
+  shapeDocuments(records, DOCUMENT_TYPE.invoice, USER);
 
-function run(events: DocumentsEvent[], from: DocumentsState = initialDocumentsState('41')) {
+const START = initialDocumentsState(DOCUMENT_TYPE.invoice, VIEW_TYPE.pending);
+
+function run(events: DocumentsEvent[], from: DocumentsState = START) {
   return events.reduce(reduceDocuments, from);
 }
 
 const ids = (state: DocumentsState) => state.tableData.data.map((row) => row.idRow);
 
 const loaded = run([
-  { type: 'user-read', user: USER },
-  { type: 'load-started', refresh: false },
-  { type: 'load-answered', documents: shaped(invoice(1, 10), invoice(2, 10), invoice(3, 11)) },
-  { type: 'load-ended', refresh: false },
+  { type: 'userRead', user: USER },
+  { type: 'loadStarted', refresh: false },
+  { type: 'loadAnswered', documents: shaped(invoice(1, 10), invoice(2, 10), invoice(3, 11)) },
+  { type: 'loadEnded', refresh: false },
 ]);
 
 describe('loads', () => {
@@ -37,18 +39,18 @@ describe('loads', () => {
       firstLoad: false,
       loadedOnce: true,
       busy: false,
-      choiceView: 4,
+      choiceView: DOCUMENT_VIEW.list,
     });
   });
 
   it('a failed reload keeps the rows and a failed month stays to be loaded', () => {
     const state = run(
       [
-        { type: 'month-changed', startDate: new Date(2024, 4, 1), endDate: new Date(2024, 4, 31) },
-        { type: 'load-started', refresh: false },
-        { type: 'load-ended', refresh: false },
-        { type: 'load-started', refresh: true },
-        { type: 'load-ended', refresh: true },
+        { type: 'monthChanged', startDate: new Date(2024, 4, 1), endDate: new Date(2024, 4, 31) },
+        { type: 'loadStarted', refresh: false },
+        { type: 'loadEnded', refresh: false },
+        { type: 'loadStarted', refresh: true },
+        { type: 'loadEnded', refresh: true },
       ],
       loaded,
     );
@@ -60,29 +62,29 @@ describe('loads', () => {
   it('two loads in flight both end, and the one answering last sets the rows', () => {
     const state = run(
       [
-        { type: 'load-started', refresh: false },
-        { type: 'load-started', refresh: true },
-        { type: 'load-answered', documents: shaped(invoice(8, 10)) },
-        { type: 'load-ended', refresh: true },
-        { type: 'load-answered', documents: shaped(invoice(9, 12)) },
-        { type: 'load-ended', refresh: false },
+        { type: 'loadStarted', refresh: false },
+        { type: 'loadStarted', refresh: true },
+        { type: 'loadAnswered', documents: shaped(invoice(8, 10)) },
+        { type: 'loadEnded', refresh: true },
+        { type: 'loadAnswered', documents: shaped(invoice(9, 12)) },
+        { type: 'loadEnded', refresh: false },
       ],
       loaded,
     );
     expect(ids(state)).toEqual([9]);
-    expect(state).toMatchObject({ refreshing: false, busy: false, choiceView: 4 });
+    expect(state).toMatchObject({ refreshing: false, busy: false, choiceView: DOCUMENT_VIEW.list });
   });
 
   it.each([
-    ['the detail stays open', 1, 1],
-    ['a reload asked for by the detail shows the list', 5, 4],
-    ['the list stays the list', 4, 4],
-  ] as const)('a load ending while %s (view %s)', (_, during, after) => {
+    ['the detail stays open', DOCUMENT_VIEW.detail, DOCUMENT_VIEW.detail],
+    ['a reload asked for by the detail shows the list', DOCUMENT_VIEW.reload, DOCUMENT_VIEW.list],
+    ['the list stays the list', DOCUMENT_VIEW.list, DOCUMENT_VIEW.list],
+  ] as const)('a load ending while %s', (_, during, after) => {
     const state = run(
       [
-        { type: 'load-started', refresh: true },
-        { type: 'view-changed', choiceView: during, id: 2 },
-        { type: 'load-ended', refresh: true },
+        { type: 'loadStarted', refresh: true },
+        { type: 'viewChanged', choiceView: during, id: 2 },
+        { type: 'loadEnded', refresh: true },
       ],
       loaded,
     );
@@ -90,7 +92,7 @@ describe('loads', () => {
   });
 
   it('a user record without a user ends the spinner without a load', () => {
-    expect(run([{ type: 'user-read', user: null }])).toMatchObject({
+    expect(run([{ type: 'userRead', user: null }])).toMatchObject({
       loading: false,
       busy: false,
       firstLoad: true,
@@ -101,17 +103,17 @@ describe('loads', () => {
 describe('month, filters and views', () => {
   it('a month with the same day texts changes nothing; another one is to be loaded', () => {
     const held = run(
-      [{ type: 'month-taken', startDate: new Date(2026, 11, 1), endDate: new Date(2026, 11, 31) }],
+      [{ type: 'monthTaken', startDate: new Date(2026, 11, 1), endDate: new Date(2026, 11, 31) }],
       loaded,
     );
     const same = {
-      type: 'month-changed',
+      type: 'monthChanged',
       startDate: new Date(2026, 11, 1, 9),
       endDate: new Date(2026, 11, 31),
     } as const;
     expect(reduceDocuments(held, same)).toBe(held);
     const next = reduceDocuments(held, {
-      type: 'month-changed',
+      type: 'monthChanged',
       startDate: new Date(2027, 0, 1),
       endDate: new Date(2027, 0, 31),
     });
@@ -120,19 +122,19 @@ describe('month, filters and views', () => {
 
   it('filters apply at once to the loaded rows, and wait when there are none', () => {
     const bySupplier = run(
-      [{ type: 'filter-changed', filter: 'supplierFilter', value: '11' }],
+      [{ type: 'filterChanged', filter: 'supplierFilter', value: '11' }],
       loaded,
     );
     expect(ids(bySupplier)).toEqual([3]);
     expect(bySupplier.allDocuments).toBe(loaded.allDocuments);
     const back = reduceDocuments(bySupplier, {
-      type: 'filter-changed',
+      type: 'filterChanged',
       filter: 'supplierFilter',
       value: 0,
     });
     expect(ids(back)).toEqual([1, 2, 3]);
 
-    const empty = run([{ type: 'filter-changed', filter: 'companyFilter', value: 1211 }]);
+    const empty = run([{ type: 'filterChanged', filter: 'companyFilter', value: 1211 }]);
     expect(empty.companyFilter).toBe(1211);
     expect(empty.tableData.data).toEqual([]);
   });
@@ -140,12 +142,12 @@ describe('month, filters and views', () => {
   it('opening a row and coming back keeps the rows', () => {
     const state = run(
       [
-        { type: 'view-changed', choiceView: 1, id: 2 },
-        { type: 'view-changed', choiceView: 4 },
+        { type: 'viewChanged', choiceView: DOCUMENT_VIEW.detail, id: 2 },
+        { type: 'viewChanged', choiceView: DOCUMENT_VIEW.list },
       ],
       loaded,
     );
-    expect(state).toMatchObject({ choiceView: 4, id: 2 });
+    expect(state).toMatchObject({ choiceView: DOCUMENT_VIEW.list, id: 2 });
     expect(state.tableData).toBe(loaded.tableData);
   });
 });
@@ -154,8 +156,8 @@ describe('decisions', () => {
   const group = loaded.supplierGroups.find((g) => g.partner_id === 10)!;
   const opened = run(
     [
-      { type: 'group-toggled', group },
-      { type: 'comment-changed', comment: 'Revisado' },
+      { type: 'groupToggled', group },
+      { type: 'commentChanged', comment: 'Revisado' },
     ],
     loaded,
   );
@@ -164,7 +166,7 @@ describe('decisions', () => {
     expect(opened.selectionByPartner['10']).toEqual([1, 2]);
     const doc = opened.supplierGroups.find((g) => g.partner_id === 10)!.documents[0]!;
     const ticked = reduceDocuments(opened, {
-      type: 'document-toggled',
+      type: 'documentToggled',
       document: doc,
       partnerId: 10,
     });
@@ -175,12 +177,12 @@ describe('decisions', () => {
   it('a result empties the selection and comment, then the reload brings the default selection', () => {
     const state = run(
       [
-        { type: 'decision-started' },
-        { type: 'decision-succeeded', partner: 10 },
-        { type: 'load-started', refresh: true },
-        { type: 'load-answered', documents: shaped(invoice(2, 10), invoice(3, 11)) },
-        { type: 'load-ended', refresh: true },
-        { type: 'decision-finished' },
+        { type: 'decisionStarted' },
+        { type: 'decisionSucceeded', partner: 10 },
+        { type: 'loadStarted', refresh: true },
+        { type: 'loadAnswered', documents: shaped(invoice(2, 10), invoice(3, 11)) },
+        { type: 'loadEnded', refresh: true },
+        { type: 'decisionFinished' },
       ],
       opened,
     );
@@ -190,37 +192,71 @@ describe('decisions', () => {
   });
 
   it('a failed decision keeps the selection and comment', () => {
-    const state = run([{ type: 'decision-started' }, { type: 'decision-finished' }], opened);
+    const state = run([{ type: 'decisionStarted' }, { type: 'decisionFinished' }], opened);
     expect(state.selectionByPartner).toBe(opened.selectionByPartner);
     expect(state).toMatchObject({ comment: 'Revisado', busy: false });
   });
 });
 
 describe('load rule', () => {
-  const start = initialDocumentsState('41');
-  const known = run([{ type: 'user-read', user: USER }]);
-  const answered = run([{ type: 'load-started', refresh: false }], known);
+  const known = run([{ type: 'userRead', user: USER }]);
+  const answered = run([{ type: 'loadStarted', refresh: false }], known);
   const month = run(
     [
       {
-        type: 'month-taken',
+        type: 'monthTaken',
         startDate: new Date(2026, 11, 1),
         endDate: new Date(2026, 11, 31),
       },
     ],
     answered,
   );
-  const reload = run([{ type: 'view-changed', choiceView: 5 }], loaded);
+  const reload = run([{ type: 'viewChanged', choiceView: DOCUMENT_VIEW.reload }], loaded);
+  // A month whose load failed: it stays to be loaded.
+  const monthPending = run(
+    [
+      { type: 'monthChanged', startDate: new Date(2024, 4, 1), endDate: new Date(2024, 4, 31) },
+      { type: 'loadStarted', refresh: false },
+      { type: 'loadEnded', refresh: false },
+    ],
+    loaded,
+  );
+  const opened = run(
+    [{ type: 'viewChanged', choiceView: DOCUMENT_VIEW.detail, id: 1 }],
+    monthPending,
+  );
+  const reloadPending = run([{ type: 'viewChanged', choiceView: DOCUMENT_VIEW.reload }], opened);
 
   it.each([
-    ['the user just read', start, known, true],
-    ['no user yet', null, start, false],
-    ['the same look again (the effect after the direct call)', known, known, false],
+    ['the user just read', START, known, true],
+    ['no user read', START, run([{ type: 'userRead', user: null }]), false],
+    ['nothing watched moved', known, run([{ type: 'commentChanged', comment: 'x' }], known), false],
     ['only the month the load took for itself', answered, month, false],
     ['a return after a decision', loaded, reload, true],
     ['the loaded list shown again', reload, loaded, false],
-  ])('%s', (_case, before, now, due) => {
-    const previous = before === null ? null : loadWatchOf(before);
-    expect(loadIsDue(previous, loadWatchOf(now), now)).toBe(due);
+    ['a detail opened while a month is pending', monthPending, opened, true],
+    [
+      'the same view again while a month is pending',
+      monthPending,
+      run([{ type: 'viewChanged', choiceView: DOCUMENT_VIEW.list }], monthPending),
+      false,
+    ],
+    [
+      'a failed reload back to the list while a month is pending',
+      reloadPending,
+      run([{ type: 'loadEnded', refresh: false }], reloadPending),
+      true,
+    ],
+    [
+      'another month while one is pending',
+      monthPending,
+      run(
+        [{ type: 'monthChanged', startDate: new Date(2024, 5, 1), endDate: new Date(2024, 5, 30) }],
+        monthPending,
+      ),
+      true,
+    ],
+  ])('%s', (_case, before, after, due) => {
+    expect(loadIsDue(before, after)).toBe(due);
   });
 });

@@ -10,11 +10,13 @@ import {
   monthDiffers,
   type DocumentType,
   type SessionUser,
+  type ViewType,
   type ShapedDocument,
   type SupplierGroup,
 } from './documentModel';
 import { tableOf } from './documentTable';
 import {
+  getSelectedDocsForPartner,
   toggleGroup,
   toggleSelectDoc,
   type PartnerId,
@@ -32,8 +34,9 @@ export interface FilterOption {
 export type FilterName = 'companyFilter' | 'statusFilter' | 'supplierFilter';
 
 export interface DocumentsState {
-  /** The kind of the list; fixed for the list's life. */
+  /** The kind of the list and its view (pending or by month); fixed for the list's life. */
   documentType: DocumentType | string;
+  viewType: ViewType | string;
   tableData: TableModel;
   allDocuments: TableModel;
   supplierGroups: SupplierGroup[];
@@ -59,32 +62,36 @@ export interface DocumentsState {
 }
 
 export type DocumentsEvent =
-  | { type: 'user-read'; user: SessionUser | null }
-  | { type: 'load-started'; refresh: boolean }
+  | { type: 'userRead'; user: SessionUser | null }
+  | { type: 'loadStarted'; refresh: boolean }
   /** A load without dates takes the current month as the screen's month. */
-  | { type: 'month-taken'; startDate: Date; endDate: Date }
-  | { type: 'load-answered'; documents: ShapedDocument[] }
+  | { type: 'monthTaken'; startDate: Date; endDate: Date }
+  | { type: 'loadAnswered'; documents: ShapedDocument[] }
   /** Any load attempt ends: answered, failed, skipped for want of a user. */
-  | { type: 'load-ended'; refresh: boolean }
-  | { type: 'options-loaded'; options: FilterOption[] }
-  | { type: 'month-changed'; startDate: Date; endDate: Date }
-  | { type: 'view-changed'; choiceView: ChoiceView; id?: ExternalId }
-  | { type: 'filter-changed'; filter: FilterName; value: ExternalId }
-  | { type: 'grouped-toggled' }
-  | { type: 'group-toggled'; group: SupplierGroup }
-  | { type: 'document-toggled'; document: ShapedDocument; partnerId: PartnerId }
-  | { type: 'comment-changed'; comment: string }
-  | { type: 'busy-set'; busy: boolean }
-  | { type: 'decision-started' }
+  | { type: 'loadEnded'; refresh: boolean }
+  | { type: 'optionsLoaded'; options: FilterOption[] }
+  | { type: 'monthChanged'; startDate: Date; endDate: Date }
+  | { type: 'viewChanged'; choiceView: ChoiceView; id?: ExternalId }
+  | { type: 'filterChanged'; filter: FilterName; value: ExternalId }
+  | { type: 'groupedToggled' }
+  | { type: 'groupToggled'; group: SupplierGroup }
+  | { type: 'documentToggled'; document: ShapedDocument; partnerId: PartnerId }
+  | { type: 'commentChanged'; comment: string }
+  | { type: 'busyChanged'; busy: boolean }
+  | { type: 'decisionStarted' }
   /** The service took the batch: that supplier's selection and the comment empty. */
-  | { type: 'decision-succeeded'; partner: PartnerId }
-  | { type: 'decision-finished' };
+  | { type: 'decisionSucceeded'; partner: PartnerId }
+  | { type: 'decisionFinished' };
 
 const EMPTY_TABLE: TableModel = { headers: [], data: [] };
 
-export function initialDocumentsState(documentType: DocumentType | string): DocumentsState {
+export function initialDocumentsState(
+  documentType: DocumentType | string,
+  viewType: ViewType | string,
+): DocumentsState {
   return {
     documentType,
+    viewType,
     tableData: EMPTY_TABLE,
     allDocuments: EMPTY_TABLE,
     supplierGroups: [],
@@ -143,15 +150,15 @@ function withSelection(state: DocumentsState, next: SelectionState): DocumentsSt
 
 export function reduceDocuments(state: DocumentsState, event: DocumentsEvent): DocumentsState {
   switch (event.type) {
-    case 'user-read':
+    case 'userRead':
       return event.user
         ? { ...state, user: event.user }
         : { ...state, loading: false, busy: false };
-    case 'load-started':
+    case 'loadStarted':
       return event.refresh ? { ...state, refreshing: true } : { ...state, busy: true };
-    case 'month-taken':
+    case 'monthTaken':
       return { ...state, startDate: event.startDate, endDate: event.endDate };
-    case 'load-answered':
+    case 'loadAnswered':
       // Loads are neither queued nor cancelled: whichever answers last sets the rows.
       return {
         ...state,
@@ -160,7 +167,7 @@ export function reduceDocuments(state: DocumentsState, event: DocumentsEvent): D
         dateChanged: false,
         loadedOnce: true,
       };
-    case 'load-ended':
+    case 'loadEnded':
       return {
         ...state,
         ...(event.refresh ? { refreshing: false } : {}),
@@ -171,77 +178,76 @@ export function reduceDocuments(state: DocumentsState, event: DocumentsEvent): D
         choiceView:
           state.choiceView === DOCUMENT_VIEW.detail ? DOCUMENT_VIEW.detail : DOCUMENT_VIEW.list,
       };
-    case 'options-loaded':
+    case 'optionsLoaded':
       return { ...state, supplierOptions: event.options };
-    case 'month-changed':
+    case 'monthChanged':
       if (!monthDiffers(state, event.startDate, event.endDate)) return state;
       return { ...state, dateChanged: true, startDate: event.startDate, endDate: event.endDate };
-    case 'view-changed':
+    case 'viewChanged':
       return {
         ...state,
         choiceView: event.choiceView,
         ...('id' in event ? { id: event.id } : {}),
       };
-    case 'filter-changed': {
+    case 'filterChanged': {
       const next = { ...state, [event.filter]: event.value };
       const rows = state.allDocuments.data as ShapedDocument[];
       return rows.length === 0 ? next : { ...next, ...filtered(next, rows) };
     }
-    case 'grouped-toggled':
+    case 'groupedToggled':
       return { ...state, grouped: !state.grouped };
-    case 'group-toggled':
+    case 'groupToggled':
       return withSelection(state, toggleGroup(selectionOf(state), event.group));
-    case 'document-toggled':
+    case 'documentToggled':
       return withSelection(
         state,
         toggleSelectDoc(selectionOf(state), event.document, event.partnerId),
       );
-    case 'comment-changed':
+    case 'commentChanged':
       return { ...state, comment: event.comment };
-    case 'busy-set':
+    case 'busyChanged':
       return { ...state, busy: event.busy };
-    case 'decision-started':
+    case 'decisionStarted':
       return { ...state, busy: true };
-    case 'decision-succeeded':
+    case 'decisionSucceeded':
       return {
         ...state,
         selectionByPartner: { ...state.selectionByPartner, [canonicalId(event.partner) ?? '']: [] },
         comment: '',
       };
-    case 'decision-finished':
+    case 'decisionFinished':
       return { ...state, busy: false };
   }
 }
 
-export { selectionOf };
-
-/** What the load rule compares between two looks at the state. */
-export interface LoadWatch {
-  user: unknown;
-  choiceView: number;
-  dateChanged: boolean;
+/** The selected documents of one supplier, as the decision sends them. */
+export function selectedDocumentsOf(state: DocumentsState, partner: PartnerId): ShapedDocument[] {
+  return getSelectedDocsForPartner(partner, selectionOf(state));
 }
 
-export function loadWatchOf(state: DocumentsState): LoadWatch {
-  return { user: state.user, choiceView: state.choiceView, dateChanged: state.dateChanged };
+/** What the load rule watches: who the user is, the view shown and the month. */
+function watchedMoved(before: DocumentsState, after: DocumentsState): boolean {
+  return (
+    before.user !== after.user ||
+    before.choiceView !== after.choiceView ||
+    before.dateChanged !== after.dateChanged ||
+    before.startDate !== after.startDate
+  );
 }
 
 /**
- * Whether going from `before` to `now` asks for a load of `current` (the newest state). The
- * month a load takes for itself changes nothing watched, so it starts no second load.
+ * Whether an event that took the list from `before` to `after` asks for a load: the user just
+ * read on a first display, a return asking for a reload, or a month still to load once the user
+ * moves on. The month a load takes for itself asks for nothing.
  */
-export function loadIsDue(
-  before: LoadWatch | null,
-  now: LoadWatch,
-  current: DocumentsState,
-): boolean {
-  const unchanged =
-    before !== null &&
-    before.user === now.user &&
-    before.choiceView === now.choiceView &&
-    before.dateChanged === now.dateChanged;
-  if (unchanged && !now.dateChanged) return false;
-  const { user, choiceView, dateChanged, firstLoad, startDate, endDate } = current;
+export function loadIsDue(before: DocumentsState, after: DocumentsState): boolean {
+  if (!watchedMoved(before, after)) return false;
+  const onlyTheMonth =
+    before.user === after.user &&
+    before.choiceView === after.choiceView &&
+    before.dateChanged === after.dateChanged;
+  if (onlyTheMonth && !after.dateChanged) return false;
+  const { user, choiceView, dateChanged, firstLoad, startDate, endDate } = after;
   if (!user) return false;
   const reload = choiceView === DOCUMENT_VIEW.reload;
   if (!(choiceView === DOCUMENT_VIEW.initial || reload || dateChanged)) return false;

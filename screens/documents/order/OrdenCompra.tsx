@@ -86,7 +86,7 @@ function OrderScreen({ model, order }: { model: OrderDetailModel; order: OrderRe
             companyId={order.company_id}
             externalUserId={state.user.attributes?.external_id}
             {...model.reports}
-            deps={model.flowDeps}
+            collaborators={model.collaborators}
           />
         </View>
       )}

@@ -11,6 +11,8 @@ import {
   expectText,
   leaf,
 } from '../../../testing/fuzz';
+import { fakeCollaborators } from '../../../testing/collaborators';
+import { resourcesAnswer } from '../../../testing/documentRecords';
 import { getOCData } from './orderDetailOperations';
 import {
   getDpsNotes,
@@ -35,15 +37,16 @@ afterAll(() => jest.restoreAllMocks());
 
 const answer = (shape: object) =>
   fc.record({ status: fc.constantFrom(200, 200, 204, 500), data: answerOf([shape] as never) });
-const quiet = { log: () => {}, alert: () => {} };
-
 describe('the order detail over arbitrary answers', () => {
   const cell = (text: string) => text;
 
   it('the items table, requisition, notes and totals keep their shapes', async () => {
     await fc.assert(
       fc.asyncProperty(answer(ORDER), leaf, async (given, pick) => {
-        const outcome = await getOCData(1, 77, { fetchOrder: async () => given, ...quiet });
+        const fake = fakeCollaborators({
+          api: { getResourcesBy: () => resourcesAnswer(given.data, given.status) },
+        });
+        const outcome = await getOCData(fake, 1, 77);
         if (outcome.kind !== 'loaded') return;
         const order: OrderRecord = outcome.order;
         const table = setDataToTableEtys(order.lEtys, cell);

@@ -1,17 +1,13 @@
+import { RESOURCE_TYPE } from '../../../services/codes';
+import { toFailure } from '../../../services/failures';
+import type { Api } from '../../../services/operations';
+import { fakeCollaborators } from '../../../testing/collaborators';
+import { resourcesAnswer } from '../../../testing/documentRecords';
 import { getOCData, orderQuery } from './orderDetailOperations';
 
-function fakes(fetchOrder: () => Promise<{ data: unknown }>) {
-  const logs: [string, string][] = [];
-  const alerts: [string, string | undefined][] = [];
-  return {
-    logs,
-    alerts,
-    deps: {
-      fetchOrder: jest.fn(fetchOrder),
-      log: (level: string, message: string) => logs.push([level, message]),
-      alert: (title: string, message?: string) => alerts.push([title, message]),
-    },
-  };
+function fakes(getResourcesBy: Api['getResourcesBy']) {
+  const deps = fakeCollaborators({ api: { getResourcesBy } });
+  return { deps, logs: () => deps.log.mock.calls, alerts: () => deps.alert.mock.calls };
 }
 
 const answerFailure = (status: number, data: unknown = { message: 'x' }) =>
@@ -24,7 +20,7 @@ describe('order query', () => {
   it('goes without the user until he has been read, in a fixed order', () => {
     expect(Object.entries(orderQuery(50001))).toEqual([
       ['for_app', 1],
-      ['id_resource_type', 3],
+      ['id_resource_type', RESOURCE_TYPE.purchaseOrder],
       ['id_external_resource', 50001],
       ['id_external_system', 1],
       ['external_user_id', undefined],
@@ -35,17 +31,17 @@ describe('order query', () => {
 
 describe('loading an order', () => {
   it('takes the first record of the answer and logs each step', async () => {
-    const { deps, logs, alerts } = fakes(async () => ({ data: [{ id: 1 }, { id: 2 }] }));
-    await expect(getOCData(7, 1047, deps)).resolves.toEqual({ kind: 'loaded', order: { id: 1 } });
-    expect(deps.fetchOrder).toHaveBeenCalledWith(
+    const { deps, logs, alerts } = fakes(() => resourcesAnswer([{ id: 1 }, { id: 2 }]));
+    await expect(getOCData(deps, 7, 1047)).resolves.toEqual({ kind: 'loaded', order: { id: 1 } });
+    expect(deps.api.getResourcesBy).toHaveBeenCalledWith(
       expect.objectContaining({ external_user_id: 1047 }),
     );
-    expect(logs).toEqual([
+    expect(logs()).toEqual([
       ['INFO', 'Obteniendo datos de la OC: /authorizations/get-resources-by'],
       ['INFO', 'Respuesta exitosa para datos de la orden de compra: 7'],
       ['INFO', 'Datos de la orden de compra procesados correctamente: 7'],
     ]);
-    expect(alerts).toEqual([]);
+    expect(alerts()).toEqual([]);
   });
 
   it.each([
@@ -54,11 +50,11 @@ describe('loading an order', () => {
     [null, 'noBody', 'No se encontraron datos de la orden de compra'],
     ['', 'noBody', 'No se encontraron datos de la orden de compra'],
   ])('an answer of %j holds no order and says why', async (data, kind, title) => {
-    const { deps, alerts, logs } = fakes(async () => ({ data }));
-    await expect(getOCData(7, null, deps)).resolves.toEqual({ kind });
-    expect(alerts).toEqual([[title, undefined]]);
+    const { deps, alerts, logs } = fakes(() => resourcesAnswer(data));
+    await expect(getOCData(deps, 7, null)).resolves.toEqual({ kind });
+    expect(alerts()).toEqual([[title]]);
     if (kind === 'noBody') {
-      expect(logs.at(-1)).toEqual(['WARNING', 'Respuesta sin datos para la orden de compra: 7']);
+      expect(logs().at(-1)).toEqual(['WARNING', 'Respuesta sin datos para la orden de compra: 7']);
     }
   });
 
@@ -83,12 +79,11 @@ describe('loading an order', () => {
       false,
     ],
   ])('a failure logs its kind: %#', async (failure, message, dropOrder) => {
-    const { deps, logs, alerts } = fakes(async () => {
-      throw failure;
-    });
-    await expect(getOCData(7, null, deps)).resolves.toEqual({ kind: 'failed', dropOrder });
-    expect(logs.at(-1)).toEqual(['ERROR', message]);
-    expect(alerts).toEqual([
+    // The request failed as the service client reports it.
+    const { deps, logs, alerts } = fakes(async () => toFailure(failure));
+    await expect(getOCData(deps, 7, null)).resolves.toEqual({ kind: 'failed', dropOrder });
+    expect(logs().at(-1)).toEqual(['ERROR', message]);
+    expect(alerts()).toEqual([
       ['Error', 'Error al obtener los datos de la orden de compra. Por favor, inténtalo de nuevo.'],
     ]);
   });

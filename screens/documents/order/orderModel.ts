@@ -92,6 +92,13 @@ export interface OrderRecord extends ResourceRecord {
   lFiles?: OrderFile[] | null;
 }
 
+/** How a load of the order ended, for the detail's state. */
+export type OrderLoadOutcome =
+  | { kind: 'loaded'; order: OrderRecord }
+  | { kind: 'empty' }
+  | { kind: 'noBody' }
+  | { kind: 'failed'; dropOrder: boolean };
+
 export const REQUISITION_PDF_TITLE = 'PDF de la Requisición';
 export const NO_PREVIOUS_PURCHASE = 'No hay registros de compra anterior';
 export const NO_PREVIOUS_PURCHASE_LABEL = 'N/A';
