@@ -8,7 +8,14 @@ import {
   type FlowStep,
 } from '../shared/flowSteps';
 import { noAnswer, statusFailure } from '../../testing/collaborators';
-import { lastStep, readFlowAnswer } from './authorizationFlow';
+import { FLOW_STATUS } from '../../services/codes';
+import {
+  authorizationStart,
+  isDecided,
+  lastStep,
+  offersDecision,
+  readFlowAnswer,
+} from './authorizationFlow';
 import { isUnknownItem } from './authorizationFlowOperations';
 
 const step = (state: number, extra: Partial<FlowStep> = {}): FlowStep => ({
@@ -19,6 +26,29 @@ const step = (state: number, extra: Partial<FlowStep> = {}): FlowStep => ({
   actioned_at: null,
   notes: '',
   ...extra,
+});
+
+describe('status rules of both details', () => {
+  it.each([
+    [FLOW_STATUS.authorized, true, false],
+    [FLOW_STATUS.rejected, true, false],
+    [FLOW_STATUS.inProcess, false, true],
+    [String(FLOW_STATUS.inProcess), false, true],
+    [String(FLOW_STATUS.authorized), true, false],
+    [FLOW_STATUS.new, false, false],
+    [null, false, false],
+  ])('status %p: decided %p, decision offered in turn %p', (status, decided, offered) => {
+    expect(isDecided(status)).toBe(decided);
+    expect(offersDecision(status, true)).toBe(offered);
+    expect(offersDecision(status, false)).toBe(false);
+  });
+
+  it('the authorization starts with the first step, else at the last update', () => {
+    const first = step(FLOW_STATUS.inProcess, { created_at: '2030-01-05T08:00:00' });
+    expect(authorizationStart(first, '2030-01-04')).toBe('2030-01-05T08:00:00');
+    expect(authorizationStart(step(FLOW_STATUS.inProcess), '2030-01-04')).toBe('2030-01-04');
+    expect(authorizationStart(null, null)).toBeNull();
+  });
 });
 
 describe('last step', () => {

@@ -1,7 +1,7 @@
 /** Where an item stands in its authorization flow: the query and the reading of its answer. */
 
 import { EXTERNAL_SYSTEM_ID, FLOW_STATUS, RESOURCE_TYPE } from '../../services/codes';
-import type { FlowQuery } from '../../services/operations';
+import { PATHS, type FlowQuery } from '../../services/operations';
 import type { ExternalId, FlowAnswer } from '../../services/types';
 import { sameId } from '../../utils/ids';
 import { isRecord, safeString } from '../../utils/json';
@@ -9,7 +9,7 @@ import { splitStepRows, type FlowStep, type StepRow } from '../shared/flowSteps'
 
 export const NO_FLOW_DATA = 'No hay datos de autorización disponibles.';
 export const FLOW_LOAD_FAILED = 'No se pudieron cargar los datos de autorización';
-export const FLOW_PATH_LOG = 'Obteniendo datos del recurso: /authorizations/get-resource-flow';
+export const FLOW_PATH_LOG = `Obteniendo datos del recurso: ${PATHS.flow}`;
 
 export interface FlowInput {
   resourceId?: ExternalId | null;
@@ -42,9 +42,24 @@ export function hasActor(
   return Array.isArray(actors) && actors.some((actor) => sameId(actor?.external_id, userId));
 }
 
+/** A flow that has ended, authorized or rejected; ids compare by value. */
+export function isDecided(statusId: unknown): boolean {
+  return sameId(statusId, FLOW_STATUS.rejected) || sameId(statusId, FLOW_STATUS.authorized);
+}
+
+/** The decision is offered to a user in turn on an item still in process. */
+export function offersDecision(statusId: unknown, userInTurn: boolean): boolean {
+  return userInTurn && sameId(statusId, FLOW_STATUS.inProcess);
+}
+
+/** Start of the authorization: the first step's creation, else the item's last update. */
+export function authorizationStart<T>(firstAction: FlowStep | null, updatedAt: T): string | T {
+  return firstAction?.created_at || updatedAt;
+}
+
 /** The step that closed a decided flow (searched from the end), else the history's last step. */
 export function lastStep(history: readonly FlowStep[], statusId: number): FlowStep | null {
-  if (statusId === FLOW_STATUS.rejected || statusId === FLOW_STATUS.authorized) {
+  if (isDecided(statusId)) {
     for (let index = history.length - 1; index >= 0; index--) {
       const step = history[index];
       if (step?.flow_status?.id === statusId) return step;

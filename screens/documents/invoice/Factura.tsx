@@ -5,26 +5,16 @@ import { PaymentFiles } from '../../../components/PaymentFiles';
 import { PurchaseTicket } from '../../../components/PurchaseTicket';
 import { styles } from '../../../components/styles';
 import { sizes } from '../../../components/theme';
-import {
-  DOCUMENT_VIEW,
-  EXTERNAL_SYSTEM_ID,
-  FLOW_STATUS,
-  RESOURCE_TYPE,
-} from '../../../services/codes';
+import { DOCUMENT_VIEW, EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../../services/codes';
 import type { ExternalId } from '../../../services/types';
 import { ChangeBlock, DecisionArea, TitleChip } from '../../shared/detail';
 import { useDrawTiming } from '../../shared/drawTiming';
 import type { Collaborators } from '../../shared/screenContext';
+import { userExternalIdOf } from '../../shared/userScope';
 import { AuthorizationSection } from '../AuthorizationSection';
 import { FinalDecision, InvoiceHeader, InvoiceNotes, InvoiceTotals } from './InvoiceFields';
-import {
-  isDecided,
-  referencedOrders,
-  userExternalIdOf,
-  weighingTickets,
-  type InvoiceFiles,
-} from './invoiceModel';
-import { changeOffered } from './invoiceDetailState';
+import { changeOffered, decisionShown, finalDecisionStep } from './invoiceDetailState';
+import { referencedOrders, weighingTickets, type InvoiceFiles } from './invoiceModel';
 import { useFactura, type FacturaModel } from './useFactura';
 import { safeString } from '../../../utils/json';
 
@@ -87,8 +77,8 @@ export function Factura({ id = 0, setChoiceView, collaborators }: FacturaProps) 
       </View>
     );
   }
-  const statusId = Number(record.authz_flow_status_id);
   const orders = referencedOrders(record);
+  const decidedBy = finalDecisionStep(state);
   return (
     <ScrollView contentContainerStyle={local.page} keyboardShouldPersistTaps="handled">
       <TitleChip title="Factura" />
@@ -111,9 +101,7 @@ export function Factura({ id = 0, setChoiceView, collaborators }: FacturaProps) 
           ))
         : null}
       <InvoiceNotes record={record} />
-      {state.lastAction && isDecided(statusId) ? (
-        <FinalDecision record={record} lastAction={state.lastAction} />
-      ) : null}
+      {decidedBy ? <FinalDecision record={record} lastAction={decidedBy} /> : null}
       <Attachments files={state.files} />
       {user
         ? orders.map((order) => (
@@ -145,7 +133,7 @@ export function Factura({ id = 0, setChoiceView, collaborators }: FacturaProps) 
           collaborators={collaborators}
         />
       ) : null}
-      {state.userInTurn && statusId === FLOW_STATUS.inProcess ? <Decision model={model} /> : null}
+      {decisionShown(state) ? <Decision model={model} /> : null}
     </ScrollView>
   );
 }

@@ -5,12 +5,12 @@ import { styles } from '../../../components/styles';
 import { sizes } from '../../../components/theme';
 import type { ResourceRecord } from '../../../services/types';
 import { dateToDMonthY, formatCurrency, formatNumber, toNumber } from '../../../utils/format';
+import { shownText } from '../../../utils/text';
 import { InfoLine, Pair, ReadOnlyField, TextBox } from '../../shared/detail';
 import type { FlowStep } from '../../shared/flowSteps';
-import { acceptanceDate, authorizationStart, hasExchangeRate } from './invoiceModel';
-import { safeString } from '../../../utils/json';
+import { authorizationStart } from '../authorizationFlow';
+import { acceptanceDate, hasExchangeRate } from './invoiceModel';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : safeString(value));
 const when = (value: unknown, withTime = false) =>
   dateToDMonthY(value as string | null | undefined, withTime);
 
@@ -25,24 +25,24 @@ export function InvoiceHeader({
   return (
     <View>
       <Pair>
-        <ReadOnlyField label="Aceptada por:" value={text(record.accepted_by) || 'N/D'} />
+        <ReadOnlyField label="Aceptada por:" value={shownText(record.accepted_by) || 'N/D'} />
         <ReadOnlyField
           label="Inicio autorización:"
-          value={when(authorizationStart(record, firstAction), true)}
+          value={when(authorizationStart(firstAction, record.updated_at), true)}
         />
       </Pair>
       {record.authz_flow_notes ? (
         <>
           <TextBox
             label="Comentarios al iniciarse la autorización:"
-            text={text(record.authz_flow_notes)}
+            text={shownText(record.authz_flow_notes)}
           />
           <InfoLine text="Estos son los comentarios capturados por quien inició el proceso de autorización" />
         </>
       ) : null}
-      <ReadOnlyField label="Proveedor:" value={text(record.partner)} />
+      <ReadOnlyField label="Proveedor:" value={shownText(record.partner)} />
       <Pair>
-        <ReadOnlyField label="Folio factura:" value={text(record.folio)} />
+        <ReadOnlyField label="Folio factura:" value={shownText(record.folio)} />
         <ReadOnlyField label="Fecha factura:" value={when(record.date)} />
       </Pair>
       <Pair>
@@ -56,7 +56,7 @@ export function InvoiceHeader({
         <ReadOnlyField label="Fecha pago:" value={when(record.payment_date)} />
         <ReadOnlyField
           label="Monto pago:"
-          value={`${formatCurrency(toNumber(record.payment_amount))} ${text(record.currency)}`}
+          value={`${formatCurrency(toNumber(record.payment_amount))} ${shownText(record.currency)}`}
         />
       </Pair>
     </View>
@@ -65,7 +65,7 @@ export function InvoiceHeader({
 
 /** Totals, fiscal and accounting data. */
 export function InvoiceTotals({ record }: { record: ResourceRecord }) {
-  const currency = text(record.currency);
+  const currency = shownText(record.currency);
   const total = `${formatCurrency(toNumber(record.amount))} ${currency}`;
   const foreign = hasExchangeRate(record);
   return (
@@ -94,18 +94,21 @@ export function InvoiceTotals({ record }: { record: ResourceRecord }) {
       )}
       <Divider style={local.divider} />
       <Pair>
-        <ReadOnlyField label="Uso CFDI:" value={text(record.fiscal_use_name)} />
-        <ReadOnlyField label="Método pago:" value={text(record.payment_method)} />
+        <ReadOnlyField label="Uso CFDI:" value={shownText(record.fiscal_use_name)} />
+        <ReadOnlyField label="Método pago:" value={shownText(record.payment_method)} />
       </Pair>
       <Pair>
-        <ReadOnlyField label="Empresa:" value={text(record.company)} />
-        <ReadOnlyField label="Área funcional:" value={text(record.functional_area)} />
+        <ReadOnlyField label="Empresa:" value={shownText(record.company)} />
+        <ReadOnlyField label="Área funcional:" value={shownText(record.functional_area)} />
       </Pair>
       {record.account_tag ? (
-        <ReadOnlyField label="Etiqueta contable:" value={text(record.account_tag).toUpperCase()} />
+        <ReadOnlyField
+          label="Etiqueta contable:"
+          value={shownText(record.account_tag).toUpperCase()}
+        />
       ) : null}
-      <ReadOnlyField label="Concepto gasto:" value={text(record.item_ref)} />
-      <TextBox label="Centro costo:" text={text(record.cc)} />
+      <ReadOnlyField label="Concepto gasto:" value={shownText(record.item_ref)} />
+      <TextBox label="Centro costo:" text={shownText(record.cc)} />
     </View>
   );
 }
@@ -116,7 +119,7 @@ export function InvoiceNotes({ record }: { record: ResourceRecord }) {
       <Divider style={local.divider} />
       {record.notes ? (
         <>
-          <TextBox label="Notas de la factura:" text={text(record.notes)} />
+          <TextBox label="Notas de la factura:" text={shownText(record.notes)} />
           <InfoLine text="Notas correspondientes a la factura" />
         </>
       ) : null}
@@ -136,16 +139,18 @@ export function FinalDecision({
     <View>
       <ReadOnlyField
         label="Estado de autorización:"
-        value={text(record.authz_flow_status).toUpperCase()}
+        value={shownText(record.authz_flow_status).toUpperCase()}
       />
       <Pair>
         <ReadOnlyField
           label="Usuario acción:"
-          value={text(lastAction.actioned_by?.full_name).toUpperCase()}
+          value={shownText(lastAction.actioned_by?.full_name).toUpperCase()}
         />
         <ReadOnlyField label="Fecha:" value={when(lastAction.actioned_at, true)} />
       </Pair>
-      {lastAction.notes ? <TextBox label="Comentarios:" text={text(lastAction.notes)} /> : null}
+      {lastAction.notes ? (
+        <TextBox label="Comentarios:" text={shownText(lastAction.notes)} />
+      ) : null}
     </View>
   );
 }

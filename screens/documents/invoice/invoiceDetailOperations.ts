@@ -7,6 +7,7 @@ import { DOCUMENT_VIEW, RESOURCE_TYPE } from '../../../services/codes';
 import type { Failure } from '../../../services/failures';
 import { PATHS } from '../../../services/operations';
 import type { ExternalId, ResourceRecord } from '../../../services/types';
+import { present } from '../../../utils/text';
 import {
   isSuccessStatus,
   loadFailureLog,
@@ -14,16 +15,11 @@ import {
   type LoadFailureTexts,
 } from '../../shared/detailLoad';
 import type { Collaborators, ScreenContext } from '../../shared/screenContext';
+import { userExternalIdOf, type SessionUser } from '../../shared/userScope';
 import { INVOICE_DECISION_TEXTS, runSingleDecision } from '../../shared/singleDecision';
 import { decisionAnswerStatus, decisionDeps, detailAnswerOf } from '../detailOperations';
 import { changeApplies, type FacturaEvent, type FacturaState } from './invoiceDetailState';
-import {
-  invoiceQuery,
-  modifyFilesData,
-  userExternalIdOf,
-  type DetailUser,
-  type InvoiceLoad,
-} from './invoiceModel';
+import { invoiceQuery, modifyFilesData, type InvoiceLoad } from './invoiceModel';
 
 export type InvoiceContext = ScreenContext<FacturaState, FacturaEvent>;
 
@@ -39,10 +35,6 @@ export const INVOICE_LOAD_TEXTS: LoadFailureTexts = {
   noAnswer: (id) => `Sin respuesta del servidor para la factura ${id}`,
   setup: (id, message) => `Error en configuración de solicitud para factura ${id}: ${message}`,
 };
-function hasBody(data: unknown): boolean {
-  return data !== null && data !== undefined && data !== '';
-}
-
 function loadFailed(
   ctx: Pick<Collaborators, 'log' | 'alert'>,
   id: ExternalId,
@@ -58,7 +50,7 @@ function loadFailed(
 export async function getInvoiceData(
   ctx: Pick<Collaborators, 'api' | 'log' | 'alert'>,
   id: ExternalId,
-  user: DetailUser | null | undefined,
+  user: SessionUser | null | undefined,
 ): Promise<InvoiceLoad> {
   ctx.log('INFO', `Obteniendo datos de la factura: ${PATHS.resources}`);
   const answer = detailAnswerOf(await ctx.api.getResourcesBy(invoiceQuery(id, user)));
@@ -67,7 +59,7 @@ export async function getInvoiceData(
     ctx.log('ERROR', `Error HTTP ${answer.status} al obtener datos de la factura: ${id}`);
     return loadFailed(ctx, id, unexpectedStatus(answer));
   }
-  if (!hasBody(answer.data)) {
+  if (!present(answer.data)) {
     ctx.log('WARNING', `Respuesta sin datos para la factura: ${id}`);
     ctx.alert(INVOICE_NOT_FOUND_TITLE);
     return { kind: 'empty' };
@@ -90,9 +82,7 @@ export async function openInvoice(ctx: InvoiceContext, id: ExternalId): Promise<
   );
   const reading = ctx.api
     .getUserData()
-    .then((record) =>
-      ctx.dispatch({ type: 'userRead', user: (record?.user as DetailUser | undefined) ?? null }),
-    );
+    .then((record) => ctx.dispatch({ type: 'userRead', user: record?.user ?? null }));
   await Promise.all([loading, reading]);
 }
 

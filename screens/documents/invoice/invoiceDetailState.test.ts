@@ -1,7 +1,10 @@
+import { FLOW_STATUS } from '../../../services/codes';
 import type { ResourceRecord } from '../../../services/types';
 import {
   changeApplies,
   changeOffered,
+  decisionShown,
+  finalDecisionStep,
   facturaReducer,
   initialFactura,
   type FacturaEvent,
@@ -77,5 +80,22 @@ describe('invoice detail state', () => {
     expect(changeApplies(run([{ type: 'changeToggled' }], base))).toBe(true);
     expect(changeOffered(run([{ type: 'userInTurnReported', value: false }], base))).toBe(false);
     expect(changeOffered(run([{ type: 'loadStarted', id: 1 }], base))).toBe(false);
+  });
+
+  it('shows the decision in turn while in process, and the deciding step once decided', () => {
+    const step = { sequence: 2, all_actors: [] };
+    const shown = run(
+      [
+        { type: 'loadEnded', id: 1, load: { kind: 'loaded', record, files } },
+        { type: 'statusChanged', statusId: FLOW_STATUS.inProcess },
+        { type: 'userInTurnReported', value: true },
+        { type: 'lastActionReported', step },
+      ],
+      opened,
+    );
+    expect([decisionShown(shown), finalDecisionStep(shown)]).toEqual([true, null]);
+    const decided = run([{ type: 'statusChanged', statusId: FLOW_STATUS.rejected }], shown);
+    expect([decisionShown(decided), finalDecisionStep(decided)]).toEqual([false, step]);
+    expect(decisionShown(run([{ type: 'userInTurnReported', value: false }], shown))).toBe(false);
   });
 });

@@ -3,14 +3,16 @@
 import type { ExternalId, ResourceRecord } from '../../../services/types';
 import type { FlowStep } from '../../shared/flowSteps';
 import { amountText } from '../../shared/singleDecision';
-import { dayOf, type DetailUser, type InvoiceFiles, type InvoiceLoad } from './invoiceModel';
+import type { SessionUser } from '../../shared/userScope';
+import { isDecided, offersDecision } from '../authorizationFlow';
+import { dayOf, type InvoiceFiles, type InvoiceLoad } from './invoiceModel';
 
 export interface FacturaState {
   /** The invoice being shown; an answer for another one is dropped. */
   id: ExternalId | null;
   record: ResourceRecord | null;
   files: InvoiceFiles | null;
-  user: DetailUser | null;
+  user: SessionUser | null;
   loaded: boolean;
   busy: boolean;
   release: boolean;
@@ -45,7 +47,7 @@ export const initialFactura: FacturaState = {
 export type FacturaEvent =
   | { type: 'loadStarted'; id: ExternalId }
   | { type: 'loadEnded'; id: ExternalId; load: InvoiceLoad }
-  | { type: 'userRead'; user: DetailUser | null }
+  | { type: 'userRead'; user: SessionUser | null }
   | { type: 'commentChanged'; comment: string }
   | { type: 'userInTurnReported'; value: boolean }
   | { type: 'userInLastStepReported'; value: boolean }
@@ -116,4 +118,17 @@ export function changeApplies(state: FacturaState): boolean {
 /** Offered to the actor of the last step who is in turn, once the load has ended. */
 export function changeOffered(state: FacturaState): boolean {
   return state.userInLastStep && state.loaded && state.userInTurn;
+}
+
+// The invoice's status is read as a number.
+const statusOf = (state: FacturaState) => Number(state.record?.authz_flow_status_id);
+
+/** The step whose actor took the final decision, once the invoice is decided. */
+export function finalDecisionStep(state: FacturaState): FlowStep | null {
+  return isDecided(statusOf(state)) ? state.lastAction : null;
+}
+
+/** The decision shows to a user in turn while the invoice is in process. */
+export function decisionShown(state: FacturaState): boolean {
+  return offersDecision(statusOf(state), state.userInTurn);
 }

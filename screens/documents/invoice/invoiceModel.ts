@@ -3,7 +3,6 @@
 import type { FileItem } from '../../../components/PaymentFiles';
 import {
   EXTERNAL_SYSTEM_ID,
-  FLOW_STATUS,
   RESOURCE_TYPE,
   WEIGHING_TICKET_REF_TYPE,
 } from '../../../services/codes';
@@ -14,25 +13,15 @@ import { asId } from '../../../utils/ids';
 import { safeString } from '../../../utils/json';
 import { recordsOf, toFileItem, type FileRecord } from '../../shared/fileItems';
 import type { FlowStep } from '../../shared/flowSteps';
-
-/** The `user` of the stored sign-in record. */
-export type DetailUser = { attributes?: { external_id?: ExternalId | null } } & Record<
-  string,
-  unknown
->;
+import { userExternalIdOf, type SessionUser } from '../../shared/userScope';
 
 export interface InvoiceFiles {
   document_files: FileItem[];
   references_files: FileItem[];
 }
 
-export function userExternalIdOf(user: DetailUser | null | undefined): ExternalId | undefined {
-  // Only an id goes out; anything else counts as missing.
-  return asId(user?.attributes?.external_id);
-}
-
 /** The one-item query; the user's id goes only once the user has been read. */
-export function invoiceQuery(id: ExternalId, user: DetailUser | null | undefined): ResourcesQuery {
+export function invoiceQuery(id: ExternalId, user: SessionUser | null | undefined): ResourcesQuery {
   return {
     for_app: 1,
     id_resource_type: RESOURCE_TYPE.invoice,
@@ -93,17 +82,8 @@ export function hasExchangeRate(record: ResourceRecord): boolean {
   return toNumber(record.exchange_rate) > 1;
 }
 
-/** Start of the authorization: the first step's creation, else the record's last update. */
-export function authorizationStart(record: ResourceRecord, firstAction: FlowStep | null): unknown {
-  return firstAction?.created_at || record.updated_at;
-}
-
 export function acceptanceDate(record: ResourceRecord, firstAction: FlowStep | null): unknown {
   return record.accepted_at || firstAction?.created_at || record.updated_at;
-}
-
-export function isDecided(statusId: unknown): boolean {
-  return statusId === FLOW_STATUS.rejected || statusId === FLOW_STATUS.authorized;
 }
 
 /** The day part of a date text, for the calendar field. */

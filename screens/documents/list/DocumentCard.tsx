@@ -43,7 +43,7 @@ export const DocumentCard = memo(function DocumentCard({
 }: DocumentCardProps) {
   const content = documentCardContent(document, documentType);
   const [status, user, ...rest] = content.fields;
-  const folio = safeString(document.folio ?? '');
+  const { folio } = content;
 
   return (
     <SelectableCard selected={document.selected}>

@@ -3,26 +3,27 @@ import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { palette } from '../../../components/theme';
 import { BusyModal } from '../../../components/BusyModal';
-import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import {
   createTableMemory,
   DataTableComponent,
   WindowedScrollView,
   type TableMemory,
 } from '../../../components/DataTable';
+import { FullScreenLoader } from '../../../components/FullScreenLoader';
+import { palette } from '../../../components/theme';
 import { DOCUMENT_VIEW } from '../../../services/codes';
+import { safeString } from '../../../utils/json';
 import { useDrawTiming } from '../../shared/drawTiming';
 import { ListFilters } from '../../shared/ListFilters';
-import { isConsult, isInvoice } from './documentModel';
-import { getSortConfiguration, getStylesColumns, rowsPerPage } from './documentTable';
+import { isConsult } from '../../shared/viewType';
 import { Factura } from '../invoice/Factura';
 import { OrdenCompra } from '../order/OrdenCompra';
-import { SupplierGroupCard } from './SupplierGroupCard';
+import { isInvoice } from './documentModel';
+import { getSortConfiguration, getStylesColumns, rowsPerPage } from './documentTable';
 import { isOpenGroup } from './selection';
+import { SupplierGroupCard } from './SupplierGroupCard';
 import type { DocumentosModel } from './useDocumentos';
-import { safeString } from '../../../utils/json';
 
 /** Performance API measures of the two list views' first draw. */
 export const DRAW_MEASURES = {

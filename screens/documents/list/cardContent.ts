@@ -3,7 +3,7 @@
 import { WEIGHING_TICKET_REF_TYPE } from '../../../services/codes';
 import { dateToDMonthY, formatCurrency, toNumber } from '../../../utils/format';
 import { sameId } from '../../../utils/ids';
-import { safeString } from '../../../utils/json';
+import { shownText } from '../../../utils/text';
 import {
   getOCNotes,
   isHighPriority,
@@ -21,6 +21,8 @@ export interface CardField {
 export interface DocumentCardContent {
   kind: string;
   highPriority: boolean;
+  /** The folio as the selection box and the open button name it. */
+  folio: string;
   folioLine: string;
   selectable: boolean;
   startComments: string | null;
@@ -31,19 +33,15 @@ export interface DocumentCardContent {
   openLabel: string;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : safeString(value);
-}
-
 function orDash(value: unknown): string {
-  const shown = text(value);
+  const shown = shownText(value);
   return shown === '' ? '-' : shown;
 }
 
 function actingUser(doc: ShapedDocument): string {
   const turn = doc.last_turn_action as Record<string, any> | null | undefined;
   const actors = Array.isArray(turn?.actors_of_action) ? turn.actors_of_action : [];
-  return orDash(text(turn?.actioned_by_name) || text(actors[0]?.full_name));
+  return orDash(shownText(turn?.actioned_by_name) || shownText(actors[0]?.full_name));
 }
 
 export function documentCardContent(
@@ -53,11 +51,13 @@ export function documentCardContent(
   const invoice = isInvoice(documentType);
   const kind = kindWord(documentType);
   const header: Record<string, any> = doc.oDpsHeader ?? {};
-  const lastNote = text((doc.last_turn_action as Record<string, any> | null | undefined)?.notes);
+  const lastNote = shownText(
+    (doc.last_turn_action as Record<string, any> | null | undefined)?.notes,
+  );
   const total = invoice ? doc.amount : header.totalCur;
   const notes = invoice
-    ? text(doc.notes) !== ''
-      ? text(doc.notes)
+    ? shownText(doc.notes) !== ''
+      ? shownText(doc.notes)
       : null
     : Array.isArray(doc.lNotes) && doc.lNotes.length > 0
       ? getOCNotes(doc.lNotes)
@@ -67,19 +67,23 @@ export function documentCardContent(
   return {
     kind,
     highPriority: isHighPriority(doc),
-    folioLine: `Folio: ${text(doc.folio)}`,
+    folio: shownText(doc.folio),
+    folioLine: `Folio: ${shownText(doc.folio)}`,
     selectable: isInProcess(doc),
-    startComments: text(doc.authz_flow_notes) !== '' ? text(doc.authz_flow_notes) : null,
+    startComments: shownText(doc.authz_flow_notes) !== '' ? shownText(doc.authz_flow_notes) : null,
     lastComments: lastNote !== '' ? lastNote : null,
     fields: [
-      { label: 'Estatus', value: orDash(text(doc.authz_flow_status).toUpperCase()) },
+      { label: 'Estatus', value: orDash(shownText(doc.authz_flow_status).toUpperCase()) },
       { label: 'Usuario', value: actingUser(doc) },
       { label: 'Empresa', value: orDash(invoice ? doc.company : doc.company_name) },
       { label: 'Área funcional', value: orDash(doc.functional_area) },
       { label: `Usuario ${kind}`, value: orDash(invoice ? doc.uploaded_by : header.dpsUser) },
       { label: `Fecha ${kind}`, value: dateToDMonthY(invoice ? doc.date : header.dtDoc) },
-      { label: `Folio ${kind}`, value: text(doc.folio) },
-      { label: `Total ${kind}`, value: `${formatCurrency(toNumber(total))} ${text(doc.currency)}` },
+      { label: `Folio ${kind}`, value: shownText(doc.folio) },
+      {
+        label: `Total ${kind}`,
+        value: `${formatCurrency(toNumber(total))} ${shownText(doc.currency)}`,
+      },
     ],
     tickets: refs.filter((ref) => sameId(ref?.document_ref_type, WEIGHING_TICKET_REF_TYPE)),
     documentNotes: notes,

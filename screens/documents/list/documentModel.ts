@@ -4,25 +4,24 @@ import type { ReactElement } from 'react';
 
 import type { ResourcesQuery } from '../../../services/operations';
 import {
-  ACTOR_TYPE_USER,
   DOCUMENT_TYPE,
-  EXTERNAL_SYSTEM_ID,
   FLOW_STATUS,
   HIGH_PRIORITY,
   RESOURCE_TYPE,
-  SEES_EVERYTHING_GROUP,
   VIEW_TYPE,
 } from '../../../services/codes';
 import { sessionUserId } from '../../../services/storage';
-import type { ExternalId, ResourceRecord, UserRecord } from '../../../services/types';
+import type { ExternalId, ResourceRecord } from '../../../services/types';
 import { dateToDMY, formatCurrency, formatDateISO, toNumber } from '../../../utils/format';
 import { asId, sameId } from '../../../utils/ids';
 import { isRecord, safeString } from '../../../utils/json';
-import { highPriorityIcon } from '../priorityIcon';
+import { present } from '../../../utils/text';
+import { highPriorityIcon } from '../../shared/priorityIcon';
+import { withUserScope, type SessionUser } from '../../shared/userScope';
+import { isConsult } from '../../shared/viewType';
 
 export type DocumentType = (typeof DOCUMENT_TYPE)[keyof typeof DOCUMENT_TYPE];
 export type ViewType = (typeof VIEW_TYPE)[keyof typeof VIEW_TYPE];
-export type SessionUser = NonNullable<UserRecord['user']>;
 
 /** A loaded record with the fields the table and the cards show. */
 export interface ShapedDocument extends ResourceRecord {
@@ -67,10 +66,6 @@ export function isInvoice(documentType: unknown): boolean {
   return sameId(documentType, DOCUMENT_TYPE.invoice);
 }
 
-export function isConsult(viewType: unknown): boolean {
-  return viewType === VIEW_TYPE.consult;
-}
-
 export function getIdResourceType(documentType: unknown): number {
   return isInvoice(documentType) ? RESOURCE_TYPE.invoice : RESOURCE_TYPE.purchaseOrder;
 }
@@ -78,10 +73,6 @@ export function getIdResourceType(documentType: unknown): number {
 /** "OC" or "Factura", as the labels name the kind. */
 export function kindWord(documentType: unknown): string {
   return isInvoice(documentType) ? 'Factura' : 'OC';
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** The document's id in the ERP: `resource_ext_id`, else `id`, else `resourceId`. */
@@ -95,11 +86,6 @@ export function getExternalResourceId(
     if (present(id)) return id;
   }
   return undefined;
-}
-
-function userGroupsHaveAll(user: SessionUser | null | undefined): boolean {
-  const groups = user?.groups;
-  return Array.isArray(groups) && groups.some((group) => sameId(group, SEES_EVERYTHING_GROUP));
 }
 
 /** A text goes unchanged; a date value goes as its calendar day. */
@@ -135,13 +121,7 @@ export function buildDocumentsQuery({
   query.for_app = 1;
   query.transaction_class_id = 1;
   query.document_type_id = documentType;
-  query.id_external_system = EXTERNAL_SYSTEM_ID;
-  if (!userGroupsHaveAll(user)) {
-    // Only an id goes out as a query parameter; anything else counts as missing.
-    query.external_user_id = asId(user?.attributes?.external_id);
-  }
-  query.id_actor_type = ACTOR_TYPE_USER;
-  return query;
+  return withUserScope(query, user);
 }
 
 function upper(value: unknown): string {
@@ -158,9 +138,17 @@ export function isInProcess(record: Record<string, any>): boolean {
   return sameId(record.authz_flow_status_id, FLOW_STATUS.inProcess);
 }
 
-/** Marked high priority, as a number or a text. */
+/** Marked high priority, as a number or a text: the table's mark and the card's. */
 export function isHighPriority(record: Record<string, any>): boolean {
   return sameId(record.authz_priority, HIGH_PRIORITY);
+}
+
+/**
+ * Marked high priority by the number itself: only this marks the folio in a supplier's group
+ * ("¡F1!"), while the table and the card also take the text "1".
+ */
+export function hasHighPriorityNumber(record: Record<string, any>): boolean {
+  return record.authz_priority === HIGH_PRIORITY;
 }
 
 /** True when the document is in process and the user is one of its current turn. */
@@ -304,9 +292,8 @@ export function groupDocuments(documents: unknown): SupplierGroup[] {
     }
     group.count += 1;
     if (present(doc.folio)) {
-      // Only the number marks the folio; the table's icon also takes the text "1".
       const folio = safeString(doc.folio);
-      const mark = doc.authz_priority === HIGH_PRIORITY ? `¡${folio}!` : folio;
+      const mark = hasHighPriorityNumber(doc) ? `¡${folio}!` : folio;
       group.folios = group.folios === '' ? mark : `${group.folios}, ${mark}`;
     }
     const currency = safeString(firstPresent(doc.currency, doc.currency_code) ?? 'MXN');

@@ -4,7 +4,8 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { SortEntry, TableHeader, TableModel } from '../../../components/DataTable/sorting';
 import { palette } from '../../../components/theme';
-import { isConsult, isInvoice, type ShapedDocument } from './documentModel';
+import { isConsult } from '../../shared/viewType';
+import { isInvoice, type ShapedDocument } from './documentModel';
 
 export interface ColumnStyles {
   stylesHeader: ViewStyle[];

@@ -33,13 +33,13 @@ import {
 } from '../../shared/decisionRunner';
 import { partnerOptions } from '../../shared/partnerOptions';
 import type { ScreenContext } from '../../shared/screenContext';
+import type { SessionUser } from '../../shared/userScope';
+import { isConsult } from '../../shared/viewType';
 import {
   buildDocumentsQuery,
-  isConsult,
   LOAD_FAILURE_TEXT,
   shapeDocuments,
   toQueryDate,
-  type SessionUser,
 } from './documentModel';
 import {
   loadIsDue,

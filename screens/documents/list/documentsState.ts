@@ -4,15 +4,15 @@ import type { TableModel } from '../../../components/DataTable/sorting';
 import { DOCUMENT_VIEW } from '../../../services/codes';
 import type { ExternalId } from '../../../services/types';
 import { canonicalId } from '../../../utils/ids';
+import type { SessionUser } from '../../shared/userScope';
 import {
   filterDocuments,
   groupDocuments,
   monthDiffers,
   type DocumentType,
-  type SessionUser,
-  type ViewType,
   type ShapedDocument,
   type SupplierGroup,
+  type ViewType,
 } from './documentModel';
 import { tableOf } from './documentTable';
 import {

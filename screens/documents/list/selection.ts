@@ -3,12 +3,12 @@
 import { buildBatchItem } from '../../../services/operations';
 import type { BatchDecisionItem, ExternalId } from '../../../services/types';
 import { canonicalId, sameId } from '../../../utils/ids';
+import type { SessionUser } from '../../shared/userScope';
 import {
   ALL,
   getExternalResourceId,
   getIdResourceType,
   isInProcess,
-  type SessionUser,
   type ShapedDocument,
   type SupplierGroup,
 } from './documentModel';

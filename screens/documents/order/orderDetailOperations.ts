@@ -6,6 +6,7 @@
 import { DOCUMENT_VIEW, EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../../services/codes';
 import { PATHS, type ResourcesQuery } from '../../../services/operations';
 import type { ExternalId } from '../../../services/types';
+import { present } from '../../../utils/text';
 import { loadFailureLog, type LoadFailureTexts } from '../../shared/detailLoad';
 import type { Collaborators, ScreenContext } from '../../shared/screenContext';
 import { ORDER_DECISION_TEXTS, runSingleDecision } from '../../shared/singleDecision';
@@ -42,10 +43,6 @@ export const ORDER_LOAD_TEXTS: LoadFailureTexts = {
     `Error en configuración de solicitud para orden de compra ${id}: ${message}`,
 };
 
-function hasBody(data: unknown): boolean {
-  return data !== null && data !== undefined && data !== '';
-}
-
 /** Asks for the order and reports every case; the caller applies the outcome. */
 export async function getOCData(
   ctx: Pick<Collaborators, 'api' | 'log' | 'alert'>,
@@ -61,7 +58,7 @@ export async function getOCData(
     return { kind: 'failed', dropOrder: notFound };
   }
   const { data } = answer;
-  if (!hasBody(data)) {
+  if (!present(data)) {
     ctx.log('WARNING', `Respuesta sin datos para la orden de compra: ${id}`);
     ctx.alert(NO_ORDER_DATA);
     return { kind: 'noBody' };

@@ -1,5 +1,10 @@
 import { FLOW_STATUS } from '../../../services/codes';
-import { initialOrderDetail, orderDetailReducer, type OrderDetailEvent } from './orderDetailState';
+import {
+  decisionShown,
+  initialOrderDetail,
+  orderDetailReducer,
+  type OrderDetailEvent,
+} from './orderDetailState';
 import type { OrderRecord } from './orderModel';
 
 const order = {
@@ -69,5 +74,19 @@ describe('order detail state', () => {
       outcome: { kind: 'loaded', order },
     });
     expect(late).toBe(opened);
+  });
+
+  it.each([
+    [FLOW_STATUS.inProcess, true, true],
+    [String(FLOW_STATUS.inProcess), true, true],
+    [FLOW_STATUS.inProcess, false, false],
+    [FLOW_STATUS.authorized, true, false],
+  ])('status %p with the user in turn %p: the decision shows %p', (status, inTurn, shown) => {
+    const state = run(
+      { type: 'loadEnded', id: ID, outcome: { kind: 'loaded', order } },
+      { type: 'statusChanged', statusId: status as number },
+      { type: 'userInTurnReported', inTurn },
+    );
+    expect(decisionShown(state)).toBe(shown);
   });
 });

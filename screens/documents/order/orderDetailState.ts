@@ -3,6 +3,7 @@
 import type { ExternalId } from '../../../services/types';
 import type { FlowStep } from '../../shared/flowSteps';
 import type { SessionUser } from '../../shared/userScope';
+import { offersDecision } from '../authorizationFlow';
 import {
   initialRequisition,
   requisitionOfItem,
@@ -118,4 +119,9 @@ export function orderDetailReducer(
         ? { ...state, order: { ...state.order, authz_flow_status_id: event.statusId } }
         : state;
   }
+}
+
+/** The decision shows to a user in turn while the order is in process. */
+export function decisionShown(state: OrderDetailState): boolean {
+  return offersDecision(state.order?.authz_flow_status_id, state.userInTurn);
 }
