@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { clearAlerts } from '../../services/alert';
-import { FLOW_STATUS, RESOURCE_TYPE } from '../../services/codes';
+import { EXTERNAL_SYSTEM_ID, FLOW_STATUS, RESOURCE_TYPE } from '../../services/codes';
 import type { Answer } from '../../services/failures';
 import type { FlowAnswer } from '../../services/types';
 import { fakeCollaborators, ok, statusFailure } from '../../testing/collaborators';
@@ -81,7 +81,7 @@ it('reports to its host in order and compares the user by value', async () => {
       for_app: 1,
       id_resource_type: RESOURCE_TYPE.invoice,
       external_resource_id: 301,
-      id_external_system: 1,
+      id_external_system: EXTERNAL_SYSTEM_ID,
       external_user_id: '1047',
       id_company: 2852,
     },

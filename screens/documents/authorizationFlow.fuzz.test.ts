@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { FLOW_STATUS } from '../../services/codes';
 import { FLOW_ANSWER } from '../../testing/answerShapes';
 import { fakeCollaborators, ok } from '../../testing/collaborators';
 import { answerOf, expectBoolean, expectList, expectText, leaf } from '../../testing/fuzz';
@@ -35,12 +36,17 @@ describe('the authorization flow over arbitrary answers', () => {
 
   it('readFlowAnswer and the last-step rule never throw', () => {
     fc.assert(
-      fc.property(answerOf(FLOW_ANSWER), leaf, fc.constantFrom(2, 8, 9), (data, id, status) => {
-        readFlowAnswer(data as never, id as never);
-        const history = (data as { flow?: { actions_history?: unknown } } | null)?.flow
-          ?.actions_history;
-        if (Array.isArray(history)) lastStep(history, status);
-      }),
+      fc.property(
+        answerOf(FLOW_ANSWER),
+        leaf,
+        fc.constantFrom(FLOW_STATUS.inProcess, FLOW_STATUS.rejected, FLOW_STATUS.authorized),
+        (data, id, status) => {
+          readFlowAnswer(data as never, id as never);
+          const history = (data as { flow?: { actions_history?: unknown } } | null)?.flow
+            ?.actions_history;
+          if (Array.isArray(history)) lastStep(history, status);
+        },
+      ),
     );
   });
 });

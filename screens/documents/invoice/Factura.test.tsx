@@ -3,10 +3,17 @@ import { StyleSheet } from 'react-native';
 
 import { palette } from '../../../components/theme';
 import { clearAlerts } from '../../../services/alert';
-import { DOCUMENT_VIEW, FLOW_STATUS, RESOURCE_TYPE } from '../../../services/codes';
+import {
+  ACTOR_TYPE_USER,
+  DOCUMENT_VIEW,
+  EXTERNAL_SYSTEM_ID,
+  FLOW_STATUS,
+  RESOURCE_TYPE,
+} from '../../../services/codes';
 import type { FlowQuery } from '../../../services/operations';
 import type { ResourceRecord } from '../../../services/types';
 import { fakeCollaborators, ok } from '../../../testing/collaborators';
+import { flowStep, invoiceDetailRecord } from '../../../testing/documentRecords';
 import { renderWithProviders } from '../../../testing/render';
 import { Factura } from './Factura';
 
@@ -16,41 +23,14 @@ function fill(name: string) {
   return StyleSheet.flatten(screen.getByRole('button', { name }).props.style).backgroundColor;
 }
 
-function invoice(extra: Record<string, unknown> = {}) {
-  return {
-    id: 88,
-    resource_ext_id: 3001,
-    company_id: 2852,
-    partner: 'Agrícola Norte',
-    folio: 'F-100',
-    date: '2030-01-02',
-    created_at: '2030-01-03T10:00:00',
-    updated_at: '2030-01-04T10:00:00',
-    payment_date: '2030-02-01',
-    payment_amount: 12500.5,
-    currency: 'USD',
-    amount: 1000,
-    exchange_rate: 1.5,
-    authz_flow_status_id: FLOW_STATUS.inProcess,
-    authz_flow_status: 'Pendiente',
-    ref_docs: [
-      { id: 501, folio: 'OC-1' },
-      { id: 502, folio: 'OC-2' },
-    ],
-    files: { document_files: [], references_files: [] },
-    ...extra,
-  };
-}
+const invoice = invoiceDetailRecord;
 
-const step = (actorId: number, state: number = FLOW_STATUS.inProcess) => ({
-  sequence: 1,
-  all_actors: [{ external_id: actorId, full_name: 'Ana' }],
-  flow_status: { id: state, name: 'Pendiente' },
-  is_current: true,
-  actioned_at: null,
-  notes: '',
-  created_at: '2030-01-05T08:00:00',
-});
+const step = (actorId: number, state: number = FLOW_STATUS.inProcess) =>
+  flowStep(state, {
+    all_actors: [{ external_id: actorId, full_name: 'Ana' }],
+    flow_status: { id: state, name: 'Pendiente' },
+    created_at: '2030-01-05T08:00:00',
+  });
 
 function flowFor(inTurn: boolean, lastActor: number) {
   return {
@@ -120,11 +100,11 @@ it('the last-step actor authorizes with a changed amount and date, and the list 
   await waitFor(() => expect(setChoiceView).toHaveBeenCalledWith(DOCUMENT_VIEW.reload));
   expect(fake.api.authorizeResource).toHaveBeenCalledTimes(1);
   expect(fake.api.authorizeResource.mock.calls[0]?.[0]).toEqual({
-    id_external_system: 1,
+    id_external_system: EXTERNAL_SYSTEM_ID,
     id_resource_type: RESOURCE_TYPE.invoice,
     id_company: 2852,
     external_resource_id: 3001,
-    id_actor_type: 2,
+    id_actor_type: ACTOR_TYPE_USER,
     external_user_id: '1047',
     notes: 'Con ajuste',
     new_amount: '13000.25',

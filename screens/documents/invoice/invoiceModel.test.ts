@@ -1,3 +1,4 @@
+import { EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../../services/codes';
 import { invoiceQuery, modifyFilesData, referencedOrders, weighingTickets } from './invoiceModel';
 
 describe('file shaping', () => {
@@ -42,9 +43,9 @@ describe('file shaping', () => {
 it('the one-item query carries the user only once read', () => {
   expect(invoiceQuery(3001, null)).toEqual({
     for_app: 1,
-    id_resource_type: 4,
+    id_resource_type: RESOURCE_TYPE.invoice,
     id_external_resource: 3001,
-    id_external_system: 1,
+    id_external_system: EXTERNAL_SYSTEM_ID,
     external_user_id: undefined,
   });
   expect(invoiceQuery(3001, { attributes: { external_id: '2041' } }).external_user_id).toBe('2041');

@@ -1,25 +1,9 @@
+import { DOCUMENT_TYPE, FLOW_STATUS, WEIGHING_TICKET_REF_TYPE } from '../../../services/codes';
+import { shapedDocument } from '../../../testing/documentRecords';
 import { documentCardContent } from './cardContent';
-import type { ShapedDocument } from './documentModel';
 
-function doc(extra: Record<string, unknown>): ShapedDocument {
-  return {
-    resource_ext_id: 1,
-    id: 1,
-    idRow: 1,
-    company_id: 2852,
-    authz_flow_status_id: 2,
-    authz_flow_status: '',
-    authz_priority: null,
-    tDate: '',
-    amount: '1,250.50',
-    icons: [],
-    pending_for_me: false,
-    selected: false,
-    folio: 'F9',
-    currency: 'USD',
-    ...extra,
-  } as ShapedDocument;
-}
+const doc = (extra: Record<string, unknown>) =>
+  shapedDocument(1, { amount: '1,250.50', folio: 'F9', currency: 'USD', ...extra });
 
 const field = (content: ReturnType<typeof documentCardContent>, label: string) =>
   content.fields.find((f) => f.label === label)?.value;
@@ -33,11 +17,11 @@ describe('documentCardContent', () => {
         notes: 'Entregar en planta',
         last_turn_action: { actors_of_action: [{ full_name: 'Ana' }], notes: 'Revisar' },
         ref_refs: [
-          { id: 1, document_ref_type: 91 },
+          { id: 1, document_ref_type: WEIGHING_TICKET_REF_TYPE },
           { id: 2, document_ref_type: 12 },
         ],
       }),
-      '41',
+      DOCUMENT_TYPE.invoice,
     );
     expect(content.fields).toEqual([
       { label: 'Estatus', value: '-' },
@@ -62,16 +46,16 @@ describe('documentCardContent', () => {
   it('describes a purchase order from its header, with an empty notes box when no note has text', () => {
     const content = documentCardContent(
       doc({
-        authz_flow_status_id: 9,
+        authz_flow_status_id: FLOW_STATUS.authorized,
         authz_flow_status: 'autorizado',
         authz_priority: '1',
         company_name: 'DREX',
         oDpsHeader: { dtDoc: '2024-05-20', totalCur: '2500', dpsUser: 'Eva' },
         lNotes: [{ note: '' }, {}],
         last_turn_action: { actioned_by_name: 'Marta', actors_of_action: [{ full_name: 'Ana' }] },
-        ref_refs: [{ id: 1, document_ref_type: 91 }],
+        ref_refs: [{ id: 1, document_ref_type: WEIGHING_TICKET_REF_TYPE }],
       }),
-      '21',
+      DOCUMENT_TYPE.purchaseOrder,
     );
     expect(field(content, 'Estatus')).toBe('AUTORIZADO');
     expect(field(content, 'Usuario')).toBe('Marta');
@@ -94,7 +78,7 @@ describe('documentCardContent', () => {
     const noText = JSON.parse('{"toString":"x"}');
     const content = documentCardContent(
       doc({ authz_flow_notes: noText, folio: noText, functional_area: noText }),
-      '41',
+      DOCUMENT_TYPE.invoice,
     );
     expect(content.startComments).toBeNull();
     expect(content.folioLine).toBe('Folio: ');

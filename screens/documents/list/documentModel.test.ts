@@ -1,5 +1,20 @@
 import { isValidElement } from 'react';
 
+import { palette } from '../../../components/theme';
+import {
+  ACTOR_TYPE_USER,
+  DOCUMENT_TYPE,
+  EXTERNAL_SYSTEM_ID,
+  FLOW_STATUS,
+  RESOURCE_TYPE,
+  SEES_EVERYTHING_GROUP,
+  VIEW_TYPE,
+} from '../../../services/codes';
+import {
+  invoiceRecord as baseInvoice,
+  orderRecord as baseOrder,
+  shapedDocument,
+} from '../../../testing/documentRecords';
 import {
   buildDocumentsQuery,
   filterDocuments,
@@ -16,19 +31,13 @@ import { getHeadersTable, getSortConfiguration, getStylesColumns } from './docum
 
 const user = { attributes: { external_id: 77 }, groups: [1, 2] };
 
-function invoiceRecord(overrides: Record<string, unknown> = {}) {
-  return {
-    resource_ext_id: 501,
+const invoiceRecord = (overrides: Record<string, unknown> = {}) =>
+  baseInvoice(501, 10, {
     id: 9,
-    company_id: 2852,
-    authz_flow_status_id: 2,
     authz_flow_status: 'en proceso',
-    authz_priority: null,
-    partner_id: 10,
     date: '2024-03-05',
     accepted_at: '2024-03-07T10:00:00',
     amount: '1234.5',
-    company: 'KOVA',
     folio: 'F-1',
     partner: 'Aceros del Norte',
     currency: 'USD',
@@ -36,19 +45,17 @@ function invoiceRecord(overrides: Record<string, unknown> = {}) {
     item_ref: 'Acero',
     last_turn_action: { actors_of_action: [{ external_id: '77', full_name: 'Ana Ruiz' }] },
     ...overrides,
-  };
-}
+  });
 
-function orderRecord(overrides: Record<string, unknown> = {}) {
-  return {
+const orderRecord = (overrides: Record<string, unknown> = {}) =>
+  baseOrder(12, 4, {
     resource_ext_id: '3001',
-    id: 12,
     company_id: 1211,
-    authz_flow_status_id: 9,
+    authz_flow_status_id: FLOW_STATUS.authorized,
     authz_flow_status: 'autorizado',
     authz_priority: '1',
-    partner_id: 4,
     company_name: 'DREX',
+    last_turn_action: undefined,
     oDpsHeader: {
       dt: '2024-12-31',
       totalCur: 98765.432,
@@ -59,30 +66,13 @@ function orderRecord(overrides: Record<string, unknown> = {}) {
       refItems: 'Papel',
     },
     ...overrides,
-  };
-}
+  });
 
-function doc(overrides: Record<string, unknown>): ShapedDocument {
-  return {
-    resource_ext_id: 1,
-    id: 1,
-    idRow: 1,
-    company_id: 2852,
-    authz_flow_status_id: 2,
-    authz_flow_status: 'EN PROCESO',
-    authz_priority: null,
-    tDate: '',
-    amount: '0.00',
-    icons: [],
-    pending_for_me: false,
-    selected: false,
-    ...overrides,
-  } as ShapedDocument;
-}
+const doc = (overrides: Record<string, unknown>) => shapedDocument(1, overrides);
 
 describe('shapeDocument', () => {
   it('shapes an invoice from its own fields', () => {
-    const shaped = shapeDocument(invoiceRecord() as never, '41', user);
+    const shaped = shapeDocument(invoiceRecord() as never, DOCUMENT_TYPE.invoice, user);
     expect(shaped).toMatchObject({
       idRow: 501,
       tDate: '05/03/24',
@@ -104,7 +94,7 @@ describe('shapeDocument', () => {
   });
 
   it('shapes a purchase order from its header', () => {
-    const shaped = shapeDocument(orderRecord() as never, '21', user);
+    const shaped = shapeDocument(orderRecord() as never, DOCUMENT_TYPE.purchaseOrder, user);
     expect(shaped).toMatchObject({
       idRow: '3001',
       tDate: '31/12/24',
@@ -130,10 +120,10 @@ describe('shapeDocument', () => {
 
   it.each([
     ['another user in turn', { last_turn_action: { actors_of_action: [{ external_id: 5 }] } }],
-    ['not in process', { authz_flow_status_id: 9 }],
+    ['not in process', { authz_flow_status_id: FLOW_STATUS.authorized }],
     ['no turn at all', { last_turn_action: null }],
   ])('is not pending for me with %s', (_label, overrides) => {
-    const shaped = shapeDocument(invoiceRecord(overrides) as never, '41', user);
+    const shaped = shapeDocument(invoiceRecord(overrides) as never, DOCUMENT_TYPE.invoice, user);
     expect(shaped.pending_for_me).toBe(false);
     expect(shaped.selected).toBe(false);
   });
@@ -142,32 +132,55 @@ describe('shapeDocument', () => {
     const record = invoiceRecord({ last_turn_action: { actors_of_action: [{ external_id: 0 }] } });
     for (const external_id of [0, '0', '']) {
       const nobody = { ...user, attributes: { external_id } };
-      expect(shapeDocument(record as never, '41', nobody).pending_for_me).toBe(false);
+      expect(shapeDocument(record as never, DOCUMENT_TYPE.invoice, nobody).pending_for_me).toBe(
+        false,
+      );
     }
     const padded = { ...user, attributes: { external_id: ` 0${user.attributes.external_id} ` } };
-    expect(shapeDocument(invoiceRecord() as never, '41', padded).pending_for_me).toBe(true);
+    expect(
+      shapeDocument(invoiceRecord() as never, DOCUMENT_TYPE.invoice, padded).pending_for_me,
+    ).toBe(true);
   });
 
   it('keeps an order without header in the list', () => {
-    const shaped = shapeDocument(orderRecord({ oDpsHeader: undefined }) as never, '21', user);
+    const shaped = shapeDocument(
+      orderRecord({ oDpsHeader: undefined }) as never,
+      DOCUMENT_TYPE.purchaseOrder,
+      user,
+    );
     expect(shaped).toMatchObject({ tDate: '', amount: '0.00', company: 'DREX' });
   });
 });
 
 describe('filterDocuments', () => {
   const rows = [
-    doc({ idRow: 1, company_id: 2852, authz_flow_status_id: 2, partner_id: 10 }),
-    doc({ idRow: 2, company_id: '2852', authz_flow_status_id: '9', partner_id: '11' }),
-    doc({ idRow: 3, company_id: 1211, authz_flow_status_id: 2, partner_id: 11 }),
+    doc({
+      idRow: 1,
+      company_id: 2852,
+      authz_flow_status_id: FLOW_STATUS.inProcess,
+      partner_id: 10,
+    }),
+    doc({
+      idRow: 2,
+      company_id: '2852',
+      authz_flow_status_id: String(FLOW_STATUS.authorized),
+      partner_id: '11',
+    }),
+    doc({
+      idRow: 3,
+      company_id: 1211,
+      authz_flow_status_id: FLOW_STATUS.inProcess,
+      partner_id: 11,
+    }),
   ];
   const ids = (list: ShapedDocument[] | undefined) => list?.map((row) => row.idRow);
 
   it.each([
     [{ companyFilter: 2852, statusFilter: 0, supplierFilter: 0 }, [1, 2]],
     [{ companyFilter: '2852', statusFilter: 0, supplierFilter: 0 }, [1, 2]],
-    [{ companyFilter: 0, statusFilter: 9, supplierFilter: 0 }, [2]],
+    [{ companyFilter: 0, statusFilter: FLOW_STATUS.authorized, supplierFilter: 0 }, [2]],
     [{ companyFilter: 0, statusFilter: 0, supplierFilter: 11 }, [2, 3]],
-    [{ companyFilter: 2852, statusFilter: 2, supplierFilter: '10' }, [1]],
+    [{ companyFilter: 2852, statusFilter: FLOW_STATUS.inProcess, supplierFilter: '10' }, [1]],
     [{ companyFilter: 0, statusFilter: 0, supplierFilter: 0 }, [1, 2, 3]],
     [{ companyFilter: 1603, statusFilter: 0, supplierFilter: 0 }, []],
   ])('filters %j loosely', (filters, expected) => {
@@ -282,46 +295,50 @@ describe('groupDocuments', () => {
 
 describe('buildDocumentsQuery', () => {
   it('asks for the pending documents of the user, in order', () => {
-    const query = buildDocumentsQuery({ viewType: 'pending', documentType: '21', user });
+    const query = buildDocumentsQuery({
+      viewType: VIEW_TYPE.pending,
+      documentType: DOCUMENT_TYPE.purchaseOrder,
+      user,
+    });
     expect(Object.entries(query)).toEqual([
-      ['id_resource_type', 3],
-      ['authz_status_id', 2],
+      ['id_resource_type', RESOURCE_TYPE.purchaseOrder],
+      ['authz_status_id', FLOW_STATUS.inProcess],
       ['turn_now', 1],
       ['for_app', 1],
       ['transaction_class_id', 1],
-      ['document_type_id', '21'],
-      ['id_external_system', 1],
+      ['document_type_id', DOCUMENT_TYPE.purchaseOrder],
+      ['id_external_system', EXTERNAL_SYSTEM_ID],
       ['external_user_id', 77],
-      ['id_actor_type', 2],
+      ['id_actor_type', ACTOR_TYPE_USER],
     ]);
   });
 
-  it('asks for a month in every turn, without the user when his groups hold 6', () => {
+  it('asks for a month in every turn, without the user when he sees every item', () => {
     const query = buildDocumentsQuery({
-      viewType: 'consult',
-      documentType: '41',
-      user: { ...user, groups: [3, 6] },
+      viewType: VIEW_TYPE.consult,
+      documentType: DOCUMENT_TYPE.invoice,
+      user: { ...user, groups: [3, SEES_EVERYTHING_GROUP] },
       startDate: '2024-02-01',
       endDate: '2024-02-29',
     });
     expect(Object.entries(query)).toEqual([
-      ['id_resource_type', 4],
+      ['id_resource_type', RESOURCE_TYPE.invoice],
       ['start_date', '2024-02-01'],
       ['end_date', '2024-02-29'],
       ['turn_all', 1],
       ['for_app', 1],
       ['transaction_class_id', 1],
-      ['document_type_id', '41'],
-      ['id_external_system', 1],
-      ['id_actor_type', 2],
+      ['document_type_id', DOCUMENT_TYPE.invoice],
+      ['id_external_system', EXTERNAL_SYSTEM_ID],
+      ['id_actor_type', ACTOR_TYPE_USER],
     ]);
   });
 });
 
 describe('table configuration', () => {
   it('gives invoices thirteen columns and orders twelve, with matching styles', () => {
-    const invoice = getHeadersTable('41');
-    const order = getHeadersTable('21');
+    const invoice = getHeadersTable(DOCUMENT_TYPE.invoice);
+    const order = getHeadersTable(DOCUMENT_TYPE.purchaseOrder);
     expect(invoice.map((h) => h.title)).toEqual([
       '-',
       'Empresa',
@@ -339,23 +356,23 @@ describe('table configuration', () => {
     ]);
     expect(order.map((h) => h.keyName)).not.toContain('accDate');
     expect(order).toHaveLength(12);
-    const styles = getStylesColumns('21');
+    const styles = getStylesColumns(DOCUMENT_TYPE.purchaseOrder);
     expect(styles.stylesHeader.map((s) => s.width)).toEqual([
       30, 70, 70, 70, 300, 150, 70, 100, 70, 150, 300, 150,
     ]);
     expect(styles.stylesCell[4]).toMatchObject({ paddingLeft: 5, alignItems: 'flex-start' });
     expect(styles.stylesCell[5]).toMatchObject({ paddingRight: 10, alignItems: 'flex-end' });
     expect(styles.stylesText[5]).toEqual({ textAlign: 'right' });
-    expect(styles.stylesCell.every((s) => s.borderColor === '#e3e1e1' && s.borderWidth === 1)).toBe(
-      true,
-    );
+    expect(
+      styles.stylesCell.every((s) => s.borderColor === palette.tableBorder && s.borderWidth === 1),
+    ).toBe(true);
   });
 
   it.each([
-    ['consult', '41', 'tDate'],
-    ['pending', '41', 'accDate'],
-    ['pending', '21', 'tDate'],
-  ])('sorts the %s view of %s by priority, %s and supplier', (view, type, dateKey) => {
+    ['invoices by month', VIEW_TYPE.consult, DOCUMENT_TYPE.invoice, 'tDate'],
+    ['pending invoices', VIEW_TYPE.pending, DOCUMENT_TYPE.invoice, 'accDate'],
+    ['pending orders', VIEW_TYPE.pending, DOCUMENT_TYPE.purchaseOrder, 'tDate'],
+  ])('sorts %s by priority, then their date and supplier', (_label, view, type, dateKey) => {
     expect(getSortConfiguration(view, type)).toEqual([
       { key: 'icons', direction: 'asc' },
       { key: dateKey, direction: 'asc' },
@@ -395,7 +412,7 @@ describe('answers of the wrong shape', () => {
           date: noText,
         },
       ] as never,
-      '41',
+      DOCUMENT_TYPE.invoice,
       user,
     );
     expect(rest).toEqual([]);
@@ -442,8 +459,8 @@ describe('answers of the wrong shape', () => {
 
   it.each([[[]], [{}], [noText]])('leaves out a user id of %p from the query', (external_id) => {
     const query = buildDocumentsQuery({
-      viewType: 'pending',
-      documentType: '41',
+      viewType: VIEW_TYPE.pending,
+      documentType: DOCUMENT_TYPE.invoice,
       user: { attributes: { external_id: external_id as never } },
     });
     expect(query).toHaveProperty('external_user_id', undefined);

@@ -18,7 +18,7 @@ import {
 } from './documentsState';
 
 const USER = TEST_USER;
-const invoice = (id: number, partnerId = 10) => invoiceRecord(id, partnerId);
+const invoice = invoiceRecord;
 
 const batchDone = () => ok({ n_success: 2, n_items: 2, results: [] });
 

@@ -10,7 +10,7 @@ import {
 } from './documentsState';
 
 const USER = TEST_USER;
-const invoice = (id: number, partnerId = 10) => invoiceRecord(id, partnerId);
+const invoice = invoiceRecord;
 
 const shaped = (...records: ReturnType<typeof invoiceRecord>[]) =>
   shapeDocuments(records, DOCUMENT_TYPE.invoice, USER);

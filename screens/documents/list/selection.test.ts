@@ -1,4 +1,12 @@
-import type { ShapedDocument, SupplierGroup } from './documentModel';
+import {
+  ACTOR_TYPE_USER,
+  DOCUMENT_TYPE,
+  EXTERNAL_SYSTEM_ID,
+  FLOW_STATUS,
+  RESOURCE_TYPE,
+} from '../../../services/codes';
+import { shapedDocument, supplierGroup as group } from '../../../testing/documentRecords';
+import type { SupplierGroup } from './documentModel';
 import {
   buildDocumentBatchItems,
   getSelectedDocsForPartner,
@@ -7,36 +15,12 @@ import {
   type SelectionState,
 } from './selection';
 
-function doc(id: number | string, status = 2, extra: Record<string, unknown> = {}): ShapedDocument {
-  return {
-    resource_ext_id: id,
-    id: 900,
-    idRow: id,
-    company_id: 2852,
-    authz_flow_status_id: status,
-    authz_flow_status: '',
-    authz_priority: null,
-    tDate: '',
-    amount: '0.00',
-    icons: [],
-    pending_for_me: false,
-    selected: false,
-    ...extra,
-  } as ShapedDocument;
-}
-
-function group(partnerId: number | string, documents: ShapedDocument[]): SupplierGroup {
-  return {
-    partner: `P${partnerId}`,
-    partner_id: partnerId,
-    folios: '',
-    count: documents.length,
-    totalByCurrency: {},
-    amounts: [],
-    documents,
-    has_pending: false,
-  };
-}
+// The record's own id is another than its external one, which the selection reads.
+const doc = (
+  id: number | string,
+  status: number = FLOW_STATUS.inProcess,
+  extra: Record<string, unknown> = {},
+) => shapedDocument(id, { id: 900, authz_flow_status_id: status, ...extra });
 
 function stateWith(groups: SupplierGroup[], extra: Partial<SelectionState> = {}): SelectionState {
   const all = groups.flatMap((g) => g.documents);
@@ -53,7 +37,7 @@ function stateWith(groups: SupplierGroup[], extra: Partial<SelectionState> = {})
 
 describe('toggleGroup', () => {
   it('opens a group with its in-process documents selected and closes it again', () => {
-    const a = group(10, [doc(1), doc(2, 9), doc(3)]);
+    const a = group(10, [doc(1), doc(2, FLOW_STATUS.authorized), doc(3)]);
     const b = group(11, [doc(4)]);
     const opened = toggleGroup(stateWith([a, b], { selectionByPartner: { '11': [4] } }), a);
     expect(opened.openPartner).toBe(10);
@@ -130,49 +114,49 @@ describe('getSelectedDocsForPartner', () => {
 
 describe('buildDocumentBatchItems', () => {
   const user = { attributes: { external_id: '77' } };
-  const docs = [doc(1), doc(2, 2, { company_id: undefined, company: 'KOVA' })];
+  const docs = [doc(1), doc(2, FLOW_STATUS.inProcess, { company_id: undefined, company: 'KOVA' })];
 
   it('writes the fields in batch order, leaving out an empty authorization comment', () => {
     const items = buildDocumentBatchItems(docs, {
-      documentType: '41',
+      documentType: DOCUMENT_TYPE.invoice,
       user,
       comment: '   ',
       decision: 'authorize',
     });
     expect(items.map((item) => Object.entries(item))).toEqual([
       [
-        ['id_external_system', 1],
+        ['id_external_system', EXTERNAL_SYSTEM_ID],
         ['id_company', 2852],
-        ['id_resource_type', 4],
+        ['id_resource_type', RESOURCE_TYPE.invoice],
         ['external_resource_id', 1],
         ['external_user_id', '77'],
-        ['id_actor_type', 2],
+        ['id_actor_type', ACTOR_TYPE_USER],
       ],
       [
-        ['id_external_system', 1],
+        ['id_external_system', EXTERNAL_SYSTEM_ID],
         ['id_company', 'KOVA'],
-        ['id_resource_type', 4],
+        ['id_resource_type', RESOURCE_TYPE.invoice],
         ['external_resource_id', 2],
         ['external_user_id', '77'],
-        ['id_actor_type', 2],
+        ['id_actor_type', ACTOR_TYPE_USER],
       ],
     ]);
   });
 
   it('sends the trimmed comment as notes', () => {
     const [item] = buildDocumentBatchItems(docs, {
-      documentType: '21',
+      documentType: DOCUMENT_TYPE.purchaseOrder,
       user,
       comment: '  Precio fuera de rango ',
       decision: 'reject',
     });
     expect(item).toEqual({
-      id_external_system: 1,
+      id_external_system: EXTERNAL_SYSTEM_ID,
       id_company: 2852,
-      id_resource_type: 3,
+      id_resource_type: RESOURCE_TYPE.purchaseOrder,
       external_resource_id: 1,
       external_user_id: '77',
-      id_actor_type: 2,
+      id_actor_type: ACTOR_TYPE_USER,
       notes: 'Precio fuera de rango',
     });
   });

@@ -1,8 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import {
+  ACTOR_TYPE_USER,
   DOCUMENT_TYPE,
   DOCUMENT_VIEW,
+  EXTERNAL_SYSTEM_ID,
   FLOW_STATUS,
   RESOURCE_TYPE,
   VIEW_TYPE,
@@ -16,14 +18,13 @@ import {
   statusFailure,
   type FakeCollaborators,
 } from '../../../testing/collaborators';
-import { orderRecord } from '../../../testing/documentRecords';
+import { orderRecord, TEST_USER } from '../../../testing/documentRecords';
 import { formatDateISO } from '../../../utils/format';
 import { monthRange } from '../../../utils/time';
 import { REJECT_WAIT_MS } from '../../shared/batchDecisions';
 import { useDocumentos, type UseDocumentosOptions } from './useDocumentos';
 
-const USER = { attributes: { external_id: 77 }, groups: [1] };
-
+const USER = TEST_USER;
 const order = orderRecord;
 
 const RECORDS = [
@@ -272,21 +273,21 @@ describe('batch decisions', () => {
     await waitFor(() => expect(resources()).toHaveBeenCalledTimes(2));
     expect(fake.api.authorizeResources.mock.calls[0]![0]).toEqual([
       {
-        id_external_system: 1,
+        id_external_system: EXTERNAL_SYSTEM_ID,
         id_company: 2852,
         id_resource_type: RESOURCE_TYPE.purchaseOrder,
         external_resource_id: 1,
         external_user_id: 77,
-        id_actor_type: 2,
+        id_actor_type: ACTOR_TYPE_USER,
         notes: 'Revisado',
       },
       {
-        id_external_system: 1,
+        id_external_system: EXTERNAL_SYSTEM_ID,
         id_company: 2852,
         id_resource_type: RESOURCE_TYPE.purchaseOrder,
         external_resource_id: 2,
         external_user_id: 77,
-        id_actor_type: 2,
+        id_actor_type: ACTOR_TYPE_USER,
         notes: 'Revisado',
       },
     ]);

@@ -2,39 +2,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { clearAlerts, getCurrentAlert } from '../../../services/alert';
-import { DOCUMENT_VIEW, FLOW_STATUS, RESOURCE_TYPE } from '../../../services/codes';
+import {
+  ACTOR_TYPE_USER,
+  DOCUMENT_VIEW,
+  EXTERNAL_SYSTEM_ID,
+  FLOW_STATUS,
+  RESOURCE_TYPE,
+} from '../../../services/codes';
 import type { FlowAnswer } from '../../../services/types';
 import { fakeCollaborators, ok, type FakeCollaborators } from '../../../testing/collaborators';
+import { orderDetailRecord, orderItem } from '../../../testing/documentRecords';
 import { renderWithProviders } from '../../../testing/render';
 import { OrdenCompra } from './OrdenCompra';
-import type { OrderItem, OrderRecord } from './orderModel';
 
 const USER = { token: 't', user: { attributes: { external_id: '1047' } } };
 
-const item = (over: Partial<OrderItem>): OrderItem => ({
-  idEty: 1,
-  conceptKey: 'TOR-01',
-  concept: 'Tornillo',
-  quantity: 3,
-  unitSymbol: 'pza',
-  price: 10,
-  subtotal: 30,
-  taxCharged: 4.8,
-  taxRetained: 0,
-  total: 34.8,
-  costCenter: 'CC1',
-  itemRef: 'IR1',
-  ...over,
-});
+const item = orderItem;
 
-const ORDER = {
-  resource_ext_id: 50001,
+const ORDER = orderDetailRecord({
   id: 9,
-  company_id: 2852,
   company_name: 'KOVA',
-  authz_flow_status_id: FLOW_STATUS.inProcess,
-  authz_flow_status: 'En proceso',
-  authz_priority: 0,
   updated_at: '2024-05-20T09:30:00',
   oDpsHeader: {
     dpsFolio: 'K-4001',
@@ -63,7 +50,7 @@ const ORDER = {
   ],
   lNotes: [{ note: 'Entregar en planta' }],
   lFiles: [],
-} as unknown as OrderRecord;
+});
 
 const FLOW: FlowAnswer = {
   status: { id: FLOW_STATUS.inProcess, name: 'Pendiente' },
@@ -229,11 +216,11 @@ describe('decisions on the order', () => {
     // The pressed look holds while the answer is awaited.
     expect(button()).toBeSelected();
     expect(decided.authorize[0]).toEqual({
-      id_external_system: 1,
+      id_external_system: EXTERNAL_SYSTEM_ID,
       id_resource_type: RESOURCE_TYPE.purchaseOrder,
       id_company: 2852,
       external_resource_id: 50001,
-      id_actor_type: 2,
+      id_actor_type: ACTOR_TYPE_USER,
       external_user_id: '1047',
       notes: 'De acuerdo',
     });

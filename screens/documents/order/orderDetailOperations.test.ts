@@ -1,4 +1,4 @@
-import { RESOURCE_TYPE } from '../../../services/codes';
+import { EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../../services/codes';
 import { toFailure } from '../../../services/failures';
 import type { Api } from '../../../services/operations';
 import { fakeCollaborators } from '../../../testing/collaborators';
@@ -22,7 +22,7 @@ describe('order query', () => {
       ['for_app', 1],
       ['id_resource_type', RESOURCE_TYPE.purchaseOrder],
       ['id_external_resource', 50001],
-      ['id_external_system', 1],
+      ['id_external_system', EXTERNAL_SYSTEM_ID],
       ['external_user_id', undefined],
     ]);
     expect(orderQuery('50001', '2041').external_user_id).toBe('2041');
