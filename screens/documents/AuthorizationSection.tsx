@@ -1,87 +1,22 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { DataTableComponent } from '../../components/DataTable';
 import { sizes } from '../../components/theme';
-import { showAlert } from '../../services/alert';
-import { EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../services/codes';
-import { getResourceFlow } from '../../services/operations';
-import { sendLog } from '../../services/remoteLog';
-import type { ExternalId } from '../../services/types';
 import { ReadOnlyField, TitleChip } from '../shared/detail/fields';
-import { stepTable, stepTableStyles, type FlowStep } from '../shared/flowSteps';
-import {
-  fetchAuthorizationData,
-  flowSectionReducer,
-  hasResourceId,
-  initialFlowSection,
-  NO_FLOW_DATA,
-  shownRows,
-  viewButtonText,
-  type FlowDeps,
-} from './authorizationFlow';
+import { stepTable, stepTableStyles } from '../shared/flowSteps';
+import { NO_FLOW_DATA } from './authorizationFlow';
+import { shownRows, viewButtonText } from './authorizationFlowState';
+import { useAuthorizationFlow, type FlowSectionInput } from './useAuthorizationFlow';
 
-export interface AuthorizationSectionProps {
+export interface AuthorizationSectionProps extends FlowSectionInput {
   showHeader?: boolean;
-  resourceId?: ExternalId | null;
-  resourceTypeId?: number;
-  externalSystemId?: number;
-  companyId?: ExternalId | null;
-  externalUserId?: ExternalId | null;
-  exportUserInTurn?: (inTurn: boolean) => void;
-  exportIsUserLastAction?: (inLastStep: boolean) => void;
-  exportAuthzStatusId?: (statusId: number) => void;
-  exportFirstAction?: (step: FlowStep | null) => void;
-  exportLastAction?: (step: FlowStep | null) => void;
-  /** Collaborators; tests pass fakes. */
-  deps?: FlowDeps;
 }
 
-const DEFAULT_DEPS: FlowDeps = { getResourceFlow, sendLog, showAlert };
-
 /** Where an item stands in its authorization flow, fetched by itself and reported to its host. */
-export function AuthorizationSection(props: AuthorizationSectionProps) {
-  const {
-    showHeader = true,
-    resourceId,
-    resourceTypeId = RESOURCE_TYPE.purchaseOrder,
-    externalSystemId = EXTERNAL_SYSTEM_ID,
-  } = props;
-  const [state, dispatch] = useReducer(flowSectionReducer, initialFlowSection);
-  // Reports and inputs read at answer time, so new callbacks do not refetch.
-  const latest = useRef(props);
-  useLayoutEffect(() => {
-    latest.current = props;
-  });
-  const request = useRef(0);
-  const [reloads, setReloads] = useState(0);
-
-  useEffect(() => {
-    if (!hasResourceId(resourceId)) return;
-    const ticket = ++request.current;
-    const input = latest.current;
-    dispatch({ type: 'loadStarted' });
-    void fetchAuthorizationData(input.deps ?? DEFAULT_DEPS, {
-      resourceId,
-      resourceTypeId,
-      externalSystemId,
-      companyId: input.companyId,
-      externalUserId: input.externalUserId,
-    }).then((outcome) => {
-      if (ticket !== request.current) return;
-      dispatch({ type: 'outcome', outcome });
-      if (outcome.kind !== 'answered') return;
-      const { reading } = outcome;
-      const host = latest.current;
-      host.exportAuthzStatusId?.(reading.statusId);
-      host.exportUserInTurn?.(reading.userInTurn);
-      if (!reading.history) return;
-      host.exportFirstAction?.(reading.history.firstAction);
-      host.exportLastAction?.(reading.history.lastAction);
-      host.exportIsUserLastAction?.(reading.history.userInLastStep);
-    });
-  }, [resourceId, resourceTypeId, externalSystemId, reloads]);
+export function AuthorizationSection({ showHeader = true, ...input }: AuthorizationSectionProps) {
+  const { state, reload, flipView } = useAuthorizationFlow(input);
 
   const rows = shownRows(state);
   const table = useMemo(() => stepTable(rows), [rows]);
@@ -102,7 +37,7 @@ export function AuthorizationSection(props: AuthorizationSectionProps) {
         {state.previous.length > 0 ? (
           <Button
             mode="outlined"
-            onPress={() => dispatch({ type: 'viewFlipped' })}
+            onPress={flipView}
             accessibilityLabel={viewButtonText(state.view)}
             style={local.viewButton}
             contentStyle={local.target}
@@ -120,7 +55,7 @@ export function AuthorizationSection(props: AuthorizationSectionProps) {
           stylesByRow
           stylesTable={tableStyles}
           sortConfiguration={KEEP_ORDER}
-          onUpdate={() => setReloads((count) => count + 1)}
+          onUpdate={reload}
         />
       )}
     </View>

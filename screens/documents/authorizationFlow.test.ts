@@ -7,28 +7,58 @@ import {
   stepTableStyles,
   type FlowStep,
 } from '../shared/flowSteps';
-import { isUnknownItem, lastStep, readFlowAnswer } from './authorizationFlow';
+import { noAnswer, statusFailure } from '../../testing/collaborators';
+import { flowStep } from '../../testing/documentRecords';
+import { FLOW_STATUS } from '../../services/codes';
+import {
+  authorizationStart,
+  isDecided,
+  lastStep,
+  offersDecision,
+  readFlowAnswer,
+} from './authorizationFlow';
+import { isUnknownItem } from './authorizationFlowOperations';
 
-const step = (state: number, extra: Partial<FlowStep> = {}): FlowStep => ({
-  sequence: 1,
-  all_actors: [{ external_id: 1047, full_name: 'Ana Ruiz' }],
-  flow_status: { id: state, name: `estado ${state}` },
-  is_current: true,
-  actioned_at: null,
-  notes: '',
-  ...extra,
+const step = flowStep;
+
+describe('status rules of both details', () => {
+  it.each([
+    [FLOW_STATUS.authorized, true, false],
+    [FLOW_STATUS.rejected, true, false],
+    [FLOW_STATUS.inProcess, false, true],
+    [String(FLOW_STATUS.inProcess), false, true],
+    [String(FLOW_STATUS.authorized), true, false],
+    [FLOW_STATUS.new, false, false],
+    [null, false, false],
+  ])('status %p: decided %p, decision offered in turn %p', (status, decided, offered) => {
+    expect(isDecided(status)).toBe(decided);
+    expect(offersDecision(status, true)).toBe(offered);
+    expect(offersDecision(status, false)).toBe(false);
+  });
+
+  it('the authorization starts with the first step, else at the last update', () => {
+    const first = step(FLOW_STATUS.inProcess, { created_at: '2030-01-05T08:00:00' });
+    expect(authorizationStart(first, '2030-01-04')).toBe('2030-01-05T08:00:00');
+    expect(authorizationStart(step(FLOW_STATUS.inProcess), '2030-01-04')).toBe('2030-01-04');
+    expect(authorizationStart(null, null)).toBeNull();
+  });
 });
 
 describe('last step', () => {
-  const a = step(2, { sequence: 1 });
-  const b = step(9, { sequence: 2 });
-  const c = step(2, { sequence: 3, is_current: false });
+  const a = step(FLOW_STATUS.inProcess, { sequence: 1 });
+  const b = step(FLOW_STATUS.authorized, { sequence: 2 });
+  const c = step(FLOW_STATUS.inProcess, { sequence: 3, is_current: false });
   it.each([
-    ['authorized: the last step in the status, not the last element', [a, b, c], 9, b],
-    ['rejected without a step in that state', [a, b, c], 8, null],
-    ['in process: the last element, current or not', [a, b, c], 2, c],
-    ['empty history', [], 2, null],
-    ['empty history of a decided flow', [], 9, null],
+    [
+      'authorized: the last step in the status, not the last element',
+      [a, b, c],
+      FLOW_STATUS.authorized,
+      b,
+    ],
+    ['rejected without a step in that state', [a, b, c], FLOW_STATUS.rejected, null],
+    ['in process: the last element, current or not', [a, b, c], FLOW_STATUS.inProcess, c],
+    ['empty history', [], FLOW_STATUS.inProcess, null],
+    ['empty history of a decided flow', [], FLOW_STATUS.authorized, null],
   ])('%s', (_, history, status, expected) => {
     expect(lastStep(history, status)).toBe(expected);
   });
@@ -36,7 +66,7 @@ describe('last step', () => {
 
 describe('reading the flow answer', () => {
   const answer = (history: FlowStep[] | undefined, actorId: unknown = 1047) => ({
-    status: { id: 2, name: 'Pendiente' },
+    status: { id: FLOW_STATUS.inProcess, name: 'Pendiente' },
     current_action: { all_actors: [{ external_id: actorId as number }] },
     flow: history ? { actions_history: history } : {},
   });
@@ -48,7 +78,7 @@ describe('reading the flow answer', () => {
       [1047, 1047],
     ] as const) {
       const reading = readFlowAnswer(
-        answer([step(2, { all_actors: [{ external_id: actor }] })], actor),
+        answer([step(FLOW_STATUS.inProcess, { all_actors: [{ external_id: actor }] })], actor),
         user,
       );
       expect([actor, user, reading.userInTurn, reading.history?.userInLastStep]).toEqual([
@@ -58,19 +88,22 @@ describe('reading the flow answer', () => {
         true,
       ]);
     }
-    expect(readFlowAnswer(answer([step(2)]), 9999).userInTurn).toBe(false);
+    expect(readFlowAnswer(answer([step(FLOW_STATUS.inProcess)]), 9999).userInTurn).toBe(false);
     expect(
-      readFlowAnswer({ status: { id: 2, name: 'x' }, current_action: null }, 1047).userInTurn,
+      readFlowAnswer(
+        { status: { id: FLOW_STATUS.inProcess, name: 'x' }, current_action: null },
+        1047,
+      ).userInTurn,
     ).toBe(false);
   });
 
   it('splits current and earlier steps in history order', () => {
     const history = [
-      step(9, { sequence: 1, is_current: false }),
-      step(9, { sequence: 1 }),
-      step(8, { sequence: 2, is_current: false }),
-      step(2, { sequence: 2 }),
-      step(1, { sequence: 3 }),
+      step(FLOW_STATUS.authorized, { sequence: 1, is_current: false }),
+      step(FLOW_STATUS.authorized, { sequence: 1 }),
+      step(FLOW_STATUS.rejected, { sequence: 2, is_current: false }),
+      step(FLOW_STATUS.inProcess, { sequence: 2 }),
+      step(FLOW_STATUS.new, { sequence: 3 }),
     ];
     const reading = readFlowAnswer(answer(history), 1047);
     expect(reading.history?.current.map((row) => row.idRow)).toEqual([1, 3, 4]);
@@ -90,7 +123,11 @@ describe('reading the flow answer', () => {
       userInLastStep: false,
     });
     const noHistory = readFlowAnswer(answer(undefined), 1047);
-    expect(noHistory).toEqual({ statusText: 'Pendiente', statusId: 2, userInTurn: true });
+    expect(noHistory).toEqual({
+      statusText: 'Pendiente',
+      statusId: FLOW_STATUS.inProcess,
+      userInTurn: true,
+    });
     expect(readFlowAnswer({}, 1047)).toEqual({ statusText: '', statusId: 0, userInTurn: false });
   });
 });
@@ -98,7 +135,7 @@ describe('reading the flow answer', () => {
 describe('step rows', () => {
   it('joins the actors, dates the action and tells current steps apart', () => {
     const row = stepRow(
-      step(9, {
+      step(FLOW_STATUS.authorized, {
         sequence: 2,
         all_actors: [
           { external_id: 1, full_name: 'Ana' },
@@ -112,7 +149,7 @@ describe('step rows', () => {
     );
     expect(row).toMatchObject({ idRow: 3, stepLevel: 2, userName: 'Ana, Luis', deleted: 'Sí' });
     expect(isValidElement(row.statusName) && row.statusName.props).toEqual({
-      name: 'estado 9',
+      name: `estado ${FLOW_STATUS.authorized}`,
       date: '20 may. 2024 09:30',
       grey: false,
     });
@@ -120,7 +157,11 @@ describe('step rows', () => {
   });
 
   it('fills missing parts with their placeholders', () => {
-    const row = stepRow(step(1, { all_actors: [], is_current: false }), 0, DOCUMENT_STEP_SETTINGS);
+    const row = stepRow(
+      step(FLOW_STATUS.new, { all_actors: [], is_current: false }),
+      0,
+      DOCUMENT_STEP_SETTINGS,
+    );
     expect(row).toMatchObject({ userName: '', comments: '(Sin comentarios)', deleted: 'No' });
     expect(isValidElement(row.statusName) && row.statusName.props).toMatchObject({
       date: '(No disponible)',
@@ -129,10 +170,14 @@ describe('step rows', () => {
   });
 
   it('takes the grey rule and the date form from its settings', () => {
-    const row = stepRow(step(2, { deleted: true, actioned_at: '2024-03-05T14:07:00' }), 0, {
-      formatDate: (value) => `[${value}]`,
-      isGrey: (s) => s.deleted === true,
-    });
+    const row = stepRow(
+      step(FLOW_STATUS.inProcess, { deleted: true, actioned_at: '2024-03-05T14:07:00' }),
+      0,
+      {
+        formatDate: (value) => `[${value}]`,
+        isGrey: (s) => s.deleted === true,
+      },
+    );
     expect(isValidElement(row.statusName) && row.statusName.props).toMatchObject({
       date: '[2024-03-05T14:07:00]',
       grey: true,
@@ -157,14 +202,11 @@ describe('step rows', () => {
 
 describe('failures', () => {
   it.each([
-    [
-      { response: { status: 400, data: { errors: { external_resource_id: ['no existe'] } } } },
-      true,
-    ],
-    [{ response: { status: 400, data: { errors: { id_company: ['x'] } } } }, false],
-    [{ response: { status: 404, data: { errors: { external_resource_id: ['x'] } } } }, false],
-    [{ response: { status: 400, data: 'texto' } }, false],
-    [{ request: {}, message: 'Network Error' }, false],
+    [statusFailure(400, { errors: { external_resource_id: ['no existe'] } }), true],
+    [statusFailure(400, { errors: { id_company: ['x'] } }), false],
+    [statusFailure(404, { errors: { external_resource_id: ['x'] } }), false],
+    [statusFailure(400, 'texto'), false],
+    [noAnswer, false],
   ])('unknown item %#', (failure, expected) => {
     expect(isUnknownItem(failure)).toBe(expected);
   });
@@ -196,7 +238,11 @@ describe('failures', () => {
 
 describe('flow answers of the wrong shape', () => {
   it.each<[string, unknown, Partial<ReturnType<typeof readFlowAnswer>>]>([
-    ['a status of other types', { status: { id: '9', name: [] } }, { statusId: 0, statusText: '' }],
+    [
+      'a status of other types',
+      { status: { id: String(FLOW_STATUS.authorized), name: [] } },
+      { statusId: 0, statusText: '' },
+    ],
     ['actors that are no list', { current_action: { all_actors: 0 } }, { userInTurn: false }],
     [
       'actors that are no records',

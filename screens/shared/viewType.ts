@@ -4,6 +4,7 @@ import { VIEW_TYPE } from '../../services/codes';
 
 export type ViewType = (typeof VIEW_TYPE)[keyof typeof VIEW_TYPE];
 
+/** A drawer entry that consults by month, rather than listing what waits for the user. */
 export function isConsult(viewType: unknown): boolean {
   return viewType === VIEW_TYPE.consult;
 }

@@ -2,38 +2,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { clearAlerts, getCurrentAlert } from '../../../services/alert';
+import {
+  ACTOR_TYPE_USER,
+  DOCUMENT_VIEW,
+  EXTERNAL_SYSTEM_ID,
+  FLOW_STATUS,
+  RESOURCE_TYPE,
+} from '../../../services/codes';
 import type { FlowAnswer } from '../../../services/types';
+import { fakeCollaborators, ok, type FakeCollaborators } from '../../../testing/collaborators';
+import { orderDetailRecord, orderItem } from '../../../testing/documentRecords';
 import { renderWithProviders } from '../../../testing/render';
 import { OrdenCompra } from './OrdenCompra';
-import type { OrderItem, OrderRecord } from './orderModel';
-import type { OrderDetailDeps } from './useOrdenCompra';
 
 const USER = { token: 't', user: { attributes: { external_id: '1047' } } };
 
-const item = (over: Partial<OrderItem>): OrderItem => ({
-  idEty: 1,
-  conceptKey: 'TOR-01',
-  concept: 'Tornillo',
-  quantity: 3,
-  unitSymbol: 'pza',
-  price: 10,
-  subtotal: 30,
-  taxCharged: 4.8,
-  taxRetained: 0,
-  total: 34.8,
-  costCenter: 'CC1',
-  itemRef: 'IR1',
-  ...over,
-});
+const item = orderItem;
 
-const ORDER = {
-  resource_ext_id: 50001,
+const ORDER = orderDetailRecord({
   id: 9,
-  company_id: 2852,
   company_name: 'KOVA',
-  authz_flow_status_id: 2,
-  authz_flow_status: 'En proceso',
-  authz_priority: 0,
   updated_at: '2024-05-20T09:30:00',
   oDpsHeader: {
     dpsFolio: 'K-4001',
@@ -62,17 +50,17 @@ const ORDER = {
   ],
   lNotes: [{ note: 'Entregar en planta' }],
   lFiles: [],
-} as unknown as OrderRecord;
+});
 
 const FLOW: FlowAnswer = {
-  status: { id: 2, name: 'Pendiente' },
+  status: { id: FLOW_STATUS.inProcess, name: 'Pendiente' },
   current_action: { all_actors: [{ external_id: 1047 }] },
   flow: {
     actions_history: [
       {
         sequence: 1,
         all_actors: [{ external_id: 1047, full_name: 'Ana' }],
-        flow_status: { id: 2, name: 'Pendiente' },
+        flow_status: { id: FLOW_STATUS.inProcess, name: 'Pendiente' },
         is_current: true,
         created_at: '2024-05-21T08:00:00',
       },
@@ -83,39 +71,32 @@ const FLOW: FlowAnswer = {
 function fakes(order: unknown = ORDER, flow: FlowAnswer = FLOW) {
   const decided = { authorize: [] as unknown[], reject: [] as unknown[] };
   let settle: (() => void) | null = null;
-  const deps: OrderDetailDeps = {
-    fetchOrder: jest.fn(async () => ({ data: [order] })),
-    getUserData: async () => USER,
-    log: jest.fn(),
-    alert: jest.fn(),
-    decision: {
-      authorize: jest.fn(async (body) => {
+  const deps = fakeCollaborators({
+    api: {
+      getResourcesBy: async () => ok([order as never]),
+      getUserData: async () => USER,
+      authorizeResource: async (body) => {
         decided.authorize.push(body);
         // Held open until the test lets it answer.
         await new Promise<void>((resolve) => (settle = resolve));
-        return { status: 200, data: { message: 'ok' } };
-      }),
-      reject: jest.fn(async (body) => {
+        return ok({ message: 'ok' });
+      },
+      rejectResource: async (body) => {
         decided.reject.push(body);
-        return { status: 200, data: { data: { flow_status: 8 } } };
-      }),
-      sendLog: jest.fn(),
-      showAlert: jest.fn(),
-      wait: async () => {},
+        return ok({ data: { flow_status: FLOW_STATUS.rejected } });
+      },
+      getResourceFlow: async () => ok(flow),
     },
-    flow: {
-      getResourceFlow: jest.fn(async () => ({ data: flow })),
-      sendLog: jest.fn(),
-      showAlert: jest.fn(),
-    },
-  };
+  });
   return { deps, decided, answer: () => settle?.() };
 }
 
 afterEach(() => clearAlerts());
 
-async function opened(deps: OrderDetailDeps, setChoiceView = jest.fn()) {
-  renderWithProviders(<OrdenCompra id={50001} setChoiceView={setChoiceView} deps={deps} />);
+async function opened(deps: FakeCollaborators, setChoiceView = jest.fn()) {
+  renderWithProviders(
+    <OrdenCompra id={50001} setChoiceView={setChoiceView} collaborators={deps} />,
+  );
   await screen.findByText('ORDEN DE COMPRA (OC)', {}, { timeout: 5000 });
   return setChoiceView;
 }
@@ -124,8 +105,8 @@ describe('purchase order detail', () => {
   it('loads without the user first, then draws the items with the first row selected', async () => {
     const { deps } = fakes();
     await opened(deps);
-    expect(deps.fetchOrder).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(deps.fetchOrder).mock.calls[0]![0]).not.toHaveProperty(
+    expect(deps.api.getResourcesBy).toHaveBeenCalledTimes(1);
+    expect(deps.api.getResourcesBy.mock.calls[0]![0]).not.toHaveProperty(
       'external_user_id',
       '1047',
     );
@@ -199,16 +180,16 @@ describe('purchase order detail', () => {
     const step = {
       sequence: 1,
       all_actors: [{ external_id: 5, full_name: 'Luis' }],
-      flow_status: { id: 9, name: 'Autorizado' },
+      flow_status: { id: FLOW_STATUS.authorized, name: 'Autorizado' },
       is_current: true,
       actioned_by: { full_name: 'Luis Mora' },
       actioned_at: '2024-05-22T10:15:00',
       notes: 'Listo',
     };
     const { deps } = fakes(
-      { ...ORDER, authz_flow_status_id: 9, authz_flow_status: 'Autorizado' },
+      { ...ORDER, authz_flow_status_id: FLOW_STATUS.authorized, authz_flow_status: 'Autorizado' },
       {
-        status: { id: 9, name: 'Autorizado' },
+        status: { id: FLOW_STATUS.authorized, name: 'Autorizado' },
         current_action: null,
         flow: { actions_history: [step] },
       },
@@ -235,18 +216,18 @@ describe('decisions on the order', () => {
     // The pressed look holds while the answer is awaited.
     expect(button()).toBeSelected();
     expect(decided.authorize[0]).toEqual({
-      id_external_system: 1,
-      id_resource_type: 3,
+      id_external_system: EXTERNAL_SYSTEM_ID,
+      id_resource_type: RESOURCE_TYPE.purchaseOrder,
       id_company: 2852,
       external_resource_id: 50001,
-      id_actor_type: 2,
+      id_actor_type: ACTOR_TYPE_USER,
       external_user_id: '1047',
       notes: 'De acuerdo',
     });
     await act(async () => answer());
-    await waitFor(() => expect(setChoiceView).toHaveBeenCalledWith(5));
+    await waitFor(() => expect(setChoiceView).toHaveBeenCalledWith(DOCUMENT_VIEW.reload));
     expect(button()).not.toBeSelected();
-    expect(deps.decision.showAlert).toHaveBeenCalledWith('OC autorizada');
+    expect(deps.alert).toHaveBeenCalledWith('OC autorizada');
     expect(decided.authorize).toHaveLength(1);
   });
 
@@ -256,25 +237,19 @@ describe('decisions on the order', () => {
     await screen.findByText('Rechazar');
     fireEvent.changeText(screen.getByLabelText('Comentarios'), 'No procede');
     fireEvent.press(screen.getByText('Rechazar'));
-    await waitFor(() => expect(setChoiceView).toHaveBeenCalledWith(5));
+    await waitFor(() => expect(setChoiceView).toHaveBeenCalledWith(DOCUMENT_VIEW.reload));
     expect(decided.reject).toEqual([expect.objectContaining({ notes: 'No procede' })]);
     expect(getCurrentAlert()).toBeNull();
   });
 
   it('a rejection without comment waits, then asks for one and sends nothing', async () => {
     const { deps, decided } = fakes();
-    const waits: number[] = [];
-    deps.decision.wait = async (ms) => {
-      waits.push(ms);
-    };
     const setChoiceView = await opened(deps);
     fireEvent.press(await screen.findByText('Rechazar'));
     await waitFor(() =>
-      expect(deps.decision.showAlert).toHaveBeenCalledWith(
-        'Debe ingresar un comentario para rechazar la OC',
-      ),
+      expect(deps.alert).toHaveBeenCalledWith('Debe ingresar un comentario para rechazar la OC'),
     );
-    expect(waits).toEqual([500]);
+    expect(deps.wait.mock.calls).toEqual([[500]]);
     expect(decided.reject).toEqual([]);
     expect(setChoiceView).not.toHaveBeenCalled();
   });

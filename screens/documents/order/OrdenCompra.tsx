@@ -4,12 +4,12 @@ import { ActivityIndicator, Divider, Text } from 'react-native-paper';
 import { KeyboardScrollView } from '../../../components/KeyboardScrollView';
 import { RequisitionsFiles } from '../../../components/RequisitionsFiles';
 import { sizes } from '../../../components/theme';
-import { EXTERNAL_SYSTEM_ID, FLOW_STATUS, RESOURCE_TYPE } from '../../../services/codes';
-import { sameId } from '../../../utils/ids';
+import { EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../../services/codes';
 import { DecisionArea, InfoLine, Pair, ReadOnlyField, TextBox } from '../../shared/detail';
 import { AuthorizationSection } from '../AuthorizationSection';
 import { HistoryWindow } from './HistoryWindow';
 import { ItemsTable } from './ItemsTable';
+import { decisionShown } from './orderDetailState';
 import { OrderHeaderBlock } from './OrderHeaderBlock';
 import {
   getDpsNotes,
@@ -44,7 +44,6 @@ function OrderScreen({ model, order }: { model: OrderDetailModel; order: OrderRe
   const items = order.lEtys ?? [];
   const notes = getDpsNotes(order);
   const requisition = state.currentRequisition;
-  const decides = sameId(order.authz_flow_status_id, FLOW_STATUS.inProcess) && state.userInTurn;
   return (
     <>
       <OrderHeaderBlock
@@ -86,11 +85,11 @@ function OrderScreen({ model, order }: { model: OrderDetailModel; order: OrderRe
             companyId={order.company_id}
             externalUserId={state.user.attributes?.external_id}
             {...model.reports}
-            deps={model.flowDeps}
+            collaborators={model.collaborators}
           />
         </View>
       )}
-      {decides && (
+      {decisionShown(state) && (
         <DecisionArea
           comment={state.comment}
           onCommentChange={model.setComment}

@@ -2,11 +2,10 @@ import { Text, View } from 'react-native';
 
 import { TextArea } from '../../../components/FormControls';
 import { styles } from '../../../components/styles';
-import { FLOW_STATUS } from '../../../services/codes';
 import { dateToDMonthY } from '../../../utils/format';
-import { sameId } from '../../../utils/ids';
 import { InfoLine, Pair, ReadOnlyField, TextBox, TitleChip } from '../../shared/detail';
 import type { FlowStep } from '../../shared/flowSteps';
+import { authorizationStart, isDecided } from '../authorizationFlow';
 import { isFilled, upperText, type OrderRecord } from './orderModel';
 
 function Area({ label, text, height }: { label: string; text: string; height: number }) {
@@ -17,9 +16,6 @@ function Area({ label, text, height }: { label: string; text: string; height: nu
     </View>
   );
 }
-
-const decided = (statusId: unknown) =>
-  sameId(statusId, FLOW_STATUS.rejected) || sameId(statusId, FLOW_STATUS.authorized);
 
 /** Who took the final decision, for an order authorized or rejected. */
 function FinalDecision({ order, lastAction }: { order: OrderRecord; lastAction: FlowStep }) {
@@ -50,7 +46,7 @@ export function OrderHeaderBlock({
   lastAction: FlowStep | null;
 }) {
   const header = order.oDpsHeader ?? {};
-  const started = firstAction?.created_at || order.updated_at;
+  const started = authorizationStart(firstAction, order.updated_at);
   return (
     <View>
       <TitleChip title="ORDEN DE COMPRA (OC)" />
@@ -101,7 +97,7 @@ export function OrderHeaderBlock({
       {isFilled(order.account_tag) && (
         <ReadOnlyField label="Etiqueta contable:" value={upperText(order.account_tag)} />
       )}
-      {lastAction && decided(order.authz_flow_status_id) && (
+      {lastAction && isDecided(order.authz_flow_status_id) && (
         <FinalDecision order={order} lastAction={lastAction} />
       )}
     </View>

@@ -2,17 +2,20 @@
 
 import type { ExternalId } from '../../../services/types';
 import type { FlowStep } from '../../shared/flowSteps';
-import type { SessionUser } from '../documentModel';
-import type { OrderLoadOutcome } from './loadOrder';
+import type { SessionUser } from '../../shared/userScope';
+import { offersDecision } from '../authorizationFlow';
 import {
   initialRequisition,
   requisitionOfItem,
+  type OrderLoadOutcome,
   type OrderRecord,
   type PreviousPurchase,
   type Requisition,
 } from './orderModel';
 
 export interface OrderDetailState {
+  /** The order being shown; an answer for another one is dropped. */
+  id: ExternalId | null;
   order: OrderRecord | null;
   user: SessionUser | null;
   loading: boolean;
@@ -30,6 +33,7 @@ export interface OrderDetailState {
 }
 
 export const initialOrderDetail: OrderDetailState = {
+  id: null,
   order: null,
   user: null,
   loading: true,
@@ -46,8 +50,8 @@ export const initialOrderDetail: OrderDetailState = {
 };
 
 export type OrderDetailEvent =
-  | { type: 'loadStarted' }
-  | { type: 'loadEnded'; outcome: OrderLoadOutcome }
+  | { type: 'loadStarted'; id: ExternalId }
+  | { type: 'loadEnded'; id: ExternalId; outcome: OrderLoadOutcome }
   | { type: 'userRead'; user: SessionUser | null }
   | { type: 'itemSelected'; idRow: ExternalId | null | undefined }
   | { type: 'historyOpened'; record: PreviousPurchase }
@@ -68,8 +72,9 @@ export function orderDetailReducer(
 ): OrderDetailState {
   switch (event.type) {
     case 'loadStarted':
-      return { ...state, busy: true };
+      return { ...state, id: event.id, busy: true };
     case 'loadEnded': {
+      if (event.id !== state.id) return state;
       const done = { ...state, busy: false, loading: false };
       const { outcome } = event;
       if (outcome.kind === 'loaded') {
@@ -114,4 +119,9 @@ export function orderDetailReducer(
         ? { ...state, order: { ...state.order, authz_flow_status_id: event.statusId } }
         : state;
   }
+}
+
+/** The decision shows to a user in turn while the order is in process. */
+export function decisionShown(state: OrderDetailState): boolean {
+  return offersDecision(state.order?.authz_flow_status_id, state.userInTurn);
 }

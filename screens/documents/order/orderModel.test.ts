@@ -1,6 +1,11 @@
 import { StyleSheet } from 'react-native';
 
 import {
+  orderDetailRecord,
+  orderItem,
+  previousPurchaseRecord,
+} from '../../../testing/documentRecords';
+import {
   getDpsNotes,
   getMrNotes,
   historyLines,
@@ -14,44 +19,25 @@ import {
   setStylesToTableEtys,
   showsRequisition,
   type OrderItem,
-  type OrderRecord,
   type PreviousPurchase,
 } from './orderModel';
 
-const purchase = (over: Partial<PreviousPurchase> = {}): PreviousPurchase => ({
-  priceUnitary: 1000,
-  percentage: 12.5,
-  ...over,
-});
+const purchase = previousPurchaseRecord;
 
-const item = (over: Partial<OrderItem> = {}): OrderItem => ({
-  idEty: 1,
-  conceptKey: 'K1',
-  concept: 'Tornillo',
-  quantity: 3,
-  unitSymbol: 'pza',
-  price: 1234.5,
-  subtotal: 3703.5,
-  taxCharged: 592.56,
-  taxRetained: 0,
-  total: 4296.06,
-  costCenter: 'CC1',
-  itemRef: 'IR1',
-  lItemHistory: [purchase()],
-  oMaterialRequest: { idMaterialRequest: 7001, mrFolio: 'REQ-1' },
-  ...over,
-});
-
-const order = (over: Partial<OrderRecord> = {}): OrderRecord =>
-  ({
-    resource_ext_id: 50001,
-    id: 1,
-    company_id: 2852,
-    authz_flow_status_id: 2,
-    authz_flow_status: 'En proceso',
-    authz_priority: 0,
+// An item with a previous purchase and a requisition, at prices that show the formats.
+const item = (over: Partial<OrderItem> = {}): OrderItem =>
+  orderItem({
+    conceptKey: 'K1',
+    price: 1234.5,
+    subtotal: 3703.5,
+    taxCharged: 592.56,
+    total: 4296.06,
+    lItemHistory: [purchase()],
+    oMaterialRequest: { idMaterialRequest: 7001, mrFolio: 'REQ-1' },
     ...over,
-  }) as OrderRecord;
+  });
+
+const order = orderDetailRecord;
 
 // The cell maker stands in for the view's button: it records what the model gave it.
 const textCell = (text: string, history: PreviousPurchase | null) => ({ text, history });

@@ -8,6 +8,7 @@ import type { ExternalId, ResourceRecord } from '../../../services/types';
 import { dateToDMonthY, formatCurrency, formatNumber, toNumber } from '../../../utils/format';
 import { asId, sameId } from '../../../utils/ids';
 import { isRecord, safeString } from '../../../utils/json';
+import { shownText } from '../../../utils/text';
 
 export interface PreviousPurchase {
   priceUnitary?: number | string | null;
@@ -92,6 +93,13 @@ export interface OrderRecord extends ResourceRecord {
   lFiles?: OrderFile[] | null;
 }
 
+/** How a load of the order ended, for the detail's state. */
+export type OrderLoadOutcome =
+  | { kind: 'loaded'; order: OrderRecord }
+  | { kind: 'empty' }
+  | { kind: 'noBody' }
+  | { kind: 'failed'; dropOrder: boolean };
+
 export const REQUISITION_PDF_TITLE = 'PDF de la Requisición';
 export const NO_PREVIOUS_PURCHASE = 'No hay registros de compra anterior';
 export const NO_PREVIOUS_PURCHASE_LABEL = 'N/A';
@@ -100,9 +108,6 @@ export const MR_NOTES_PLACEHOLDER = 'Estas son las notas de la requisición';
 export const ITEM_CURRENCY = 'MXN';
 
 const list = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : safeString(value);
-}
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 const amountOrNull = (value: unknown): number | string | null => asId(value) ?? null;
@@ -141,7 +146,7 @@ function requisitionOf(item: OrderItem | undefined): Requisition | null {
 /** A text or number as received; anything else as its text, so the table can draw it. */
 function cellOf(value: unknown): string | number {
   if (typeof value === 'string' || typeof value === 'number') return value;
-  return value === null || value === undefined ? '' : safeString(value);
+  return shownText(value);
 }
 
 /** The entries of a list that are records; others have nothing to show. */
@@ -311,7 +316,7 @@ export interface LabelledValue {
 /** The totals block: rows of one or two amounts, right-aligned on the screen. */
 export function orderTotals(header: OrderHeader | null | undefined): LabelledValue[][] {
   const h = header ?? {};
-  const currency = textOf(h.currency);
+  const currency = shownText(h.currency);
   const inOrderCurrency = (value: unknown) => `${formatCurrency(value)} ${currency}`;
   const inPesos = (value: unknown) => `${formatCurrency(value)} MXN`;
   if (toNumber(h.exchangeRate) > 1) {
@@ -345,18 +350,18 @@ export function isFilled(value: unknown): boolean {
 export function historyLines(history: PreviousPurchase | null | undefined): LabelledValue[] {
   const h = history ?? {};
   return [
-    { label: 'Clave', value: textOf(h.conceptKey) },
-    { label: 'Concepto', value: textOf(h.concept) },
+    { label: 'Clave', value: shownText(h.conceptKey) },
+    { label: 'Concepto', value: shownText(h.concept) },
     { label: 'Precio un. actual', value: formatCurrency(h.currentPriceUnitary) },
     {
       label: 'Precio un. anterior',
-      value: `${formatCurrency(h.priceUnitary)} ${textOf(h.currencySymbol)}`,
+      value: `${formatCurrency(h.priceUnitary)} ${shownText(h.currencySymbol)}`,
     },
     { label: '% Variación', value: formatNumber(h.percentage, 3) },
     { label: 'Cantidad', value: formatNumber(h.quantity, 2) },
-    { label: 'Unidad', value: textOf(h.unitSymbol) },
-    { label: 'Proveedor', value: textOf(h.lastProvider) },
-    { label: 'Factura', value: textOf(h.numFact) },
+    { label: 'Unidad', value: shownText(h.unitSymbol) },
+    { label: 'Proveedor', value: shownText(h.lastProvider) },
+    { label: 'Factura', value: shownText(h.numFact) },
     { label: 'Fecha', value: dateToDMonthY(h.lastPurchaseDate) },
   ];
 }

@@ -1,0 +1,153 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { palette } from '../../../components/theme';
+import { TextArea } from '../../../components/FormControls';
+import { styles } from '../../../components/styles';
+import { formatCurrency } from '../../../utils/format';
+import { BatchDecisionButtons } from '../../shared/BatchDecisionButtons';
+import { DocumentCard } from './DocumentCard';
+import type { ShapedDocument, SupplierGroup } from './documentModel';
+import type { PartnerId } from './selection';
+import { safeString } from '../../../utils/json';
+
+export interface SupplierGroupCardProps {
+  group: SupplierGroup;
+  open: boolean;
+  documentType: string;
+  /** The decision box's comment; only the open group shows it. */
+  comment: string;
+  /** Stable, like every operation here, so that a group redraws only when its own data changes. */
+  onToggle: (group: SupplierGroup) => void;
+  onToggleSelect: (document: ShapedDocument, partnerId: PartnerId) => void;
+  onOpenDocument: (document: ShapedDocument) => void;
+  onCommentChange: (text: string) => void;
+  onAuthorize: () => void;
+  onReject: () => void;
+}
+
+/** One supplier: its summary always; its documents and the decision box while open. */
+export const SupplierGroupCard = memo(function SupplierGroupCard({
+  group,
+  open,
+  documentType,
+  comment,
+  onToggle,
+  onToggleSelect,
+  onOpenDocument,
+  onCommentChange,
+  onAuthorize,
+  onReject,
+}: SupplierGroupCardProps) {
+  const theme = useTheme();
+  const title = `(${group.count}) ${group.partner}`;
+
+  return (
+    <Card style={local.card} mode="elevated">
+      {/* A ripple rather than a Paper Button, which would not pass the expanded state on. */}
+      <TouchableRipple
+        onPress={() => onToggle(group)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        aria-expanded={open}
+        style={[local.header, open && { backgroundColor: theme.colors.primaryContainer }]}
+        borderless
+      >
+        <View style={local.headerRow}>
+          <Icon
+            source={open ? 'chevron-up' : 'chevron-down'}
+            size={20}
+            color={theme.colors.primary}
+          />
+          <Text variant="labelLarge" style={[local.headerLabel, { color: theme.colors.primary }]}>
+            {title}
+          </Text>
+        </View>
+      </TouchableRipple>
+
+      <Card.Content>
+        <Text style={styles.labelText}>Folios</Text>
+        <Text>{group.folios}</Text>
+        {group.amounts.length > 0 ? (
+          <View style={local.amounts}>
+            {group.amounts.map(({ currency, amount }) => (
+              <View key={currency} style={local.amountBox}>
+                <Text variant="labelSmall">{currency}</Text>
+                <Text variant="titleSmall">{`${formatCurrency(amount)} ${currency}`}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+
+        {open
+          ? group.documents.map((document) => (
+              <DocumentCard
+                key={safeString(document.idRow)}
+                document={document}
+                documentType={documentType}
+                partnerId={group.partner_id}
+                onToggleSelect={onToggleSelect}
+                onOpen={onOpenDocument}
+              />
+            ))
+          : null}
+
+        {open && group.has_pending ? (
+          <View style={local.decision}>
+            <Text style={styles.labelText}>Comentarios de autorización o rechazo</Text>
+            <TextArea text={comment} setText={onCommentChange} />
+            <Text variant="bodySmall">Notas visibles para todos los usuarios involucrados</Text>
+            <BatchDecisionButtons
+              authorizeLabel="Autorizar selec."
+              rejectLabel="Rechazar sele."
+              onAuthorize={onAuthorize}
+              onReject={onReject}
+            />
+          </View>
+        ) : null}
+      </Card.Content>
+    </Card>
+  );
+});
+
+const local = StyleSheet.create({
+  card: {
+    marginVertical: 6,
+    paddingBottom: 10,
+  },
+  header: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 12,
+  },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  headerLabel: {
+    flex: 1,
+    textAlign: 'left',
+  },
+  amounts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 6,
+  },
+  amountBox: {
+    borderWidth: 1,
+    borderColor: palette.tableBorder,
+    borderRadius: 6,
+    padding: 6,
+  },
+  decision: {
+    marginTop: 10,
+    gap: 6,
+  },
+  touch: {
+    minHeight: 48,
+  },
+});

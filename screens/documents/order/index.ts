@@ -1,2 +1,0 @@
-export { OrdenCompra } from './OrdenCompra';
-export type { OrdenCompraProps } from './useOrdenCompra';

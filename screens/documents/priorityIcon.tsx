@@ -1,1 +1,0 @@
-export { HIGH_PRIORITY_ICON_NAME, highPriorityIcon } from '../shared/priorityIcon';
