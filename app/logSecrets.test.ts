@@ -4,6 +4,7 @@ import { inspect } from 'node:util';
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
 import { apiClient, setLogoutFunction, setSessionToken } from '../services/apiClient';
+import { DOCUMENT_TYPE, VIEW_TYPE } from '../services/codes';
 import * as operations from '../services/operations';
 import { sendLog } from '../services/remoteLog';
 import { STORAGE_KEYS, secureStore } from '../services/storage';
@@ -11,8 +12,8 @@ import { initialLoginState, loginReducer } from '../screens/account/loginState';
 import { handleLogin } from '../screens/account/loginOperations';
 import { sendExpoToken } from '../screens/account/pushRegistration';
 import { appCollaborators } from '../screens/shared/screenContext';
-import { loadDocuments } from '../screens/documents/documentsOperations';
-import { initialDocumentsState } from '../screens/documents/documentsState';
+import { loadDocuments } from '../screens/documents/list/documentsOperations';
+import { initialDocumentsState } from '../screens/documents/list/documentsState';
 import { resetSecureStore, userRecord } from '../testing/records';
 import { fakeScreenContext } from '../testing/session';
 import { TEST_SETTINGS } from '../testing/settings';
@@ -99,10 +100,9 @@ async function pushRegistrationFails() {
 async function documentListFails() {
   setSessionToken(TOKEN);
   const record = userRecord({ attributes: { external_id: 1047 } });
-  const state = { ...initialDocumentsState('21'), user: record.user ?? null };
+  const state = { ...initialDocumentsState(DOCUMENT_TYPE.purchaseOrder, VIEW_TYPE.pending), user: record.user ?? null };
   await loadDocuments({
-    viewType: 'pending',
-    operations,
+    api: operations.api,
     alert: () => {},
     log: sendLog,
     now: () => new Date(2026, 4, 12),

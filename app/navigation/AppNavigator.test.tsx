@@ -12,7 +12,7 @@ import { ROUTES } from './routes';
 // The drawer pulls in reanimated, whose mock needs worklets mocked too.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('../../screens/documents/DocumentGroup', () => {
+jest.mock('../../screens/documents', () => {
   const { Text } = jest.requireActual('react-native');
   const { useState } = jest.requireActual('react');
   // Holds state of its own, as an entry's list, selection and comment do.

@@ -1,4 +1,4 @@
-import { DocumentGroup } from '../../screens/documents/DocumentGroup';
+import { DocumentGroup } from '../../screens/documents';
 import { DOCUMENT_TYPE, VIEW_TYPE } from '../../services/codes';
 
 // Defined once here so the drawer gets stable components, not new ones on every render.
