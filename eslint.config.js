@@ -130,10 +130,6 @@ const colourRules = [
   ].map((selector) => ({ selector, message: colourMessage })),
 ];
 
-// ── legacyColourFiles: temporary ── files that still write "red" for palette.priorityHigh; delete
-// this list once they read the theme.
-const legacyColourFiles = ['screens/shared/priorityIcon.tsx', 'screens/documents/DocumentCard.tsx'];
-
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -170,7 +166,7 @@ module.exports = defineConfig([
   },
   {
     files: ['app/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'screens/**/*.{ts,tsx}'],
-    ignores: ['components/theme.ts', '**/*.test.{ts,tsx}', ...legacyColourFiles],
+    ignores: ['components/theme.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': ['error', ...colourRules],
     },

@@ -100,7 +100,10 @@ async function pushRegistrationFails() {
 async function documentListFails() {
   setSessionToken(TOKEN);
   const record = userRecord({ attributes: { external_id: 1047 } });
-  const state = { ...initialDocumentsState(DOCUMENT_TYPE.purchaseOrder, VIEW_TYPE.pending), user: record.user ?? null };
+  const state = {
+    ...initialDocumentsState(DOCUMENT_TYPE.purchaseOrder, VIEW_TYPE.pending),
+    user: record.user ?? null,
+  };
   await loadDocuments({
     api: operations.api,
     alert: () => {},

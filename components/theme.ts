@@ -6,7 +6,7 @@ import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
  * Every colour the app draws, named for what it paints; one name per value. Nothing outside this
  * file writes a colour (the lint refuses hex and named colours elsewhere).
  */
-const colours = {
+export const palette = {
   // Text and icons.
   /** Text; also the backdrop behind the safe area when the phone is in dark mode. */
   text: '#000000',
@@ -52,7 +52,7 @@ const colours = {
   // Accent and brand.
   /** Outlined buttons and links of the shared controls, and the disabled fields' border. */
   primary: '#6200ee',
-  /** The drawer's and the account screens' colours. */
+  /** The drawer's and the account screens' palette. */
   brand: '#6C3483',
   brandTint: '#E9DFEB',
   brandSurface: '#F7F1F8',
@@ -84,23 +84,6 @@ export const sizes = {
   paddingWide: 16,
   radius: 6,
 } as const;
-
-// ── legacyPalette: temporary ──────────────────────────────────────────────────────────────────
-// The old names still read in screens/payments, screens/documents and screens/shared. Once they
-// read the new names: delete this block and rename `const colours` above to `export const palette`.
-const legacyPalette = {
-  tableBorder: colours.border,
-  markedBorder: colours.borderMarked,
-  white: colours.surface,
-  mutedIcon: colours.iconMuted,
-  mutedText: colours.textMuted,
-  disabledText: colours.textDisabled,
-  titleChip: colours.accentTint,
-  unselectedEdge: colours.borderUnselected,
-} as const;
-
-export const palette = { ...colours, ...legacyPalette } as const;
-// ── end of legacyPalette ─────────────────────────────────────────────────────────────────────
 
 export type AppTheme = MD3Theme & { palette: typeof palette; sizes: typeof sizes };
 

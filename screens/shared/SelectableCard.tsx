@@ -13,7 +13,7 @@ export function SelectableCard({ selected, children }: { selected: boolean; chil
         <View
           style={[
             local.edge,
-            { backgroundColor: selected ? colors.primary : palette.unselectedEdge },
+            { backgroundColor: selected ? colors.primary : palette.borderUnselected },
           ]}
         />
         <View style={local.content}>{children}</View>

@@ -25,7 +25,7 @@ export function SelectionBox({ checked, label, onPress }: SelectionBoxProps) {
       <MaterialCommunityIcons
         name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
         size={26}
-        color={checked ? colors.primary : palette.mutedText}
+        color={checked ? colors.primary : palette.textMuted}
       />
     </Pressable>
   );

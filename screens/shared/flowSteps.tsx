@@ -129,10 +129,10 @@ const columnStyles: ViewStyle[] = COLUMN_WIDTHS.map((width) => ({
   minWidth: width,
   flex: 0,
   borderWidth: 1,
-  borderColor: palette.tableBorder,
+  borderColor: palette.border,
 }));
 const currentText: TextStyle = { color: palette.text, fontWeight: 'bold' };
-const earlierText: TextStyle = { color: palette.disabledText, fontWeight: 'normal' };
+const earlierText: TextStyle = { color: palette.textDisabled, fontWeight: 'normal' };
 const currentTexts = COLUMN_WIDTHS.map(() => currentText);
 const earlierTexts = COLUMN_WIDTHS.map(() => earlierText);
 
@@ -149,6 +149,6 @@ const local = StyleSheet.create({
   status: { alignItems: 'center' },
   centre: { textAlign: 'center' },
   black: { color: palette.text },
-  grey: { color: palette.disabledText },
+  grey: { color: palette.textDisabled },
   target: { minHeight: 48 },
 });

@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { TextArea, TextInputComponent } from '../../../components/FormControls';
 import { PurchaseTicketCard } from '../../../components/PurchaseTicket';
 import { styles } from '../../../components/styles';
+import { palette } from '../../../components/theme';
 import { SelectableCard } from '../../shared/SelectableCard';
 import { SelectionBox } from '../../shared/SelectionBox';
 import { documentCardContent, type CardField } from './cardContent';
@@ -52,7 +53,7 @@ export const DocumentCard = memo(function DocumentCard({
           <MaterialCommunityIcons
             name="alert-circle"
             size={22}
-            color="red"
+            color={palette.priorityHigh}
             accessibilityLabel="Prioridad alta"
           />
         ) : null}

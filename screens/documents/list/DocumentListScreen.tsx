@@ -87,7 +87,7 @@ function GroupedView({ model }: { model: DocumentosModel }) {
   if (state.supplierGroups.length === 0) {
     return (
       <View style={local.empty}>
-        <MaterialCommunityIcons name="file-document-outline" size={56} color={palette.mutedIcon} />
+        <MaterialCommunityIcons name="file-document-outline" size={56} color={palette.iconMuted} />
         <Text variant="titleMedium">No hay documentos agrupados</Text>
       </View>
     );

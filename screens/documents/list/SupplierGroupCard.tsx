@@ -139,7 +139,7 @@ const local = StyleSheet.create({
   },
   amountBox: {
     borderWidth: 1,
-    borderColor: palette.tableBorder,
+    borderColor: palette.border,
     borderRadius: 6,
     padding: 6,
   },

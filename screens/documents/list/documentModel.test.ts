@@ -364,7 +364,7 @@ describe('table configuration', () => {
     expect(styles.stylesCell[5]).toMatchObject({ paddingRight: 10, alignItems: 'flex-end' });
     expect(styles.stylesText[5]).toEqual({ textAlign: 'right' });
     expect(
-      styles.stylesCell.every((s) => s.borderColor === palette.tableBorder && s.borderWidth === 1),
+      styles.stylesCell.every((s) => s.borderColor === palette.border && s.borderWidth === 1),
     ).toBe(true);
   });
 

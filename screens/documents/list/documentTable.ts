@@ -37,7 +37,7 @@ const COLUMNS: readonly ColumnSpec[] = [
   { keyName: 'item_ref', title: 'Conc. gasto', width: 150 },
 ];
 
-const BORDER = { borderWidth: 1, borderColor: palette.tableBorder } as const;
+const BORDER = { borderWidth: 1, borderColor: palette.border } as const;
 
 function columnsOf(documentType: unknown): ColumnSpec[] {
   return COLUMNS.filter((column) => !column.invoicesOnly || isInvoice(documentType));

@@ -31,7 +31,7 @@ const local = StyleSheet.create({
     flexDirection: 'row',
     paddingVertical: sizes.gap,
     borderBottomWidth: 1,
-    borderBottomColor: palette.tableBorder,
+    borderBottomColor: palette.border,
   },
   label: {
     flex: 1,

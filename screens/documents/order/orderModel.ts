@@ -231,7 +231,7 @@ export function setDataToTableEtys(
   return { headers: ITEM_HEADERS, data };
 }
 
-const BORDER = { borderWidth: 1, borderColor: palette.tableBorder } as const;
+const BORDER = { borderWidth: 1, borderColor: palette.border } as const;
 const INSET = 5;
 
 /** Column styles of the items table (`setStylesToTableEtys`): fixed widths, borders, alignment. */

@@ -40,6 +40,6 @@ export function Pago(props: PagoProps) {
 }
 
 const local = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.white },
+  fill: { flex: 1, backgroundColor: palette.surface },
   content: { padding: sizes.padding, paddingBottom: sizes.touchTarget * 2 },
 });

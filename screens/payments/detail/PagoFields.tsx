@@ -194,6 +194,6 @@ export function PagoFields({ model }: { model: PaymentDetailModel }) {
 
 const local = StyleSheet.create({
   field: { flex: 1, marginBottom: sizes.gap / 2 },
-  marked: { borderColor: palette.markedBorder, borderWidth: 1.5 },
+  marked: { borderColor: palette.borderMarked, borderWidth: 1.5 },
   divider: { marginVertical: sizes.gap },
 });

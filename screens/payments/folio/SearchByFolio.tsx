@@ -94,8 +94,8 @@ export function SearchByFolio({
 }
 
 const local = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: palette.white },
-  search: { flex: 1, padding: sizes.padding, backgroundColor: palette.white },
+  fill: { flex: 1, backgroundColor: palette.surface },
+  search: { flex: 1, padding: sizes.padding, backgroundColor: palette.surface },
   title: { textAlign: 'center', fontWeight: 'bold', marginBottom: sizes.gap },
   center: { alignItems: 'center', gap: sizes.gap, marginTop: sizes.padding },
   fullWidth: { width: '100%' },

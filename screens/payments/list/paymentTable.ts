@@ -73,7 +73,7 @@ const sized = (width: number): ViewStyle => ({
   minWidth: width,
   flex: 0,
   borderWidth: 1,
-  borderColor: palette.tableBorder,
+  borderColor: palette.border,
 });
 
 export const PAYMENT_COLUMN_STYLES: ColumnStyles = {

@@ -64,10 +64,10 @@ export function Pair({ children }: { children: ReactNode }) {
 
 const local = StyleSheet.create({
   field: { flex: 1, marginBottom: sizes.gap / 2 },
-  info: { fontSize: 12, color: palette.disabledText, marginBottom: sizes.gap },
+  info: { fontSize: 12, color: palette.textDisabled, marginBottom: sizes.gap },
   chip: {
     alignSelf: 'stretch',
-    backgroundColor: palette.titleChip,
+    backgroundColor: palette.accentTint,
     borderRadius: sizes.radius,
     paddingVertical: sizes.gap,
     paddingHorizontal: sizes.padding,
