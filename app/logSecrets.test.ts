@@ -75,7 +75,7 @@ beforeEach(() => {
   setLogoutFunction(() => {
     if (signedOut) return undefined;
     signedOut = true;
-    return operations.signOut();
+    return operations.api.signOut();
   });
 });
 

@@ -1,11 +1,11 @@
 import type { AxiosAdapter } from 'axios';
 
 import { apiClient } from './apiClient';
-import {
+import { api, answerOf, buildBatchItem, buildDecisionItem } from './operations';
+
+const {
   authorizeResource,
   authorizeResources,
-  buildBatchItem,
-  buildDecisionItem,
   getPartners,
   getPaymentFolios,
   getResourceFlow,
@@ -15,7 +15,7 @@ import {
   setUserExpoToken,
   signIn,
   signOut,
-} from './operations';
+} = api;
 
 interface Sent {
   method?: string;
@@ -183,5 +183,49 @@ describe('transaction operations', () => {
       ['get', 'https://tx.test/api/partners/?is_deleted=false&order_by=full_name'],
       ['get', 'https://tx.test/api/app-payments/folios/'],
     ]);
+  });
+});
+
+describe('answers as values', () => {
+  const answering =
+    (status: number, data: unknown): AxiosAdapter =>
+    async (config) => {
+      const response = { data, status, statusText: '', headers: {}, config, request: {} };
+      if (status >= 300)
+        throw Object.assign(new Error(`Request failed with status code ${status}`), {
+          response,
+          request: {},
+          config,
+        });
+      return response;
+    };
+
+  it.each<[string, number, unknown, Record<string, unknown>]>([
+    ['a 200 list', 200, [{ id: 1 }], { kind: 'ok', value: [{ id: 1 }] }],
+    ['a 200 that is not a list', 200, { id: 1 }, { kind: 'unexpected-body', expected: 'list' }],
+    ['another 2xx', 202, { code: 'E1' }, { kind: 'unexpected-status' }],
+    ['a 500', 500, { message: 'Falló' }, { kind: 'status', status: 500, message: 'Falló' }],
+  ])('%s', async (_name, status, data, expected) => {
+    apiClient.defaults.adapter = answering(status, data);
+    await expect(getResourcesBy({ turn_now: 1 })).resolves.toMatchObject(expected);
+  });
+
+  it('a request that gets no answer is a value, not a throw', async () => {
+    apiClient.defaults.adapter = async (config) => {
+      throw Object.assign(new Error('Network Error'), { request: {}, config });
+    };
+    await expect(getPartners()).resolves.toMatchObject({ kind: 'no-answer' });
+  });
+
+  it('keeps the 2xx answer for logs beside the value', async () => {
+    const answer = await answerOf(
+      async () => ({ data: 'x', status: 200, statusText: 'OK', headers: {}, config: {} }) as never,
+      (data) => ({ ok: true, value: String(data).toUpperCase() }),
+    );
+    expect(answer).toEqual({
+      kind: 'ok',
+      value: 'X',
+      answer: { status: 200, statusText: 'OK', data: 'x', headers: {} },
+    });
   });
 });

@@ -65,15 +65,15 @@ export const PATHS = {
   paymentFolios: '/transactions/app-payments/folios/',
 } as const;
 
-export function signIn(username: string, password: string): Promise<AxiosResponse<UserRecord>> {
+function signIn(username: string, password: string): Promise<AxiosResponse<UserRecord>> {
   return apiClient.post<UserRecord>(PATHS.login, { username, password });
 }
 
-export function signOut(): Promise<AxiosResponse<unknown>> {
+function signOut(): Promise<AxiosResponse<unknown>> {
   return apiClient.post(PATHS.logout);
 }
 
-export function setUserExpoToken(
+function setUserExpoToken(
   expoToken: string,
   idVetzUser: ExternalId,
 ): Promise<AxiosResponse<PushTokenAnswer>> {
@@ -83,11 +83,11 @@ export function setUserExpoToken(
   });
 }
 
-export function getResourcesBy(params: ResourcesQuery): Promise<AxiosResponse<ResourceRecord[]>> {
+function getResourcesBy(params: ResourcesQuery): Promise<AxiosResponse<ResourceRecord[]>> {
   return apiClient.get<ResourceRecord[]>(PATHS.resources, { params });
 }
 
-export function getResourceFlow(query: FlowQuery): Promise<AxiosResponse<FlowAnswer>> {
+function getResourceFlow(query: FlowQuery): Promise<AxiosResponse<FlowAnswer>> {
   const params = {
     for_app: 1,
     id_resource_type: query.id_resource_type,
@@ -153,15 +153,15 @@ export function buildBatchItem(fields: DecisionFields): BatchDecisionItem {
   );
 }
 
-export function authorizeResource(item: DecisionItem): Promise<AxiosResponse<DecisionAnswer>> {
+function authorizeResource(item: DecisionItem): Promise<AxiosResponse<DecisionAnswer>> {
   return apiClient.patch<DecisionAnswer>(PATHS.authorizeOne, buildDecisionItem(item));
 }
 
-export function rejectResource(item: DecisionItem): Promise<AxiosResponse<DecisionAnswer>> {
+function rejectResource(item: DecisionItem): Promise<AxiosResponse<DecisionAnswer>> {
   return apiClient.patch<DecisionAnswer>(PATHS.rejectOne, buildDecisionItem(item));
 }
 
-export function authorizeResources(
+function authorizeResources(
   items: BatchDecisionItem[],
 ): Promise<AxiosResponse<BatchResult>> {
   const body = items.map((item) =>
@@ -170,17 +170,17 @@ export function authorizeResources(
   return apiClient.patch<BatchResult>(PATHS.authorizeMany, body);
 }
 
-export function rejectResources(items: BatchDecisionItem[]): Promise<AxiosResponse<BatchResult>> {
+function rejectResources(items: BatchDecisionItem[]): Promise<AxiosResponse<BatchResult>> {
   return apiClient.patch<BatchResult>(PATHS.rejectMany, items.map(buildBatchItem));
 }
 
-export function getPartners(): Promise<AxiosResponse<Partner[]>> {
+function getPartners(): Promise<AxiosResponse<Partner[]>> {
   return apiClient.get<Partner[]>(PATHS.partners, {
     params: { is_deleted: false, order_by: 'full_name' },
   });
 }
 
-export function getPaymentFolios(): Promise<AxiosResponse<PaymentFolio[]>> {
+function getPaymentFolios(): Promise<AxiosResponse<PaymentFolio[]>> {
   return apiClient.get<PaymentFolio[]>(PATHS.paymentFolios);
 }
 

@@ -10,7 +10,8 @@
 import * as fc from 'fast-check';
 import { isValidElement } from 'react';
 
-import { isFailure, type Failure, type Read } from '../services/failures';
+import { isFailure, type Answer, type Failure, type Read } from '../services/failures';
+import { answerOf as operationAnswer } from '../services/operations';
 
 export const LEAF = '*';
 export type Shape = typeof LEAF | readonly [Shape] | { readonly [field: string]: Shape };
@@ -194,14 +195,25 @@ export function decisionAnswer(body: fc.Arbitrary<unknown>) {
   );
 }
 
-/** The answer as the service client gives it: resolved for 2xx, rejected otherwise. */
-export function replay(answer: { ok: boolean; status: number; data: unknown }): Promise<never> {
+/**
+ * The answer as a decision operation gives it: the service client resolves a 2xx and rejects the
+ * rest, and the operation turns either into a value with the body as it came.
+ */
+export function replay(answer: {
+  ok: boolean;
+  status: number;
+  data: unknown;
+}): Promise<Answer<unknown>> {
   const response = { status: answer.status, statusText: '', data: answer.data, headers: {} };
-  return (
-    answer.ok
-      ? Promise.resolve(response)
-      : Promise.reject(Object.assign(new Error('fallo'), { request: {}, response }))
-  ) as Promise<never>;
+  return operationAnswer(
+    () =>
+      (answer.ok
+        ? Promise.resolve(response)
+        : Promise.reject(
+            Object.assign(new Error('fallo'), { request: {}, response }),
+          )) as Promise<never>,
+    (data) => ({ ok: true, value: data }),
+  );
 }
 
 /** Amounts at and past the ends of the number range, as numbers and as texts. */

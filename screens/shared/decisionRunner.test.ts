@@ -1,5 +1,10 @@
-import { readRecord } from '../../services/failures';
+import { readRecord, type Answer } from '../../services/failures';
+import { ok, otherStatus } from '../../testing/collaborators';
 import { runBatchDecision, sendDecision, type BatchDecisionPlan } from './decisionRunner';
+
+/** A 2xx answer as the operations give it. */
+const answered = (status: number, data: unknown): Answer<unknown> =>
+  status === 200 ? ok(data) : otherStatus(status, data);
 
 function fakeTools() {
   const calls: string[] = [];
@@ -28,7 +33,7 @@ function plan(overrides: Partial<BatchDecisionPlan<number>> = {}): BatchDecision
     buildItems: () => [1, 2],
     what: '/lote',
     requestLog: (n) => `enviar ${n}`,
-    send: async () => ({ status: 200, data: { n_success: 2, n_items: 2, results: [] } }),
+    send: async () => answered(200, { n_success: 2, n_items: 2, results: [] }),
     resultTexts: { partialTitle: 'Parcial', partialOpening: 'Faltan:', successText: 'Todo.' },
     doneLog: (r) => `hecho ${r.n_success} de ${r.n_items}`,
     failure: (f) => ({ log: `falla ${f.kind}`, alert: 'No se pudo.' }),
@@ -78,7 +83,7 @@ describe('runBatchDecision', () => {
     ['counts without results when some failed', { n_success: 1, n_items: 2 }],
   ])('treats a 200 with %s as a failure, then reloads', async (_label, data) => {
     const { tools, calls } = fakeTools();
-    const p = plan({ send: async () => ({ status: 200, data }) });
+    const p = plan({ send: async () => answered(200, data) });
     await expect(runBatchDecision(p, tools)).resolves.toBe('unreadable');
     expect(calls).toContain('ERROR falla unexpected-body');
     expect(calls).toContain('alert Error: No se pudo.');
@@ -89,7 +94,7 @@ describe('runBatchDecision', () => {
 
   it('reports a failed request and another 2xx without reloading', async () => {
     const failed = fakeTools();
-    const p1 = plan({ send: () => Promise.reject(Object.assign(new Error('x'), { request: {} })) });
+    const p1 = plan({ send: async () => ({ kind: 'no-answer', message: 'x' }) });
     await expect(runBatchDecision(p1, failed.tools)).resolves.toBe('failed');
     expect(failed.calls).toEqual([
       'busy true',
@@ -101,7 +106,7 @@ describe('runBatchDecision', () => {
     expect(p1.next).not.toHaveBeenCalled();
 
     const other = fakeTools();
-    const p2 = plan({ send: async () => ({ status: 202, data: { message: 'Encolado' } }) });
+    const p2 = plan({ send: async () => answered(202, { message: 'Encolado' }) });
     await expect(runBatchDecision(p2, other.tools)).resolves.toBe('unexpected-status');
     expect(other.calls).toContain(
       'ERROR Error en respuesta del servidor - Status: 202 - Data: {"message":"Encolado"}',
@@ -117,15 +122,12 @@ describe('runBatchDecision', () => {
       n_items: 2,
       results: [{ status: 200 }, { status: 409, message: 'Ya' }],
     };
-    await runBatchDecision(
-      plan({ send: async () => ({ status: 200, data: partial }) }),
-      withMessages.tools,
-    );
+    await runBatchDecision(plan({ send: async () => answered(200, partial) }), withMessages.tools);
     expect(withMessages.calls).toContain('alert Parcial: Faltan:\n\nYa');
 
     const silent = fakeTools();
     const quiet = { n_success: 1, n_items: 2, results: [{ status: 500 }] };
-    const p = plan({ send: async () => ({ status: 200, data: quiet }) });
+    const p = plan({ send: async () => answered(200, quiet) });
     await runBatchDecision(p, silent.tools);
     expect(silent.tools.alert).not.toHaveBeenCalled();
     expect(p.next).toHaveBeenCalledTimes(1);
@@ -139,7 +141,7 @@ describe('runBatchDecision', () => {
         lock,
         send: () =>
           new Promise((resolve) => {
-            finish = () => resolve({ status: 200, data: { n_success: 1, n_items: 1 } });
+            finish = () => resolve(answered(200, { n_success: 1, n_items: 1 }));
           }),
       }),
       fakeTools().tools,
@@ -161,11 +163,16 @@ describe('runBatchDecision', () => {
 describe('sendDecision', () => {
   const read = (data: unknown) => readRecord(data, '/transactions/authorize-resource');
 
-  it.each<[string, () => Promise<{ status: number; data?: unknown }>, string]>([
-    ['a readable 200', async () => ({ status: 200, data: { flow_status: 9 } }), 'done'],
-    ['a 200 without a record', async () => ({ status: 200, data: '' }), 'unreadable'],
-    ['a 201', async () => ({ status: 201, data: {} }), 'unexpected-status'],
-    ['a rejected request', () => Promise.reject(new Error('x')), 'failed'],
+  it.each<[string, () => Promise<Answer<unknown>>, string]>([
+    ['a readable 200', async () => answered(200, { flow_status: 9 }), 'done'],
+    ['a 200 without a record', async () => answered(200, ''), 'unreadable'],
+    ['a 201', async () => answered(201, {}), 'unexpected-status'],
+    [
+      'a failed request',
+      async () => ({ kind: 'status', status: 500, statusText: '', body: {} }),
+      'failed',
+    ],
+    ['a send that throws all the same', () => Promise.reject(new Error('x')), 'failed'],
   ])('%s', async (_label, send, kind) => {
     await expect(sendDecision(send, read)).resolves.toMatchObject({ kind });
   });

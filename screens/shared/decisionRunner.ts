@@ -53,16 +53,15 @@ export function readDecisionAnswer<T>(
 
 /** Sends one decision request and reads its answer; failures come back as values. */
 export async function sendDecision<T>(
-  send: () => Promise<Answer<unknown> | AnswerLike>,
+  send: () => Promise<Answer<unknown>>,
   read: (data: unknown) => Read<T>,
 ): Promise<DecisionOutcome<T>> {
-  let answer: Answer<unknown> | AnswerLike;
+  let answer: Answer<unknown>;
   try {
     answer = await send();
   } catch (error) {
     return { kind: 'failed', failure: toFailure(error) };
   }
-  if (!('kind' in answer)) return readDecisionAnswer(answer, read);
   if (answer.kind === 'ok' || answer.kind === 'unexpected-status')
     return readDecisionAnswer(answer.answer, read);
   return { kind: 'failed', failure: answer };
@@ -91,7 +90,7 @@ export interface BatchDecisionPlan<Item> {
   /** The path, named in the failure of an unreadable answer. */
   what: string;
   requestLog: (count: number) => string;
-  send: (items: Item[]) => Promise<Answer<unknown> | AnswerLike>;
+  send: (items: Item[]) => Promise<Answer<unknown>>;
   resultTexts: BatchResultTexts;
   doneLog: (result: BatchResult) => string;
   /** A failed request, or a 200 whose body does not say what was decided. */

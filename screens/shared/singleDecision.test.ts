@@ -1,3 +1,4 @@
+import { answerOf } from '../../services/operations';
 import {
   amountText,
   authorizeOtherSuccessText,
@@ -137,7 +138,12 @@ describe('other 2xx answers', () => {
 });
 
 describe('running a decision', () => {
-  function harness(answer: () => Promise<{ status: number; data: unknown }>) {
+  /** The request as the operations give it: an answer, or the client's rejection as a value. */
+  const asValue = (send: () => Promise<{ status: number; data: unknown }>) =>
+    answerOf(send as () => Promise<never>, (data) => ({ ok: true, value: data }));
+
+  function harness(send: () => Promise<{ status: number; data: unknown }>) {
+    const answer = () => asValue(send);
     const events: unknown[] = [];
     const deps: DecisionDeps = {
       authorize: jest.fn(async (body) => {

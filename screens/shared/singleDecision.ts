@@ -176,8 +176,8 @@ export function rejectOtherSuccessTexts(
 }
 
 export interface DecisionDeps {
-  authorize: (item: DecisionItem) => Promise<Answer<unknown> | { status: number; data: unknown }>;
-  reject: (item: DecisionItem) => Promise<Answer<unknown> | { status: number; data: unknown }>;
+  authorize: (item: DecisionItem) => Promise<Answer<unknown>>;
+  reject: (item: DecisionItem) => Promise<Answer<unknown>>;
   sendLog: (level: LogLevel, message: string) => unknown;
   showAlert: (title: string, message?: string) => void;
   wait: (ms: number) => Promise<void>;

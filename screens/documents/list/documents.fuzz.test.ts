@@ -54,8 +54,6 @@ const listAnswer = (raw: { status: number; data: unknown }, path: string) =>
     async () => ({ statusText: '', headers: {}, ...raw }) as AxiosResponse,
     (data, answer) => readList(data, path, answer),
   );
-const bodyAnswer = (send: () => Promise<never>) =>
-  serviceAnswer(send, (data) => ({ ok: true, value: data }));
 
 const START = initialDocumentsState(DOCUMENT_TYPE.invoice, VIEW_TYPE.pending);
 
@@ -322,8 +320,8 @@ describe('batch decisions over arbitrary answers', () => {
           (next) => (state = next),
           {
             getResourcesBy: () => listAnswer({ status: 200, data: [] }, PATHS.resources),
-            authorizeResources: () => bodyAnswer(() => replay(given)),
-            rejectResources: () => bodyAnswer(() => replay(given)),
+            authorizeResources: () => replay(given),
+            rejectResources: () => replay(given),
           },
         );
         const end = await decideBatch(ctx, decision, { held: false });
