@@ -161,9 +161,7 @@ function rejectResource(item: DecisionItem): Promise<AxiosResponse<DecisionAnswe
   return apiClient.patch<DecisionAnswer>(PATHS.rejectOne, buildDecisionItem(item));
 }
 
-function authorizeResources(
-  items: BatchDecisionItem[],
-): Promise<AxiosResponse<BatchResult>> {
+function authorizeResources(items: BatchDecisionItem[]): Promise<AxiosResponse<BatchResult>> {
   const body = items.map((item) =>
     buildBatchItem(item.notes?.trim() === '' ? { ...item, notes: undefined } : item),
   );
