@@ -9,11 +9,11 @@ import {
   NO_CONNECTION_MESSAGE,
   UNAUTHORIZED_MESSAGE,
   apiClient,
-  failureMessage,
   isRequestFailure,
   setLogoutFunction,
   setSessionToken,
 } from './apiClient';
+import { failureMessage } from './failures';
 import { TEST_SETTINGS as S } from '../testing/settings';
 
 interface Sent {

@@ -141,4 +141,3 @@ export function isRequestFailure(value: unknown): value is RequestFailure {
 }
 
 // Kept here for its callers; the rule lives with the failure kinds.
-export { failureMessage } from './failures';

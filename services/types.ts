@@ -139,7 +139,6 @@ export interface Partner {
 export type PaymentFolio = Record<string, any>;
 
 // The codes live in one module; these names stay for older imports.
-export { FLOW_STATUS, RESOURCE_TYPE } from './codes';
 
 export interface Option {
   label: string;

@@ -5,10 +5,10 @@ import {
   dateToDMonthY,
   formatCurrency,
   formatDateISO,
-  formatError,
   formatNumber,
   toNumber,
 } from './format';
+import { formatError } from './failureTexts';
 
 describe('toNumber', () => {
   it.each<[unknown, number]>([

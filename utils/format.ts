@@ -152,4 +152,3 @@ export function dateToDMonthY(value: MaybeDate, withTime = false): string {
 }
 
 // The failure texts live with their tables; the list screens' one keeps its place here.
-export { formatDetailError, formatError } from './failureTexts';
