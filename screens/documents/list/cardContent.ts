@@ -4,14 +4,8 @@ import { WEIGHING_TICKET_REF_TYPE } from '../../../services/codes';
 import { dateToDMonthY, formatCurrency, toNumber } from '../../../utils/format';
 import { sameId } from '../../../utils/ids';
 import { shownText } from '../../../utils/text';
-import {
-  getOCNotes,
-  isHighPriority,
-  isInProcess,
-  isInvoice,
-  kindWord,
-  type ShapedDocument,
-} from './documentModel';
+import { isHighPriority } from '../../shared/highPriority';
+import { getOCNotes, isInProcess, isInvoice, kindWord, type ShapedDocument } from './documentModel';
 
 export interface CardField {
   label: string;

@@ -17,6 +17,7 @@ import { asId, sameId } from '../../../utils/ids';
 import { isRecord, safeString } from '../../../utils/json';
 import { present } from '../../../utils/text';
 import { highPriorityIcon } from '../../shared/priorityIcon';
+import { isHighPriority } from '../../shared/highPriority';
 import { withUserScope, type SessionUser } from '../../shared/userScope';
 import { isConsult } from '../../shared/viewType';
 
@@ -136,11 +137,6 @@ function actorsOf(record: Record<string, any>): any[] {
 /** Only documents in process can be selected and decided. */
 export function isInProcess(record: Record<string, any>): boolean {
   return sameId(record.authz_flow_status_id, FLOW_STATUS.inProcess);
-}
-
-/** Marked high priority, as a number or a text: the table's mark and the card's. */
-export function isHighPriority(record: Record<string, any>): boolean {
-  return sameId(record.authz_priority, HIGH_PRIORITY);
 }
 
 /**
