@@ -6,9 +6,10 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
-  // One sandbox serves every journey and each journey resets it, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a sandbox of its own and each journey resets it, so no journey waits on
+  // another's data.
+  workers: Number(process.env.E2E_WORKERS) || 6,
+  fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -75,7 +75,9 @@ export async function injectFault(
         (url) => url.pathname === path,
         async (route) => {
           if (route.request().method() !== method) return route.fallback();
-          await route.fetch({ timeout: HELD_MS }).catch(() => undefined);
+          // Sent from outside the browser, so to where this worker's sandbox listens.
+          const url = sandbox.directUrl(route.request().url());
+          await route.fetch({ url, timeout: HELD_MS }).catch(() => undefined);
           await route.abort('timedout');
         },
         { times: 1 },

@@ -10,6 +10,8 @@ import {
 } from '@playwright/test';
 import { parse } from 'dotenv';
 
+import { startSandboxProcess } from '../scripts/web-sandbox';
+
 // Read, not loaded: test files are also loaded by the runner's main process, whose environment
 // the web build inherits.
 const profile = parse(fs.readFileSync(path.resolve(__dirname, '..', '.env.sandbox')));
@@ -35,15 +37,28 @@ export interface LedgerEntry {
 
 /** The sandbox's test controls, as a journey uses them. */
 export class Sandbox {
+  /**
+   * `url` is the app's address as the browser knows it; `direct` is where this worker's sandbox
+   * listens, which the controls (asked from outside the browser) use.
+   */
   constructor(
     readonly url: string,
+    readonly direct: string,
     private readonly request: APIRequestContext,
   ) {}
 
   readonly password = SANDBOX_SECRETS.password;
 
   private control(path: string) {
-    return `${this.url}/__sandbox/${path}`;
+    return `${this.direct}/__sandbox/${path}`;
+  }
+
+  /** A page's address of the sandbox, as reached from outside the browser. */
+  directUrl(address: string): string {
+    const url = new URL(address);
+    return url.origin === new URL(this.url).origin
+      ? `${this.direct}${url.pathname}${url.search}`
+      : address;
   }
 
   /** Rebuilds the seed at `size`, else at the profile's size (a reset alone keeps the last size). */
@@ -287,11 +302,44 @@ export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-export const test = base.extend<{ sandbox: Sandbox; app: AppDriver }>({
-  sandbox: async ({ request }, provide) => {
-    const url = process.env.E2E_BASE_URL;
-    if (!url) throw new Error('E2E_BASE_URL is not set: the global setup did not run.');
-    const sandbox = new Sandbox(url, request);
+interface WorkerSandbox {
+  /** The address the export was built for, which this worker's browser maps to `direct`. */
+  url: string;
+  direct: string;
+}
+
+export const test = base.extend<{ sandbox: Sandbox; app: AppDriver }, { server: WorkerSandbox }>({
+  // Each worker has its own sandbox (data, ledger, logs, faults), serving the one export.
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from it
+    async ({}, provide) => {
+      const url = process.env.E2E_ORIGIN;
+      const webDir = process.env.E2E_WEB_DIR;
+      if (!url || !webDir) throw new Error('E2E_ORIGIN is not set: the global setup did not run.');
+      const running = await startSandboxProcess({
+        port: 0,
+        webDir,
+        testControls: true,
+        quiet: true,
+        origin: url,
+      });
+      await provide({ url, direct: running.url });
+      await running.stop();
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, server }, provide) => {
+      const rule = `MAP ${new URL(server.url).host} ${new URL(server.direct).host}`;
+      await provide({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), `--host-resolver-rules=${rule}`],
+      });
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ request, server }, provide) => {
+    const sandbox = new Sandbox(server.url, server.direct, request);
     await sandbox.reset();
     await provide(sandbox);
   },
