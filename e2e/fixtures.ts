@@ -260,10 +260,10 @@ export class AppDriver {
 
   /**
    * Moves the scroller that holds the table (the one around its sort headers) to its top, or
-   * most of a screen down; false when it was already at its end. Waits for the rows to follow.
+   * most of a screen down; false when it was already at its end. Waits for the rows in view.
    */
   private async scrollList(where: 'top' | 'down'): Promise<boolean> {
-    const moved = await this.page.evaluate((step) => {
+    return this.page.evaluate(async (step) => {
       let node = document.querySelector('[aria-label^="Ordenar por "]')?.parentElement ?? null;
       while (node) {
         const { overflowY } = getComputedStyle(node);
@@ -274,19 +274,47 @@ export class AppDriver {
           break;
         node = node.parentElement;
       }
-      if (!node) return false;
+      const scroller = node;
+      if (!scroller) return false;
       if (step === 'top') {
-        const was = node.scrollTop;
-        node.scrollTop = 0;
-        return was !== 0;
+        const was = scroller.scrollTop;
+        scroller.scrollTop = 0;
+        if (was === 0) return false;
+      } else {
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return false;
+        scroller.scrollTop += Math.round(scroller.clientHeight * 0.8);
       }
-      if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1) return false;
-      node.scrollTop += Math.round(node.clientHeight * 0.8);
+      // A long table draws the rows near the view a few frames after the scroll event; until
+      // then an empty spacer, first or last in the table's body, stands where they go.
+      const blankInView = () => {
+        const view = scroller.getBoundingClientRect();
+        const bodies = new Set<Element>();
+        scroller
+          .querySelectorAll('[role="button"][aria-label], [role="group"][aria-label]')
+          .forEach((row) => {
+            if (row.parentElement && row.parentElement.childElementCount > 2)
+              bodies.add(row.parentElement);
+          });
+        return [...bodies].some((body) =>
+          [body.firstElementChild, body.lastElementChild].some((end) => {
+            if (!end || end.childElementCount > 0 || end.hasAttribute('role')) return false;
+            const box = end.getBoundingClientRect();
+            return box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+          }),
+        );
+      };
+      const deadline = performance.now() + 10_000;
+      await new Promise<void>((resolve, reject) => {
+        const check = () => {
+          if (!blankInView()) resolve();
+          else if (performance.now() > deadline)
+            reject(new Error('The rows in view were not drawn after scrolling.'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
       return true;
     }, where);
-    // The rows are drawn after the scroll event, a few frames later.
-    if (moved) await this.page.waitForTimeout(150);
-    return moved;
   }
 
   /** The Performance API measures of that name taken so far, in milliseconds. */
