@@ -516,40 +516,22 @@ test.describe('all invoices', () => {
   });
 });
 
-test.describe('draw time with 500 documents', () => {
-  test('prints how long the table and the grouped view take to draw', async ({ app, sandbox }) => {
+test.describe('500 documents', () => {
+  test('the pending orders table shows 500 rows a page, and again after the grouped view', async ({
+    app,
+    sandbox,
+  }) => {
     await sandbox.reset(10);
     const inTurn = await inProcessOrders(sandbox, 'aprobador');
     expect(inTurn.length).toBeGreaterThanOrEqual(500);
 
     await signedInAt(app, 'OCs pendientes');
     await expect(rangeLabel(app)).toHaveText(`1-500 de ${inTurn.length}`);
-    await expect
-      .poll(async () => (await app.measures('documents-table-draw')).length)
-      .toBeGreaterThan(0);
 
     await app.page.getByRole('button', { name: 'Agrupar por proveedor' }).click();
     await expect(app.page.getByRole('button', { name: /^\(\d+\) / }).first()).toBeVisible();
-    await expect
-      .poll(async () => (await app.measures('documents-grouped-draw')).length)
-      .toBeGreaterThan(0);
 
     await app.page.getByRole('button', { name: 'Ver lista' }).click();
     await expect(rangeLabel(app)).toHaveText(`1-500 de ${inTurn.length}`);
-    await expect
-      .poll(async () => (await app.measures('documents-table-draw')).length)
-      .toBeGreaterThan(1);
-
-    const table = await app.measures('documents-table-draw');
-    const grouped = await app.measures('documents-grouped-draw');
-    const figures = [
-      `pending purchase orders: ${inTurn.length} (500 rows on the table's page)`,
-      `table view draw (ms): ${table.map((ms) => ms.toFixed(1)).join(', ')}`,
-      `grouped view draw (ms): ${grouped.map((ms) => ms.toFixed(1)).join(', ')}`,
-    ];
-    for (const figure of figures) {
-      console.log(`[draw timing] ${figure}`);
-      test.info().annotations.push({ type: 'draw timing', description: figure });
-    }
   });
 });

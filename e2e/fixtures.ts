@@ -317,6 +317,37 @@ export class AppDriver {
     }, where);
   }
 
+  /**
+   * Presses `target` and gives the milliseconds from its pointer-down (in the page's clock) to
+   * the first frame in which a button whose name matches `shown` is on the page.
+   */
+  async timeFromPress(target: Locator, shown: RegExp): Promise<number> {
+    await this.page.evaluate(() => {
+      const w = window as unknown as { pressedAt?: number };
+      delete w.pressedAt;
+      document.addEventListener('pointerdown', () => (w.pressedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await target.click();
+    return this.page.evaluate(
+      async ({ source, flags }) => {
+        const pattern = new RegExp(source, flags);
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const found = () =>
+          Array.from(document.querySelectorAll('[role="button"]')).some((el) =>
+            pattern.test(el.getAttribute('aria-label') ?? ''),
+          );
+        while (!found()) await frame();
+        await frame();
+        const w = window as unknown as { pressedAt?: number };
+        return performance.now() - (w.pressedAt ?? performance.now());
+      },
+      { source: shown.source, flags: shown.flags },
+    );
+  }
+
   /** The Performance API measures of that name taken so far, in milliseconds. */
   async measures(name: string): Promise<number[]> {
     return this.page.evaluate(

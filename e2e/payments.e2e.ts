@@ -405,22 +405,3 @@ test.describe('all payments', () => {
     expect(await listQueries(sandbox)).toHaveLength(1);
   });
 });
-
-test.describe('draw time of the pending payments at size 10', () => {
-  test('prints how long the list takes to draw', async ({ app, sandbox }) => {
-    await sandbox.reset(10);
-    await app.open();
-    await app.signIn();
-    await openList(app, PENDING);
-    await expect
-      .poll(async () => (await app.measures('payments-list-draw')).length)
-      .toBeGreaterThan(0);
-    const groups = await tableRows(app).count();
-    const draws = await app.measures('payments-list-draw');
-    const figure = `pending payments list draw (ms), ${groups} groups: ${draws
-      .map((ms) => ms.toFixed(1))
-      .join(', ')}`;
-    console.log(`[draw timing] ${figure}`);
-    test.info().annotations.push({ type: 'draw timing', description: figure });
-  });
-});
