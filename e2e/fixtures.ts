@@ -94,6 +94,24 @@ export class Sandbox {
     return ((await answer.json()) as { items: Record<string, unknown>[] }).items;
   }
 
+  /** The seed's days, as YYYY-MM-DD: today and the coming Tuesday (today on a Tuesday). */
+  async days(): Promise<{ today: string; comingTuesday: string }> {
+    const answer = await this.request.get(this.control(''));
+    return ((await answer.json()) as { days: { today: string; comingTuesday: string } }).days;
+  }
+
+  /**
+   * What the pending payments in the user's turn up to the coming Tuesday add up to, by
+   * currency code (such as "1234.50"), optionally for one company.
+   */
+  async pendingPaymentTotals(user: string, company?: number): Promise<Record<string, string>> {
+    const params = new URLSearchParams({ turn: user });
+    if (company !== undefined) params.set('company', String(company));
+    const answer = await this.request.get(`${this.control('pending-payments')}?${params}`);
+    expect(answer.ok(), await answer.text()).toBeTruthy();
+    return ((await answer.json()) as { totals: Record<string, string> }).totals;
+  }
+
   /** One stored item as the services show it: its list record and its flow answer. */
   async resource(type: number, extId: unknown): Promise<StoredItem> {
     const answer = await this.request.get(this.control(`resources/${type}/${String(extId)}`));

@@ -7,6 +7,7 @@ import {
   type LedgerEntry,
   type Sandbox,
 } from './fixtures';
+import { addDays } from './calendar';
 
 const APROBADOR_ID = 1047;
 const RESOURCES = 'get-resources-by';
@@ -131,18 +132,6 @@ test.describe('search by folio', () => {
   });
 });
 
-/** Today's calendar day where the browser runs, plus `offsetDays`, as YYYY-MM-DD. */
-function localDay(offsetDays = 0): string {
-  const now = new Date(Date.now() + offsetDays * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Mexico_City' }).format(now);
-}
-
-function addDays(day: string, days: number): string {
-  const date = new Date(`${day}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
-
 async function lastSeq(sandbox: Sandbox): Promise<number> {
   return (await sandbox.ledger()).at(-1)?.seq ?? 0;
 }
@@ -254,6 +243,6 @@ test.describe('payment detail from a beneficiary card', () => {
       new_date: moved,
     });
     expect(Object.keys(patch?.body as object).slice(-2)).toEqual(['new_amount', 'new_date']);
-    expect(moved >= localDay()).toBe(true);
+    expect(moved >= (await sandbox.days()).today).toBe(true);
   });
 });
