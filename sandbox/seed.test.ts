@@ -1,4 +1,4 @@
-import { comingTuesday, ymd } from './dates';
+import { comingTuesday, ymd } from './world/dates';
 import { buildWorld, CASES } from './seed';
 import { readSandboxSettings, routesFromEnv } from './settings';
 import { TEST_NOW } from './testing/harness';

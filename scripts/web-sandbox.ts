@@ -4,7 +4,7 @@ import * as fs from 'node:fs';
 import * as net from 'node:net';
 import * as path from 'node:path';
 
-import { precompress } from '../sandbox/web';
+import { precompress } from '../sandbox/http/web';
 
 const ROOT = path.resolve(__dirname, '..');
 

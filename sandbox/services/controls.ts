@@ -1,11 +1,11 @@
 /* Test controls: reset, request ledger, posted logs, fault injection, and a look at stored records. */
 import type { FastifyPluginAsync } from 'fastify';
 
-import { comingTuesday, startOfDay, ymd } from '../dates';
-import { currentStep, flowAnswer, isInTurn } from '../flows';
-import { globToRegExp, publicFault, validateFault } from '../ledger';
-import { resourceKey } from '../model';
-import { presentResource, queryResources } from '../query';
+import { comingTuesday, startOfDay, ymd } from '../world/dates';
+import { currentStep, flowAnswer, isInTurn } from '../world/flows';
+import { globToRegExp, publicFault, validateFault } from '../recorder/ledger';
+import { resourceKey } from '../world/model';
+import { presentResource, queryResources } from '../world/query';
 import { CASES } from '../seed';
 import type { SandboxState } from '../state';
 
