@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/chromium';
@@ -6,9 +8,11 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
-  // One sandbox serves every journey and each journey resets it, so they run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker has a sandbox of its own and each journey resets it, so no journey waits on
+  // another's data. A worker is a browser and a sandbox: six of them leave an 8-core machine
+  // room for the rest, and more gained little here (E2E_WORKERS sets another count).
+  workers: Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, availableParallelism() - 2)),
+  fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

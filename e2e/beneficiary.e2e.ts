@@ -7,6 +7,7 @@ import {
   type LedgerEntry,
   type Sandbox,
 } from './fixtures';
+import { addDays, shortDay } from './calendar';
 
 const RESOURCES = 'get-resources-by';
 const AUTHORIZE = 'authorize-resources/';
@@ -21,38 +22,23 @@ const BIG_GROUP = { firstId: 99100, size: 50 };
 interface Group {
   company: string;
   benef: string;
+  /** The group's pay date, the coming Tuesday. */
+  day: string;
 }
 
 /** The company and beneficiary of a fixed group, as its first payment has them. */
 async function groupOf(sandbox: Sandbox, fixed: { firstId: number }): Promise<Group> {
   const { record } = await sandbox.resource(11, fixed.firstId);
-  return { company: String(record.company), benef: String(record.benef) };
+  const day = (await sandbox.days()).comingTuesday;
+  return { company: String(record.company), benef: String(record.benef), day };
 }
 
-/** Today's calendar day where the browser runs, as YYYY-MM-DD. */
-function localDay(offsetDays = 0): string {
-  const now = new Date(Date.now() + offsetDays * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Mexico_City' }).format(now);
-}
-
-function comingTuesday(): string {
-  const today = localDay();
-  const weekday = new Date(`${today}T12:00:00Z`).getUTCDay();
-  return localDay(weekday <= 2 ? 2 - weekday : 9 - weekday);
-}
-
-function addDays(day: string, days: number): string {
-  const date = new Date(`${day}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
-
-/** The group's row: its company, the coming Tuesday as DD/MM/YY, then its beneficiary. */
+/** The group's row: its company, its pay date as DD/MM/YY, then its beneficiary. */
 function groupRow(app: AppDriver, group: Group) {
-  const [year, month, day] = comingTuesday().split('-');
-  const shown = `${day}/${month}/${year?.slice(2)}`;
   return app.page.getByRole('button', {
-    name: new RegExp(`^${group.company}, ${escapeRegExp(shown)}, .*${escapeRegExp(group.benef)}`),
+    name: new RegExp(
+      `^${group.company}, ${escapeRegExp(shortDay(group.day))}, .*${escapeRegExp(group.benef)}`,
+    ),
   });
 }
 
@@ -84,7 +70,8 @@ test('a group opens with its pending payments ticked; a pay date before today is
 }) => {
   await app.open();
   await app.signIn();
-  await openGroup(app, 'Pagos pendientes', await groupOf(sandbox, REFUSING_GROUP));
+  const group = await groupOf(sandbox, REFUSING_GROUP);
+  await openGroup(app, 'Pagos pendientes', group);
 
   const query = (await sandbox.ledger({ path: RESOURCES })).at(-1);
   const pairs = queryPairs(query);
@@ -103,7 +90,7 @@ test('a group opens with its pending payments ticked; a pay date before today is
   ]);
   expect(Object.fromEntries(pairs)).toMatchObject({
     company_id: '2217',
-    req_date: comingTuesday(),
+    req_date: group.day,
     external_user_id: '1047',
   });
 
@@ -113,8 +100,8 @@ test('a group opens with its pending payments ticked; a pay date before today is
   await expect(page.getByLabel(`Pagos seleccionados: ${REFUSING_GROUP.size}`)).toBeVisible();
 
   const before = await lastSeq(sandbox);
-  const yesterday = localDay(-1);
-  await app.chooseCalendarDay(/^Nueva fecha de pago: /, comingTuesday(), yesterday);
+  const yesterday = addDays((await sandbox.days()).today, -1);
+  await app.chooseCalendarDay(/^Nueva fecha de pago: /, group.day, yesterday);
   await page.getByRole('button', { name: 'Autorizar selec.' }).click();
   await app.expectAlert('Error', 'La fecha de pago no puede ser menor a hoy.');
   await app.pressAlertButton('OK');
@@ -128,9 +115,10 @@ test('authorizing with a moved date sends it; a partial refusal shows the messag
 }) => {
   await app.open();
   await app.signIn();
-  await openGroup(app, 'Pagos pendientes', await groupOf(sandbox, REFUSING_GROUP));
+  const group = await groupOf(sandbox, REFUSING_GROUP);
+  await openGroup(app, 'Pagos pendientes', group);
 
-  const tuesday = comingTuesday();
+  const tuesday = group.day;
   const moved = addDays(tuesday, 1);
   await app.chooseCalendarDay(/^Nueva fecha de pago: /, tuesday, moved);
   const before = await lastSeq(sandbox);
@@ -177,7 +165,8 @@ test('a batch rejection needs a comment, then sends it trimmed and never a pay d
 }) => {
   await app.open();
   await app.signIn();
-  await openGroup(app, 'Pagos pendientes', await groupOf(sandbox, BIG_GROUP));
+  const group = await groupOf(sandbox, BIG_GROUP);
+  await openGroup(app, 'Pagos pendientes', group);
   await expect(checkboxes(app)).toHaveCount(BIG_GROUP.size);
   const draws = await app.measures(DRAW_MEASURE);
   console.log(
@@ -189,7 +178,7 @@ test('a batch rejection needs a comment, then sends it trimmed and never a pay d
   await app.expectAlert('Error', 'Debes ingresar un motivo para el rechazo.');
   await app.pressAlertButton('OK');
 
-  const tuesday = comingTuesday();
+  const tuesday = group.day;
   await app.chooseCalendarDay(/^Nueva fecha de pago: /, tuesday, addDays(tuesday, 1));
   await page.getByRole('textbox', { name: 'Comentarios', exact: true }).fill('  No procede  ');
   await page.getByRole('button', { name: 'Rechazar selec.' }).click();

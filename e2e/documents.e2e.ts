@@ -8,6 +8,7 @@ import {
   type Sandbox,
   type StoredItem,
 } from './fixtures';
+import { monthOf } from './calendar';
 
 const APROBADOR_ID = 1047;
 const RESOURCES = 'get-resources-by';
@@ -135,23 +136,6 @@ function batchItem(item: InProcess, notes?: string) {
     id_actor_type: 2,
     ...(notes === undefined ? {} : { notes }),
   };
-}
-
-/** The local calendar days of the month `step` months from the browser's today. */
-async function monthDays(app: AppDriver, step: number) {
-  return app.page.evaluate((shift) => {
-    const now = new Date();
-    const first = new Date(now.getFullYear(), now.getMonth() + shift, 1);
-    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
-    const day = (date: Date) =>
-      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-    return {
-      start: day(first),
-      end: day(last),
-      month: first.getMonth(),
-      year: first.getFullYear(),
-    };
-  }, step);
 }
 
 function consultQuery(idResourceType: number, documentType: string, start: string, end: string) {
@@ -413,8 +397,9 @@ test.describe('all purchase orders', () => {
 test.describe('all invoices', () => {
   test('the previous month is asked for by its first and last day', async ({ app, sandbox }) => {
     await signedInAt(app, 'Todas las facturas');
-    const current = await monthDays(app, 0);
-    const previous = await monthDays(app, -1);
+    const today = (await sandbox.days()).today;
+    const current = monthOf(today);
+    const previous = monthOf(today, -1);
     await expect(
       app.page.getByRole('heading', { name: `${MONTHS[current.month]} de ${current.year}` }),
     ).toBeVisible();
@@ -516,40 +501,22 @@ test.describe('all invoices', () => {
   });
 });
 
-test.describe('draw time with 500 documents', () => {
-  test('prints how long the table and the grouped view take to draw', async ({ app, sandbox }) => {
+test.describe('500 documents', () => {
+  test('the pending orders table shows 500 rows a page, and again after the grouped view', async ({
+    app,
+    sandbox,
+  }) => {
     await sandbox.reset(10);
     const inTurn = await inProcessOrders(sandbox, 'aprobador');
     expect(inTurn.length).toBeGreaterThanOrEqual(500);
 
     await signedInAt(app, 'OCs pendientes');
     await expect(rangeLabel(app)).toHaveText(`1-500 de ${inTurn.length}`);
-    await expect
-      .poll(async () => (await app.measures('documents-table-draw')).length)
-      .toBeGreaterThan(0);
 
     await app.page.getByRole('button', { name: 'Agrupar por proveedor' }).click();
     await expect(app.page.getByRole('button', { name: /^\(\d+\) / }).first()).toBeVisible();
-    await expect
-      .poll(async () => (await app.measures('documents-grouped-draw')).length)
-      .toBeGreaterThan(0);
 
     await app.page.getByRole('button', { name: 'Ver lista' }).click();
     await expect(rangeLabel(app)).toHaveText(`1-500 de ${inTurn.length}`);
-    await expect
-      .poll(async () => (await app.measures('documents-table-draw')).length)
-      .toBeGreaterThan(1);
-
-    const table = await app.measures('documents-table-draw');
-    const grouped = await app.measures('documents-grouped-draw');
-    const figures = [
-      `pending purchase orders: ${inTurn.length} (500 rows on the table's page)`,
-      `table view draw (ms): ${table.map((ms) => ms.toFixed(1)).join(', ')}`,
-      `grouped view draw (ms): ${grouped.map((ms) => ms.toFixed(1)).join(', ')}`,
-    ];
-    for (const figure of figures) {
-      console.log(`[draw timing] ${figure}`);
-      test.info().annotations.push({ type: 'draw timing', description: figure });
-    }
   });
 });

@@ -36,8 +36,9 @@ export interface Target {
   wrongShape?: unknown;
 }
 
-// How long the browser's request is held before it ends without an answer. The client keeps
-// its 60 s; the page sees the same failure without an answer that the client's time-out gives.
+// How long the sandbox holds the request it never answers. The client keeps its 60 s; the page
+// sees the same failure without an answer that the client's time-out gives, as soon as the
+// sandbox has the request.
 const HELD_MS = 1_500;
 
 /** Makes the next request to `target` fail in the way of `kind`. */
@@ -68,14 +69,24 @@ export async function injectFault(
     case '401':
       return sandbox.addFault({ path, method, status: 401, message: 'Sesión vencida', times: 1 });
     case 'time-out': {
-      // The sandbox holds the request (so it is in the ledger and never handled); the browser's
-      // side of it ends as a connection that timed out.
+      // The sandbox holds the request (so it is in the ledger and never handled); once the
+      // ledger shows it, the browser's side of it ends as a connection that timed out.
       await sandbox.addFault({ path, method, mode: 'hang', times: 1 });
+      const since = await lastSeq(sandbox);
+      const held = async () =>
+        (await sandbox.ledger({ path, method })).some((entry) => entry.seq > since && entry.fault);
       await app.page.route(
         (url) => url.pathname === path,
         async (route) => {
           if (route.request().method() !== method) return route.fallback();
-          await route.fetch({ timeout: HELD_MS }).catch(() => undefined);
+          // Sent from outside the browser, so to where this worker's sandbox listens.
+          const url = sandbox.directUrl(route.request().url());
+          void route.fetch({ url, timeout: HELD_MS }).catch(() => undefined);
+          // The case's own checks find the held request in the ledger; here it only paces.
+          await expect
+            .poll(held, { timeout: HELD_MS, intervals: [25] })
+            .toBe(true)
+            .catch(() => undefined);
           await route.abort('timedout');
         },
         { times: 1 },

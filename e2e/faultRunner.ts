@@ -74,10 +74,10 @@ async function faultedSince(sandbox: Sandbox, target: Target, seq: number) {
   );
 }
 
-/** Prints the figures of a file's cases once its tests have run. */
+/** Prints the figures of a file's cases once its tests have run on a worker. */
 export function printFigures(area: string): void {
   test.afterAll(() => {
-    const line = `[fault suite] after ${area}: ${figures.cases} cases so far, ${figures.pageErrors} page errors`;
+    const line = `[fault suite] after ${area}: ${figures.cases} cases so far on this worker, ${figures.pageErrors} page errors`;
     console.log(line);
   });
 }

@@ -10,6 +10,8 @@ import {
 } from '@playwright/test';
 import { parse } from 'dotenv';
 
+import { startSandboxProcess } from '../scripts/web-sandbox';
+
 // Read, not loaded: test files are also loaded by the runner's main process, whose environment
 // the web build inherits.
 const profile = parse(fs.readFileSync(path.resolve(__dirname, '..', '.env.sandbox')));
@@ -35,15 +37,28 @@ export interface LedgerEntry {
 
 /** The sandbox's test controls, as a journey uses them. */
 export class Sandbox {
+  /**
+   * `url` is the app's address as the browser knows it; `direct` is where this worker's sandbox
+   * listens, which the controls (asked from outside the browser) use.
+   */
   constructor(
     readonly url: string,
+    readonly direct: string,
     private readonly request: APIRequestContext,
   ) {}
 
   readonly password = SANDBOX_SECRETS.password;
 
   private control(path: string) {
-    return `${this.url}/__sandbox/${path}`;
+    return `${this.direct}/__sandbox/${path}`;
+  }
+
+  /** A page's address of the sandbox, as reached from outside the browser. */
+  directUrl(address: string): string {
+    const url = new URL(address);
+    return url.origin === new URL(this.url).origin
+      ? `${this.direct}${url.pathname}${url.search}`
+      : address;
   }
 
   /** Rebuilds the seed at `size`, else at the profile's size (a reset alone keeps the last size). */
@@ -77,6 +92,24 @@ export class Sandbox {
     const params = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
     const answer = await this.request.get(`${this.control('resources')}?${params.toString()}`);
     return ((await answer.json()) as { items: Record<string, unknown>[] }).items;
+  }
+
+  /** The seed's days, as YYYY-MM-DD: today and the coming Tuesday (today on a Tuesday). */
+  async days(): Promise<{ today: string; comingTuesday: string }> {
+    const answer = await this.request.get(this.control(''));
+    return ((await answer.json()) as { days: { today: string; comingTuesday: string } }).days;
+  }
+
+  /**
+   * What the pending payments in the user's turn up to the coming Tuesday add up to, by
+   * currency code (such as "1234.50"), optionally for one company.
+   */
+  async pendingPaymentTotals(user: string, company?: number): Promise<Record<string, string>> {
+    const params = new URLSearchParams({ turn: user });
+    if (company !== undefined) params.set('company', String(company));
+    const answer = await this.request.get(`${this.control('pending-payments')}?${params}`);
+    expect(answer.ok(), await answer.text()).toBeTruthy();
+    return ((await answer.json()) as { totals: Record<string, string> }).totals;
   }
 
   /** One stored item as the services show it: its list record and its flow answer. */
@@ -245,10 +278,10 @@ export class AppDriver {
 
   /**
    * Moves the scroller that holds the table (the one around its sort headers) to its top, or
-   * most of a screen down; false when it was already at its end. Waits for the rows to follow.
+   * most of a screen down; false when it was already at its end. Waits for the rows in view.
    */
   private async scrollList(where: 'top' | 'down'): Promise<boolean> {
-    const moved = await this.page.evaluate((step) => {
+    return this.page.evaluate(async (step) => {
       let node = document.querySelector('[aria-label^="Ordenar por "]')?.parentElement ?? null;
       while (node) {
         const { overflowY } = getComputedStyle(node);
@@ -259,19 +292,78 @@ export class AppDriver {
           break;
         node = node.parentElement;
       }
-      if (!node) return false;
+      const scroller = node;
+      if (!scroller) return false;
       if (step === 'top') {
-        const was = node.scrollTop;
-        node.scrollTop = 0;
-        return was !== 0;
+        const was = scroller.scrollTop;
+        scroller.scrollTop = 0;
+        if (was === 0) return false;
+      } else {
+        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return false;
+        scroller.scrollTop += Math.round(scroller.clientHeight * 0.8);
       }
-      if (node.scrollTop + node.clientHeight >= node.scrollHeight - 1) return false;
-      node.scrollTop += Math.round(node.clientHeight * 0.8);
+      // A long table draws the rows near the view a few frames after the scroll event; until
+      // then an empty spacer, first or last in the table's body, stands where they go.
+      const blankInView = () => {
+        const view = scroller.getBoundingClientRect();
+        const bodies = new Set<Element>();
+        scroller
+          .querySelectorAll('[role="button"][aria-label], [role="group"][aria-label]')
+          .forEach((row) => {
+            if (row.parentElement && row.parentElement.childElementCount > 2)
+              bodies.add(row.parentElement);
+          });
+        return [...bodies].some((body) =>
+          [body.firstElementChild, body.lastElementChild].some((end) => {
+            if (!end || end.childElementCount > 0 || end.hasAttribute('role')) return false;
+            const box = end.getBoundingClientRect();
+            return box.height > 0 && box.bottom > view.top && box.top < view.bottom;
+          }),
+        );
+      };
+      const deadline = performance.now() + 10_000;
+      await new Promise<void>((resolve, reject) => {
+        const check = () => {
+          if (!blankInView()) resolve();
+          else if (performance.now() > deadline)
+            reject(new Error('The rows in view were not drawn after scrolling.'));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
       return true;
     }, where);
-    // The rows are drawn after the scroll event, a few frames later.
-    if (moved) await this.page.waitForTimeout(150);
-    return moved;
+  }
+
+  /**
+   * Presses `target` and gives the milliseconds from its pointer-down (in the page's clock) to
+   * the first frame in which a button whose name matches `shown` is on the page.
+   */
+  async timeFromPress(target: Locator, shown: RegExp): Promise<number> {
+    await this.page.evaluate(() => {
+      const w = window as unknown as { pressedAt?: number };
+      delete w.pressedAt;
+      document.addEventListener('pointerdown', () => (w.pressedAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await target.click();
+    return this.page.evaluate(
+      async ({ source, flags }) => {
+        const pattern = new RegExp(source, flags);
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const found = () =>
+          Array.from(document.querySelectorAll('[role="button"]')).some((el) =>
+            pattern.test(el.getAttribute('aria-label') ?? ''),
+          );
+        while (!found()) await frame();
+        await frame();
+        const w = window as unknown as { pressedAt?: number };
+        return performance.now() - (w.pressedAt ?? performance.now());
+      },
+      { source: shown.source, flags: shown.flags },
+    );
   }
 
   /** The Performance API measures of that name taken so far, in milliseconds. */
@@ -287,11 +379,44 @@ export function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-export const test = base.extend<{ sandbox: Sandbox; app: AppDriver }>({
-  sandbox: async ({ request }, provide) => {
-    const url = process.env.E2E_BASE_URL;
-    if (!url) throw new Error('E2E_BASE_URL is not set: the global setup did not run.');
-    const sandbox = new Sandbox(url, request);
+interface WorkerSandbox {
+  /** The address the export was built for, which this worker's browser maps to `direct`. */
+  url: string;
+  direct: string;
+}
+
+export const test = base.extend<{ sandbox: Sandbox; app: AppDriver }, { server: WorkerSandbox }>({
+  // Each worker has its own sandbox (data, ledger, logs, faults), serving the one export.
+  server: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from it
+    async ({}, provide) => {
+      const url = process.env.E2E_ORIGIN;
+      const webDir = process.env.E2E_WEB_DIR;
+      if (!url || !webDir) throw new Error('E2E_ORIGIN is not set: the global setup did not run.');
+      const running = await startSandboxProcess({
+        port: 0,
+        webDir,
+        testControls: true,
+        quiet: true,
+        origin: url,
+      });
+      await provide({ url, direct: running.url });
+      await running.stop();
+    },
+    { scope: 'worker' },
+  ],
+  launchOptions: [
+    async ({ launchOptions, server }, provide) => {
+      const rule = `MAP ${new URL(server.url).host} ${new URL(server.direct).host}`;
+      await provide({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), `--host-resolver-rules=${rule}`],
+      });
+    },
+    { scope: 'worker' },
+  ],
+  sandbox: async ({ request, server }, provide) => {
+    const sandbox = new Sandbox(server.url, server.direct, request);
     await sandbox.reset();
     await provide(sandbox);
   },

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import { buildWeb, freePort, startSandboxProcess } from '../scripts/web-sandbox';
+import { buildWeb, freePort } from '../scripts/web-sandbox';
 import { findChromium } from './chromium';
 
 const BUILDS = path.resolve(__dirname, '..', 'dist-e2e');
@@ -9,7 +9,7 @@ const LAST_PORT = path.join(BUILDS, 'last-port');
 // One folder per port, so two runs at once do not overwrite each other's build.
 const webDir = (port: number) => path.join(BUILDS, String(port));
 
-/** E2E_REUSE_BUILD=1 skips the export and serves the last one on the port it was built for. */
+/** E2E_REUSE_BUILD=1 skips the export and serves the last one, built for the port it names. */
 async function preparedBuild(): Promise<number> {
   if (process.env.E2E_REUSE_BUILD && fs.existsSync(LAST_PORT)) {
     const port = Number(fs.readFileSync(LAST_PORT, 'utf8'));
@@ -21,17 +21,13 @@ async function preparedBuild(): Promise<number> {
   return port;
 }
 
+/**
+ * One export serves every worker: it is built for one address, which each worker's browser
+ * maps to that worker's own sandbox (see the fixtures).
+ */
 export default async function globalSetup() {
   findChromium();
   const port = await preparedBuild();
-  const sandbox = await startSandboxProcess({
-    port,
-    webDir: webDir(port),
-    testControls: true,
-    quiet: true,
-  });
-  process.env.E2E_BASE_URL = sandbox.url;
-  return async () => {
-    await sandbox.stop();
-  };
+  process.env.E2E_WEB_DIR = webDir(port);
+  process.env.E2E_ORIGIN = `http://127.0.0.1:${port}`;
 }

@@ -1,4 +1,5 @@
 import { expect, test, type AppDriver, type Sandbox } from './fixtures';
+import { monthOf } from './calendar';
 
 const PENDING = 'Facturas pendientes';
 const FLOW = 'get-resource-flow';
@@ -209,14 +210,12 @@ test.describe('invoice detail', () => {
     await app.page.getByLabel('Monto', { exact: true }).fill('13,250.75');
 
     // The last day of the payment's month: never before today.
-    const [year, month] = record.payment_date.split('-').map(Number) as [number, number];
-    const lastDay = new Date(year, month, 0).getDate();
+    const { end: chosen, year, month } = monthOf(record.payment_date);
     await app.page.getByRole('button', { name: /^Fecha pago: / }).click();
     await app.page
-      .getByTestId(`react-native-paper-dates-day-${year}-${month - 1}-${lastDay}`)
+      .getByTestId(`react-native-paper-dates-day-${year}-${month}-${Number(chosen.slice(8))}`)
       .click();
     await app.page.getByTestId('react-native-paper-dates-save').click();
-    const chosen = `${year}-${String(month).padStart(2, '0')}-${String(lastDay).padStart(2, '0')}`;
 
     await app.page.getByLabel('Comentarios', { exact: true }).fill('Pago ajustado');
     const loadsBefore = (await sandbox.ledger({ path: 'get-resources-by', method: 'GET' })).length;
@@ -335,9 +334,8 @@ test.describe('invoice detail', () => {
     await app.signIn();
     await app.openDrawerEntry('Todas las facturas');
     await app.expectIdle();
-    const [year, month] = record.date.split('-').map(Number);
-    const now = new Date();
-    if (year !== now.getFullYear() || month !== now.getMonth() + 1) {
+    // An invoice of an earlier month is one step back.
+    if (record.date.slice(0, 7) !== (await sandbox.days()).today.slice(0, 7)) {
       await app.page.getByRole('button', { name: 'Mes anterior' }).click();
       await app.expectIdle();
     }

@@ -399,46 +399,17 @@ test.describe('decisions on one purchase order', () => {
   });
 });
 
-test.describe('draw time', () => {
-  test('press to drawn items table for an order with 200 items (printed)', async ({
+test.describe('200 items', () => {
+  test('an order with 200 item lines shows them 100 a page, and back shows its row', async ({
     app,
     sandbox,
   }) => {
     const order = await fixedOrder(sandbox, CASES.order.manyItems);
     expect(order.stored.record.lEtys).toHaveLength(200);
     await openList(app);
-    const runs: { pressToTable: number; tableOwn: number }[] = [];
-    for (let run = 0; run < 5; run++) {
-      await app.page.evaluate(() => {
-        const w = window as unknown as { pressAt?: number };
-        document.addEventListener('pointerdown', () => (w.pressAt = performance.now()), {
-          capture: true,
-          once: true,
-        });
-      });
-      await (await app.revealRow(orderRow(app, order.item.folio))).click();
-      await expect(app.page.getByRole('group', { name: /, MXN, / })).toHaveCount(100);
-      await expect
-        .poll(() => app.measures('order-items-draw').then((taken) => taken.length))
-        .toBe(run + 1);
-      runs.push(
-        await app.page.evaluate(() => {
-          const pressAt = (window as unknown as { pressAt?: number }).pressAt ?? 0;
-          const drawn = performance.getEntriesByName('order-items-draw:end').at(-1)?.startTime;
-          const table = performance.getEntriesByName('order-items-draw', 'measure').at(-1);
-          return { pressToTable: (drawn ?? 0) - pressAt, tableOwn: table?.duration ?? 0 };
-        }),
-      );
-      await app.page.getByRole('button', { name: 'Regresar' }).click();
-      await expect(orderRow(app, order.item.folio)).toBeVisible();
-    }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-    const press = runs.map((figure) => figure.pressToTable);
-    console.log(
-      `order with 200 items, press to drawn items table: ${press.map((ms) => ms.toFixed(0)).join(', ')} ms;` +
-        ` median ${median(press).toFixed(0)} ms (table's own draw, median` +
-        ` ${median(runs.map((figure) => figure.tableOwn)).toFixed(0)} ms)`,
-    );
-    expect(press.every((ms) => ms > 0)).toBe(true);
+    await (await app.revealRow(orderRow(app, order.item.folio))).click();
+    await expect(app.page.getByRole('group', { name: /, MXN, / })).toHaveCount(100);
+    await app.page.getByRole('button', { name: 'Regresar' }).click();
+    await expect(orderRow(app, order.item.folio)).toBeVisible();
   });
 });

@@ -1,5 +1,3 @@
-import type { Locator } from '@playwright/test';
-
 import {
   escapeRegExp,
   expect,
@@ -9,6 +7,7 @@ import {
   type LedgerEntry,
   type Sandbox,
 } from './fixtures';
+import { addDays } from './calendar';
 
 const APROBADOR_ID = 1047;
 const RESOURCES = 'get-resources-by';
@@ -61,37 +60,6 @@ async function chooseFolio(app: AppDriver, label: string): Promise<void> {
   const search = app.page.getByRole('textbox', { name: 'Buscar...', exact: true });
   await search.fill(label.split(' * ')[0] ?? label);
   await app.page.getByRole('button', { name: label, exact: true }).click();
-}
-
-/**
- * Milliseconds from the press on `target` (its pointer-down, in the page's clock) to the first
- * frame in which a button whose name matches `shown` is on the page.
- */
-async function timeFromPress(app: AppDriver, target: Locator, shown: RegExp): Promise<number> {
-  await app.page.evaluate(() => {
-    const w = window as unknown as { pressedAt?: number };
-    delete w.pressedAt;
-    document.addEventListener('pointerdown', () => (w.pressedAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  });
-  await target.click();
-  return app.page.evaluate(
-    async ({ source, flags }) => {
-      const pattern = new RegExp(source, flags);
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const found = () =>
-        Array.from(document.querySelectorAll('[role="button"]')).some((el) =>
-          pattern.test(el.getAttribute('aria-label') ?? ''),
-        );
-      while (!found()) await frame();
-      await frame();
-      const w = window as unknown as { pressedAt?: number };
-      return performance.now() - (w.pressedAt ?? performance.now());
-    },
-    { source: shown.source, flags: shown.flags },
-  );
 }
 
 function decisionArea(app: AppDriver) {
@@ -162,35 +130,7 @@ test.describe('search by folio', () => {
     const requests = await sandbox.ledger({ path: FOLIOS });
     expect(requests.map((entry) => entry.status)).toEqual([503, 200]);
   });
-
-  test('prints the time to draw the folio options at size 10', async ({ app, sandbox }) => {
-    await sandbox.reset(10);
-    await openSearch(app);
-    await expect(selector(app)).toBeVisible({ timeout: 30_000 });
-    const [selectorDraw] = await app.measures('folio-selector-draw');
-    const [answer] = await sandbox.ledger({ path: FOLIOS });
-    const folios = (await sandbox.resources({ type: 11 })).length;
-    const optionsShown = await timeFromPress(app, selector(app), / \* /);
-    console.log(
-      `folio selector, sandbox size 10 (${folios} payments; list answered in ${String(
-        (answer as { durationMs?: number } | undefined)?.durationMs ?? '?',
-      )} ms): selector drawn ${selectorDraw?.toFixed(0)} ms after its first render; ` +
-        `options drawn ${optionsShown.toFixed(0)} ms after the press`,
-    );
-  });
 });
-
-/** Today's calendar day where the browser runs, plus `offsetDays`, as YYYY-MM-DD. */
-function localDay(offsetDays = 0): string {
-  const now = new Date(Date.now() + offsetDays * 86_400_000);
-  return new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Mexico_City' }).format(now);
-}
-
-function addDays(day: string, days: number): string {
-  const date = new Date(`${day}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
 
 async function lastSeq(sandbox: Sandbox): Promise<number> {
   return (await sandbox.ledger()).at(-1)?.seq ?? 0;
@@ -226,7 +166,7 @@ test.describe('payment detail from a beneficiary card', () => {
     await app.signIn();
     const { record, open } = await openGroupOf(app, sandbox, PAYMENT.dollars);
 
-    const toDecision = await timeFromPress(app, open, /^Autorizar$/);
+    const toDecision = await app.timeFromPress(open, /^Autorizar$/);
     const [measured] = await app.measures('payment-decision-area');
     console.log(
       `press "Ver pago" to decision area: ${toDecision.toFixed(0)} ms ` +
@@ -303,6 +243,6 @@ test.describe('payment detail from a beneficiary card', () => {
       new_date: moved,
     });
     expect(Object.keys(patch?.body as object).slice(-2)).toEqual(['new_amount', 'new_date']);
-    expect(moved >= localDay()).toBe(true);
+    expect(moved >= (await sandbox.days()).today).toBe(true);
   });
 });

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { addDays, monthOf, shortDay } from './calendar';
 import { expect, queryPairs, test, type AppDriver, type Sandbox } from './fixtures';
 
 const APROBADOR_ID = '1047';
+const QIM = 2217;
 const RESOURCES = 'get-resources-by';
 const PENDING = 'Pagos pendientes';
 const ALL = 'Todos los pagos';
@@ -21,13 +23,8 @@ const SHORT_MONTHS = [
   'dic',
 ];
 
+/** What the journeys read of a payment in a list answer. */
 interface Payment {
-  company_id: number;
-  benef_id: number;
-  req_date: string;
-  entry_currency: string;
-  entry_amount_app: string | number;
-  authz_flow_status_id: number;
   last_turn_action?: { actors_of_action?: { external_id: unknown; full_name: string }[] } | null;
 }
 
@@ -91,35 +88,10 @@ function money(amount: number): string {
   return amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 }
 
-/** What the totals should read for these payments. */
-function expectedTotals(payments: Payment[]): string[] {
-  return ['USD', 'EUR', 'MXN'].map((code) => {
-    const sum = payments
-      .filter((payment) => payment.entry_currency === code)
-      .reduce((total, payment) => total + Number(payment.entry_amount_app), 0);
-    return `${code}: ${money(sum)}`;
-  });
-}
-
-/** The browser's local days: the coming Tuesday, and the first and last day of a month. */
-async function days(page: Page, monthStep = 0) {
-  return page.evaluate((step) => {
-    const day = (date: Date) =>
-      `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
-    const now = new Date();
-    const weekday = now.getDay();
-    const tuesday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    tuesday.setDate(tuesday.getDate() + (weekday <= 2 ? 2 - weekday : 9 - weekday));
-    const first = new Date(now.getFullYear(), now.getMonth() + step, 1);
-    const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
-    return {
-      tuesday: day(tuesday),
-      start: day(first),
-      end: day(last),
-      month: first.getMonth(),
-      year: first.getFullYear(),
-    };
-  }, monthStep);
+/** What the totals should read, from the sandbox's sums of the pending payments. */
+async function expectedTotals(sandbox: Sandbox, company?: number): Promise<string[]> {
+  const sums = await sandbox.pendingPaymentTotals('aprobador', company);
+  return ['USD', 'EUR', 'MXN'].map((code) => `${code}: ${money(Number(sums[code] ?? 0))}`);
 }
 
 function pendingQuery(operator: 'lte' | 'eq', day: string, userId: string | null = APROBADOR_ID) {
@@ -194,16 +166,12 @@ test.describe('pending payments', () => {
     sandbox,
   }) => {
     await signedInAt(app, PENDING);
-    const { tuesday } = await days(app.page);
+    const tuesday = (await sandbox.days()).comingTuesday;
     expect(await listQueries(sandbox)).toEqual([pendingQuery('lte', tuesday)]);
     await expect(radio(app, 'Hasta el día')).toBeChecked();
-    const dayShown = await app.page.evaluate(
-      (day) => new Date(`${day}T00:00:00`).getDate(),
-      tuesday,
-    );
     await expect(
       app.page.getByRole('button', {
-        name: new RegExp(`^Fecha de pago ${String(dayShown).padStart(2, '0')} `),
+        name: new RegExp(`^Fecha de pago ${tuesday.slice(8)} `),
       }),
     ).toBeVisible();
 
@@ -222,8 +190,7 @@ test.describe('pending payments', () => {
     const queries = await listQueries(sandbox);
     expect(queries).toHaveLength(2);
     expect(queries[1]).toEqual(pendingQuery('eq', tuesday));
-    const [year, month, date] = tuesday.split('-');
-    const onDay = `${date}/${month}/${year!.slice(2)}`;
+    const onDay = shortDay(tuesday);
     await expect
       .poll(async () => (await rows(app)).filter((row) => row.day !== onDay).map((row) => row.name))
       .toEqual([]);
@@ -234,7 +201,7 @@ test.describe('pending payments', () => {
     sandbox,
   }) => {
     await signedInAt(app, PENDING);
-    const { tuesday } = await days(app.page);
+    const tuesday = (await sandbox.days()).comingTuesday;
     const field = app.page.getByRole('button', { name: /^Fecha de pago / });
     await field.click();
     const save = app.page.getByRole('button', { name: 'Guardar' });
@@ -244,14 +211,11 @@ test.describe('pending payments', () => {
     expect(await listQueries(sandbox)).toHaveLength(1);
 
     // The day after the coming Tuesday, picked in the calendar's month of that Tuesday.
-    const next = await app.page.evaluate((day) => {
-      const date = new Date(`${day}T00:00:00`);
-      date.setDate(date.getDate() + 1);
-      return {
-        date: date.getDate(),
-        sameMonth: date.getMonth() === new Date(`${day}T00:00:00`).getMonth(),
-      };
-    }, tuesday);
+    const after = addDays(tuesday, 1);
+    const next = {
+      date: Number(after.slice(8)),
+      sameMonth: after.slice(0, 7) === tuesday.slice(0, 7),
+    };
     test.skip(!next.sameMonth, 'the Tuesday is the last day of its month');
     await field.click();
     await app.page
@@ -272,18 +236,14 @@ test.describe('pending payments', () => {
   });
 
   test('the filters narrow the rows and the totals without a request', async ({ app, sandbox }) => {
-    const answers = watchAnswers(app.page);
     await signedInAt(app, PENDING);
-    await expect.poll(() => answers.length).toBe(1);
-    const payments = answers[0]!;
     const all = await rows(app);
-    expect(await totals(app)).toEqual(expectedTotals(payments));
+    const allTotals = await expectedTotals(sandbox);
+    expect(await totals(app)).toEqual(allTotals);
 
     await app.chooseOption('Empresa:', 'QIM');
-    const qim = payments.filter((payment) => payment.company_id === 2217);
-    await expect
-      .poll(async () => (await totals(app)).join(' | '))
-      .toBe(expectedTotals(qim).join(' | '));
+    const qim = await expectedTotals(sandbox, QIM);
+    await expect.poll(async () => (await totals(app)).join(' | ')).toBe(qim.join(' | '));
     const narrowed = await rows(app);
     expect(narrowed.length).toBeGreaterThan(0);
     expect(narrowed.length).toBeLessThan(all.length);
@@ -299,7 +259,7 @@ test.describe('pending payments', () => {
     await app.chooseOption('Empresa:', 'TODAS');
     await app.chooseOption('Beneficiario:', 'TODOS');
     await expect(tableRows(app)).toHaveCount(all.length);
-    expect(await totals(app)).toEqual(expectedTotals(payments));
+    expect(await totals(app)).toEqual(allTotals);
     expect(await listQueries(sandbox)).toHaveLength(1);
   });
 
@@ -336,7 +296,7 @@ test.describe('pending payments', () => {
   }) => {
     const answers = watchAnswers(app.page);
     await signedInAt(app, PENDING, 'admin');
-    const { tuesday } = await days(app.page);
+    const tuesday = (await sandbox.days()).comingTuesday;
     expect(await listQueries(sandbox)).toEqual([pendingQuery('lte', tuesday, null)]);
     await expect.poll(() => answers.length).toBe(1);
     const nobody = answers[0]!.filter(
@@ -353,7 +313,7 @@ test.describe('pending payments', () => {
 test.describe('all payments', () => {
   test('first show sends one query, for the current month', async ({ app, sandbox }) => {
     await signedInAt(app, ALL);
-    const { start, end, month, year } = await days(app.page);
+    const { start, end, month, year } = monthOf((await sandbox.days()).today);
     await expect(monthLabel(app, month, year)).toBeVisible();
     await app.expectIdle();
     expect(await listQueries(sandbox)).toEqual([monthQuery(start, end)]);
@@ -364,8 +324,9 @@ test.describe('all payments', () => {
     sandbox,
   }) => {
     await signedInAt(app, ALL);
-    const now = await days(app.page);
-    const twoBack = await days(app.page, -2);
+    const { today, comingTuesday } = await sandbox.days();
+    const now = monthOf(today);
+    const twoBack = monthOf(today, -2);
     await app.page.getByRole('button', { name: 'Mes anterior' }).click();
     await app.expectIdle();
     await app.page.getByRole('button', { name: 'Mes anterior' }).click();
@@ -386,7 +347,7 @@ test.describe('all payments', () => {
     await expect(app.page.getByRole('button', { name: 'Mes anterior' })).toHaveCount(0);
     const byDay = await listQueries(sandbox);
     expect(byDay).toHaveLength(4);
-    expect(new Map(byDay[3]).get('req_date')).toBe(now.tuesday);
+    expect(new Map(byDay[3]).get('req_date')).toBe(comingTuesday);
     expect(new Map(byDay[3]).has('start_date')).toBe(false);
 
     await radio(app, 'Por mes').click();
@@ -403,24 +364,5 @@ test.describe('all payments', () => {
     await app.chooseOption('Estatus:', 'AUTORIZADO');
     await expect.poll(async () => (await rows(app)).length).toBeLessThan(all.length);
     expect(await listQueries(sandbox)).toHaveLength(1);
-  });
-});
-
-test.describe('draw time of the pending payments at size 10', () => {
-  test('prints how long the list takes to draw', async ({ app, sandbox }) => {
-    await sandbox.reset(10);
-    await app.open();
-    await app.signIn();
-    await openList(app, PENDING);
-    await expect
-      .poll(async () => (await app.measures('payments-list-draw')).length)
-      .toBeGreaterThan(0);
-    const groups = await tableRows(app).count();
-    const draws = await app.measures('payments-list-draw');
-    const figure = `pending payments list draw (ms), ${groups} groups: ${draws
-      .map((ms) => ms.toFixed(1))
-      .join(', ')}`;
-    console.log(`[draw timing] ${figure}`);
-    test.info().annotations.push({ type: 'draw timing', description: figure });
   });
 });

@@ -4,11 +4,11 @@ import * as path from 'node:path';
 
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
-import { AnswerMemo, mayChangeLists } from './answerMemo';
-import { buildSampleFiles } from './files';
-import { Recorder } from './ledger';
-import type { World } from './model';
-import { apiPaths, installPipeline, pathOf } from './pipeline';
+import { AnswerMemo, mayChangeLists } from './http/answerMemo';
+import { buildSampleFiles } from './files/samples';
+import { Recorder } from './recorder/ledger';
+import type { World } from './world/model';
+import { apiPaths, installPipeline, pathOf } from './http/pipeline';
 import { buildWorld } from './seed';
 import { accountGateway } from './services/account';
 import { authorizationGateway } from './services/authorization';
@@ -19,7 +19,7 @@ import { transactionService } from './services/transaction';
 import { viewerAndFiles } from './services/viewer';
 import { DEFAULT_ROUTES } from './settings';
 import type { SandboxConfig, SandboxOptions, SandboxState } from './state';
-import { installCompression, isPageRoute, webBuild } from './web';
+import { installCompression, isPageRoute, webBuild } from './http/web';
 
 export type { SandboxOptions, SandboxState } from './state';
 

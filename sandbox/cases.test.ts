@@ -1,7 +1,7 @@
 /* The fixed records that journeys open by id show the case each is there for, at every size. */
-import { flowAnswer, isInTurn } from './flows';
-import type { StoredResource } from './model';
-import { paymentFolios, presentResource } from './query';
+import { flowAnswer, isInTurn } from './world/flows';
+import type { StoredResource } from './world/model';
+import { paymentFolios, presentResource } from './world/query';
 import { buildWorld, CASES } from './seed';
 import { creditMarked, decisionItem, makeSandbox, TEST_NOW } from './testing/harness';
 

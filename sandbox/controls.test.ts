@@ -112,6 +112,49 @@ describe('sandbox test controls', () => {
     ).toEqual(['aprobador', 'revisor', 'admin']);
   });
 
+  it("gives the seed's days and what the pending payments add up to, as the service lists them", async () => {
+    const control = (url: string) => app.inject({ method: 'GET', url }).then((res) => res.json());
+    // TEST_NOW is a Wednesday.
+    expect((await control('/__sandbox/')).days).toEqual({
+      today: '2026-12-23',
+      comingTuesday: '2026-12-29',
+    });
+    const token = await sandbox.login('aprobador');
+    const listed = async (company?: number) =>
+      (
+        await sandbox.authz(
+          'get-resources-by',
+          {
+            id_resource_type: 11,
+            authz_status_id: 2,
+            turn_now: 1,
+            req_date_operator: 'lte',
+            req_date: '2026-12-29',
+            external_user_id: 1047,
+            company_id: company,
+          },
+          token,
+        )
+      ).json() as { entry_currency: string; entry_amount_app: string }[];
+    const cents = (records: { entry_currency: string; entry_amount_app: string }[], code: string) =>
+      records
+        .filter((r) => r.entry_currency === code)
+        .reduce((sum, r) => sum + Math.round(Number(r.entry_amount_app) * 100), 0);
+    for (const company of [undefined, 2217]) {
+      const records = await listed(company);
+      const answer = await control(
+        `/__sandbox/pending-payments?turn=aprobador${company ? `&company=${company}` : ''}`,
+      );
+      expect(answer).toMatchObject({ upTo: '2026-12-29', count: records.length });
+      expect(records.length).toBeGreaterThan(0);
+      for (const code of ['MXN', 'USD', 'EUR'])
+        expect(Math.round(Number(answer.totals[code] ?? 0) * 100)).toBe(cents(records, code));
+    }
+    expect(
+      (await app.inject({ method: 'GET', url: '/__sandbox/pending-payments?turn=x' })).statusCode,
+    ).toBe(400);
+  });
+
   describe('faults', () => {
     it.each([
       [{ status: 500 }, 500, { message: expect.any(String) }],

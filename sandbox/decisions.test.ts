@@ -1,4 +1,4 @@
-import type { StoredResource } from './model';
+import type { StoredResource } from './world/model';
 import { decisionItem, makeSandbox, pendingQuery } from './testing/harness';
 
 describe('sandbox decisions', () => {

@@ -1,8 +1,8 @@
 /* The seeded records carry every field the app's screens read, with the right types and variety. */
-import { MISSING_FILE, buildSampleFiles } from './files';
-import { flowAnswer } from './flows';
-import type { StoredResource } from './model';
-import { paymentFolios, presentResource } from './query';
+import { MISSING_FILE, buildSampleFiles } from './files/samples';
+import { flowAnswer } from './world/flows';
+import type { StoredResource } from './world/model';
+import { paymentFolios, presentResource } from './world/query';
 import { buildWorld, CASES } from './seed';
 import { TEST_NOW, creditMarked, makeSandbox } from './testing/harness';
 

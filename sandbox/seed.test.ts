@@ -1,4 +1,4 @@
-import { comingTuesday, ymd } from './dates';
+import { comingTuesday, ymd } from './world/dates';
 import { buildWorld, CASES } from './seed';
 import { readSandboxSettings, routesFromEnv } from './settings';
 import { TEST_NOW } from './testing/harness';
@@ -188,6 +188,7 @@ describe('sandbox settings', () => {
       size: 1,
       testControls: false,
       webDir: null,
+      origin: null,
     });
     expect(
       readSandboxSettings({
@@ -195,11 +196,13 @@ describe('sandbox settings', () => {
         SANDBOX_TEST_CONTROLS: '1',
         SANDBOX_WEB_DIR: '/w',
         SANDBOX_SIZE: '10',
+        SANDBOX_PUBLIC_ORIGIN: 'http://127.0.0.1:5123/ignored/path',
       }),
     ).toMatchObject({
       testControls: true,
       webDir: '/w',
       size: 10,
+      origin: 'http://127.0.0.1:5123',
     });
   });
 
@@ -214,6 +217,7 @@ describe('sandbox settings', () => {
     ['SANDBOX_PORT', 'abc'],
     ['SANDBOX_SIZE', '0'],
     ['AUTZ_TRANSACTION_BASE_URL', 'not a url'],
+    ['SANDBOX_PUBLIC_ORIGIN', 'ftp://127.0.0.1:5123'],
   ])('stops on a bad %s', (name, value) => {
     expect(() => readSandboxSettings({ ...env, [name]: value })).toThrow(name);
   });

@@ -35,4 +35,23 @@ describe('startSandbox', () => {
       await sandbox.close();
     }
   });
+
+  it('takes the origin browsers reach it at for its own: file addresses and CORS follow it', async () => {
+    const origin = 'http://127.0.0.1:4999';
+    const sandbox = await startSandbox({ port: 0, size: 0.2, origin });
+    try {
+      expect(sandbox.state.origin).toBe(origin);
+      const addresses = JSON.stringify([...sandbox.state.world.resources.values()]);
+      expect(addresses).toContain(`"${origin}/files/`);
+      expect(addresses).not.toContain(sandbox.url);
+      const preflight = await fetch(`${sandbox.url}/account/v1/login`, {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.status).toBe(204);
+      expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    } finally {
+      await sandbox.close();
+    }
+  });
 });

@@ -15,6 +15,8 @@ export interface StartSandboxOptions {
   keys?: SandboxKeys;
   routes?: RoutePrefixes;
   corsOrigins?: string[];
+  /** The origin browsers reach it at, when not its own address (written into file addresses). */
+  origin?: string | null;
   logRequests?: boolean;
 }
 
@@ -70,8 +72,8 @@ export async function startSandbox(options: StartSandboxOptions = {}): Promise<R
   const shownHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   const url = `http://${shownHost}:${actualPort}`;
-  // File addresses in the records name the real origin.
-  state.origin = url;
+  // File addresses in the records name the origin the browser uses.
+  state.origin = options.origin ?? settings?.origin ?? url;
   state.reset();
   return {
     url,
@@ -96,6 +98,7 @@ async function main() {
   const r = sandbox.routes;
   const lines = [
     `Sandbox back end listening at ${sandbox.url} (size ${sandbox.state.size})`,
+    sandbox.state.origin !== sandbox.url ? `  browsers reach it at   ${sandbox.state.origin}` : '',
     `  account gateway        ${sandbox.url}${r.account}`,
     `  authorization gateway  ${sandbox.url}${r.authorization}`,
     `  transaction service    ${sandbox.url}${r.transaction}`,

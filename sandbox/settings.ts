@@ -32,6 +32,8 @@ export interface SandboxSettings {
   webDir: string | null;
   /** Other browser origins allowed to call the services (never the test controls). */
   corsOrigins: string[];
+  /** The origin browsers reach the sandbox at when it is not its own address, else null. */
+  origin: string | null;
   routes: RoutePrefixes;
 }
 
@@ -54,6 +56,19 @@ export function pathOf(url: string, variable: string, trailing: boolean): string
   }
   const trimmed = parsed.pathname.replace(/\/+$/, '');
   return trailing ? `${trimmed}/` : trimmed || '/';
+}
+
+/** The origin of an absolute http(s) URL setting. */
+function originOf(value: string, variable: string): string {
+  let parsed: URL;
+  try {
+    parsed = new URL(value);
+  } catch {
+    throw new SandboxSettingsError(variable, 'is not an absolute URL');
+  }
+  if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:')
+    throw new SandboxSettingsError(variable, 'must use http or https');
+  return parsed.origin;
 }
 
 function required(env: Env, variable: string): string {
@@ -113,6 +128,11 @@ export function readSandboxSettings(env: Env = process.env): SandboxSettings {
       .split(',')
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ''),
+    // The browser journeys map the one address their web export was built for to each worker's
+    // sandbox, which must then take that address for its own.
+    origin: env.SANDBOX_PUBLIC_ORIGIN
+      ? originOf(env.SANDBOX_PUBLIC_ORIGIN, 'SANDBOX_PUBLIC_ORIGIN')
+      : null,
     routes: routesFromEnv(env),
   };
 }

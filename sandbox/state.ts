@@ -1,8 +1,8 @@
 /* What every service of the sandbox shares: the data, the sessions, the recorder and the settings. */
-import type { AnswerMemo } from './answerMemo';
-import type { SampleFile } from './files';
-import type { LedgerEntry, Recorder } from './ledger';
-import type { SandboxUser, World } from './model';
+import type { AnswerMemo } from './http/answerMemo';
+import type { SampleFile } from './files/samples';
+import type { LedgerEntry, Recorder } from './recorder/ledger';
+import type { SandboxUser, World } from './world/model';
 import type { RoutePrefixes, SandboxKeys } from './settings';
 
 export interface SandboxOptions {

@@ -1,7 +1,7 @@
 /* npm run demo: the web app against the local sandbox, on one origin. */
 import * as path from 'node:path';
 
-import { USERS } from '../sandbox/catalog';
+import { USERS } from '../sandbox/world/catalog';
 import { buildWeb, startSandboxProcess } from './web-sandbox';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

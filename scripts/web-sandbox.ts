@@ -4,7 +4,7 @@ import * as fs from 'node:fs';
 import * as net from 'node:net';
 import * as path from 'node:path';
 
-import { precompress } from '../sandbox/web';
+import { precompress } from '../sandbox/http/web';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -55,17 +55,24 @@ export async function buildWeb(
 }
 
 export interface SandboxProcess {
+  /** Where it listens. */
   url: string;
   child: ChildProcess;
   stop(): Promise<void>;
 }
 
+// The first line the sandbox prints names the address it listens at.
+const LISTENING = /listening at (http:\/\/\S+)/;
+
+/** Starts `npm run sandbox` in a child process; port 0 takes a free port. */
 export function startSandboxProcess(options: {
   port: number;
   webDir?: string;
   testControls?: boolean;
   size?: number;
   quiet?: boolean;
+  /** The origin browsers reach it at, when not its own address. */
+  origin?: string;
 }): Promise<SandboxProcess> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
@@ -74,38 +81,44 @@ export function startSandboxProcess(options: {
   };
   if (options.webDir) env.SANDBOX_WEB_DIR = options.webDir;
   if (options.size) env.SANDBOX_SIZE = String(options.size);
+  if (options.origin) env.SANDBOX_PUBLIC_ORIGIN = options.origin;
+  if (options.quiet) env.SANDBOX_QUIET = '1';
   const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'sandbox/server.ts'], {
     cwd: ROOT,
     env,
-    stdio: options.quiet ? ['ignore', 'pipe', 'inherit'] : ['ignore', 'inherit', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
   });
-  if (options.quiet) child.stdout?.resume();
-  const url = `http://127.0.0.1:${options.port}`;
   const stop = () =>
     new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
+      if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
     });
   return new Promise((resolve, reject) => {
-    const deadline = Date.now() + 60_000;
-    child.once('exit', (code) => reject(new Error(`sandbox exited early with ${code}`)));
-    const poll = () => {
-      const socket = net.connect(options.port, '127.0.0.1');
-      socket.once('connect', () => {
-        socket.destroy();
-        resolve({ url, child, stop });
-      });
-      socket.once('error', () => {
-        socket.destroy();
-        if (Date.now() > deadline) {
-          void stop();
-          reject(new Error('sandbox did not start within 60 s'));
-        } else {
-          setTimeout(poll, 200);
-        }
-      });
+    const timer = setTimeout(() => {
+      void stop();
+      reject(new Error('sandbox did not start within 60 s'));
+    }, 60_000);
+    const exited = (code: number | null) => {
+      clearTimeout(timer);
+      reject(new Error(`sandbox exited early with ${code}`));
     };
-    poll();
+    child.once('exit', exited);
+    let printed = '';
+    const read = (chunk: Buffer) => {
+      printed += chunk.toString('utf8');
+      const url = LISTENING.exec(printed)?.[1];
+      if (!url) return;
+      clearTimeout(timer);
+      child.off('exit', exited);
+      child.stdout?.off('data', read);
+      if (options.quiet) child.stdout?.resume();
+      else {
+        process.stdout.write(printed);
+        child.stdout?.pipe(process.stdout);
+      }
+      resolve({ url, child, stop });
+    };
+    child.stdout?.on('data', read);
   });
 }

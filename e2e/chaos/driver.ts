@@ -4,8 +4,6 @@ import type { Locator } from '@playwright/test';
 import type { AppDriver, Sandbox } from '../fixtures';
 import type { DecisionEntry, PressRecord } from './tally';
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** An alert came up where the step expected something else. */
 export class AlertInterrupt extends Error {}
 
@@ -57,14 +55,23 @@ export class ChaosDriver {
     return (await this.app.alert.count()) > 0;
   }
 
-  /** Closes the alerts of the queue one after another and gives their titles. */
+  /** An alert shows within `timeout`. */
+  private async alertComes(timeout: number): Promise<boolean> {
+    return this.app.alert
+      .first()
+      .waitFor({ state: 'attached', timeout })
+      .then(() => true)
+      .catch(() => false);
+  }
+
+  /**
+   * Closes the alerts of the queue one after another and gives their titles; `grace` is how
+   * long an alert may take to come up.
+   */
   async closeAlerts(grace = 300): Promise<string[]> {
     const titles: string[] = [];
     for (let round = 0; round < 15; round += 1) {
-      if (!(await this.alertShown())) {
-        await sleep(grace);
-        if (!(await this.alertShown())) break;
-      }
+      if (!(await this.alertComes(grace))) break;
       const alert = this.app.alert;
       const text = await alert.innerText({ timeout: 2000 }).catch(() => '');
       const title =
@@ -88,37 +95,49 @@ export class ChaosDriver {
         .click({ timeout: 3000 })
         .catch(() => undefined);
       // The next alert of the queue may take its place at once.
-      for (let i = 0; i < 20; i += 1) {
-        if (!(await this.alertShown())) break;
-        if ((await alert.innerText({ timeout: 1000 }).catch(() => '')) !== text) break;
-        await sleep(100);
-      }
+      await this.page
+        .waitForFunction(
+          (before) => {
+            const shown = document.querySelector<HTMLElement>('[data-testid="alert-dialog"]');
+            return !shown || shown.innerText !== before;
+          },
+          text,
+          { timeout: 2000 },
+        )
+        .catch(() => undefined);
     }
     return titles;
   }
 
   /** Waits for `target`, giving way as soon as an alert comes up. */
   async waitFor(target: Locator, timeout = 12_000, onLoginToo = false): Promise<void> {
-    const until = Date.now() + timeout;
-    while (Date.now() < until) {
-      if (await shown(target).isVisible()) return;
-      if (await this.alertShown()) throw new AlertInterrupt('alert');
-      if (!onLoginToo && (await this.onLogin())) throw new SignedOut('signed out');
-      await sleep(100);
+    const login = this.page.getByLabel('Iniciar sesión');
+    let either = target.or(this.app.alert);
+    if (!onLoginToo) either = either.or(login);
+    try {
+      await shown(either).waitFor({ state: 'visible', timeout });
+    } catch {
+      throw new StuckScreen(`not shown: ${target.toString()}`);
     }
-    throw new StuckScreen(`not shown: ${target.toString()}`);
+    if (await shown(target).isVisible()) return;
+    if (await this.alertShown()) throw new AlertInterrupt('alert');
+    throw new SignedOut('signed out');
   }
 
   /** The blocking spinners are gone, or an alert came up. */
   async waitIdle(timeout = 20_000): Promise<void> {
-    const spinner = this.page.getByLabel('Cargando', { exact: true });
-    const until = Date.now() + timeout;
-    while (Date.now() < until) {
-      if ((await spinner.count()) === 0) return;
-      if (await this.alertShown()) throw new AlertInterrupt('alert');
-      await sleep(100);
+    try {
+      await this.page.waitForFunction(
+        () =>
+          document.querySelector('[aria-label="Cargando"]') === null ||
+          document.querySelector('[data-testid="alert-dialog"]') !== null,
+        null,
+        { timeout },
+      );
+    } catch {
+      throw new StuckScreen('still loading');
     }
-    throw new StuckScreen('still loading');
+    if (await this.alertShown()) throw new AlertInterrupt('alert');
   }
 
   async press(target: Locator, timeout?: number): Promise<void> {
@@ -162,8 +181,14 @@ export class ChaosDriver {
     const menu = shown(this.page.getByRole('button', { name: 'Abrir menú' }));
     const back = shown(this.page.getByRole('button', { name: 'Regresar' }));
     for (let i = 0; i < 3 && (await back.isVisible()); i += 1) {
+      const pressed = await back.elementHandle({ timeout: 3000 }).catch(() => null);
       await back.click({ timeout: 3000 }).catch(() => undefined);
-      await sleep(300);
+      // The detail slides away (or an alert comes up in its place).
+      await Promise.race([
+        pressed?.waitForElementState('hidden', { timeout: 3000 }).catch(() => undefined),
+        this.alertComes(3000),
+      ]);
+      await pressed?.dispose();
       await this.closeAlerts();
     }
     if (!(await menu.isVisible()) && !(await this.onLogin())) {
@@ -224,8 +249,7 @@ export class ChaosDriver {
   async decide(step: string, button: Locator): Promise<string[]> {
     const since = await this.lastSeq();
     await this.press(button);
-    const until = Date.now() + 20_000;
-    while (Date.now() < until && !(await this.alertShown())) await sleep(100);
+    await this.alertComes(20_000);
     const titles = await this.closeAlerts(800);
     await this.waitIdle().catch(() => undefined);
     titles.push(...(await this.closeAlerts()));

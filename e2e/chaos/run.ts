@@ -45,7 +45,7 @@ test('the main journeys hold up with a fifth of the requests faulted at random',
 
   const d = new ChaosDriver(app, sandbox);
   await app.open();
-  const started = await request.post(`${sandbox.url}/__sandbox/chaos`, {
+  const started = await request.post(`${sandbox.direct}/__sandbox/chaos`, {
     data: { seed, rate: RATE },
   });
   expect(started.ok(), await started.text()).toBe(true);
@@ -72,7 +72,7 @@ test('the main journeys hold up with a fifth of the requests faulted at random',
         `[chaos] #${e.seq} ${e.method} ${e.path} ${e.status} ${(e as { fault?: string }).fault ?? ''}`,
       );
   }
-  const stopped = await request.delete(`${sandbox.url}/__sandbox/chaos`);
+  const stopped = await request.delete(`${sandbox.direct}/__sandbox/chaos`);
   const chaos = (await stopped.json()) as {
     requests: number;
     faults: number;

@@ -1,7 +1,14 @@
 /* What every record kind of the seed draws on: ids, file addresses, currencies and the calendar. */
-import { PARTNERS } from '../catalog';
-import type { Company, Flow, Partner, ResourceType, StatusId, StoredResource } from '../model';
-import { createRandom, type Random } from '../random';
+import { PARTNERS } from '../world/catalog';
+import type {
+  Company,
+  Flow,
+  Partner,
+  ResourceType,
+  StatusId,
+  StoredResource,
+} from '../world/model';
+import { createRandom, type Random } from '../world/random';
 import { SeedCalendar } from './calendar';
 
 export interface SeedOptions {

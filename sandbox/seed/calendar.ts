@@ -1,6 +1,6 @@
 /* The seed's calendar: every date is drawn relative to today, and nothing lies after now. */
-import { addDays, addMinutes, startOfDay } from '../dates';
-import type { Random } from '../random';
+import { addDays, addMinutes, startOfDay } from '../world/dates';
+import type { Random } from '../world/random';
 
 export class SeedCalendar {
   readonly today: Date;

@@ -1,6 +1,6 @@
 /* Fixed purchase orders and invoices for the detail screens' cases. */
-import { addDays, comingTuesday, ymd } from '../dates';
-import type { StoredResource } from '../model';
+import { addDays, comingTuesday, ymd } from '../world/dates';
+import type { StoredResource } from '../world/model';
 import { money, type Builder } from './builder';
 import { CASES } from './caseIds';
 import { APROBADOR, REVISOR } from './flow';

@@ -1,7 +1,7 @@
 /* Authorization flows of the seed: steps, actors in turn and earlier runs of restarted flows. */
-import { DECISION_NOTES, OTHER_APPROVERS, REJECTION_NOTES, USERS } from '../catalog';
-import { addMinutes, localIso } from '../dates';
-import type { Flow, FlowStep, Person, StatusId } from '../model';
+import { DECISION_NOTES, OTHER_APPROVERS, REJECTION_NOTES, USERS } from '../world/catalog';
+import { addMinutes, localIso } from '../world/dates';
+import type { Flow, FlowStep, Person, StatusId } from '../world/model';
 import type { Builder } from './builder';
 
 export const APROBADOR = USERS[0] as Person;

@@ -1,6 +1,6 @@
 /* The sandbox's data: purchase orders, invoices and payments with their flows, dated from today. */
-import { COMPANIES, OTHER_APPROVERS, PARTNERS, USERS } from '../catalog';
-import { resourceKey, type ResourceType, type StoredResource, type World } from '../model';
+import { COMPANIES, OTHER_APPROVERS, PARTNERS, USERS } from '../world/catalog';
+import { resourceKey, type ResourceType, type StoredResource, type World } from '../world/model';
 import { Builder, type SeedOptions } from './builder';
 import { buildCases } from './cases';
 import { buildInvoices } from './invoices';

@@ -11,10 +11,10 @@ import {
   NATURES,
   ORDER_NOTES,
   REQUISITION_NOTES,
-} from '../catalog';
-import { addDays, addMinutes, localIso, ymd } from '../dates';
-import { MISSING_FILE } from '../files';
-import type { Company, Partner, StoredResource } from '../model';
+} from '../world/catalog';
+import { addDays, addMinutes, localIso, ymd } from '../world/dates';
+import { MISSING_FILE } from '../files/samples';
+import type { Company, Partner, StoredResource } from '../world/model';
 import { activePartners, CURRENCIES, money, type Builder, type CurrencyCode } from './builder';
 import { buildFlow } from './flow';
 

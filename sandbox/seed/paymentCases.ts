@@ -1,6 +1,6 @@
 /* Fixed payments for the payment lists' and the payment detail's cases. */
-import { addDays, addMinutes, comingTuesday, localIso } from '../dates';
-import type { StatusId, StoredResource } from '../model';
+import { addDays, addMinutes, comingTuesday, localIso } from '../world/dates';
+import type { StatusId, StoredResource } from '../world/model';
 import type { Builder } from './builder';
 import { CASES } from './caseIds';
 import { APROBADOR } from './flow';

@@ -6,10 +6,10 @@ import {
   FUNCTIONAL_AREAS,
   PARTNERS,
   PAYMENT_NOTES,
-} from '../catalog';
-import { addDays, addMinutes, comingTuesday, localIso, ymd } from '../dates';
-import { MISSING_FILE } from '../files';
-import type { Company, Partner, StoredResource } from '../model';
+} from '../world/catalog';
+import { addDays, addMinutes, comingTuesday, localIso, ymd } from '../world/dates';
+import { MISSING_FILE } from '../files/samples';
+import type { Company, Partner, StoredResource } from '../world/model';
 import { activePartners, CURRENCIES, money, type Builder, type CurrencyCode } from './builder';
 import { buildFlow } from './flow';
 

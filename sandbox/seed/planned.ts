@@ -1,7 +1,7 @@
 /* Flows written out step by step for the fixed cases, and the names they are built from. */
-import { COMPANIES, OTHER_APPROVERS, PARTNERS } from '../catalog';
-import { addMinutes, localIso } from '../dates';
-import type { Company, Flow, Partner, Person, StatusId, StoredResource } from '../model';
+import { COMPANIES, OTHER_APPROVERS, PARTNERS } from '../world/catalog';
+import { addMinutes, localIso } from '../world/dates';
+import type { Company, Flow, Partner, Person, StatusId, StoredResource } from '../world/model';
 import type { Builder } from './builder';
 
 export const [O1, O2, O3] = OTHER_APPROVERS as [Person, Person, Person];

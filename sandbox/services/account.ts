@@ -3,9 +3,9 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyPluginAsync } from 'fastify';
 
-import { isIdValue } from '../access';
-import { bearerToken, bodyObject, guarded, MESSAGES, sameSecret, sessionUser } from '../guard';
-import { sameId } from '../model';
+import { isIdValue } from '../world/access';
+import { bearerToken, bodyObject, guarded, MESSAGES, sameSecret, sessionUser } from '../http/guard';
+import { sameId } from '../world/model';
 
 export const accountGateway: FastifyPluginAsync = async (app) => {
   const state = app.sandbox;

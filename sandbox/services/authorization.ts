@@ -1,11 +1,11 @@
 /* Authorization gateway: the resources query and a resource's flow. */
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { mayRead, mayReadFlow, seesEverything } from '../access';
-import { JsonText } from '../answerMemo';
-import { guarded, MESSAGES, sessionUser } from '../guard';
-import { resourceKey, sameId, type SandboxUser, type StoredResource } from '../model';
-import { queryResources, QueryError, resourceFlow, resourceType, type Query } from '../query';
+import { mayRead, mayReadFlow, seesEverything } from '../world/access';
+import { JsonText } from '../http/answerMemo';
+import { guarded, MESSAGES, sessionUser } from '../http/guard';
+import { resourceKey, sameId, type SandboxUser, type StoredResource } from '../world/model';
+import { queryResources, QueryError, resourceFlow, resourceType, type Query } from '../world/query';
 
 type Check = (resource: StoredResource, user: SandboxUser) => boolean;
 

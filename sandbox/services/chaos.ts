@@ -1,7 +1,7 @@
 /* Test control for seeded random faults over every route but the log collector and the controls. */
 import type { FastifyPluginAsync } from 'fastify';
 
-import { AFTER_THE_ROUTE, ChaosMode, chaosKindOf, validateChaos } from '../chaos';
+import { AFTER_THE_ROUTE, ChaosMode, chaosKindOf, validateChaos } from '../recorder/chaos';
 
 const plugin: FastifyPluginAsync = async (app) => {
   const { recorder } = app.sandbox;

@@ -1,10 +1,11 @@
 /* Test controls: reset, request ledger, posted logs, fault injection, and a look at stored records. */
 import type { FastifyPluginAsync } from 'fastify';
 
-import { currentStep, flowAnswer, isInTurn } from '../flows';
-import { globToRegExp, publicFault, validateFault } from '../ledger';
-import { resourceKey } from '../model';
-import { presentResource } from '../query';
+import { comingTuesday, startOfDay, ymd } from '../world/dates';
+import { currentStep, flowAnswer, isInTurn } from '../world/flows';
+import { globToRegExp, publicFault, validateFault } from '../recorder/ledger';
+import { resourceKey } from '../world/model';
+import { presentResource, queryResources } from '../world/query';
 import { CASES } from '../seed';
 import type { SandboxState } from '../state';
 
@@ -15,6 +16,22 @@ function counts(state: SandboxState) {
     invoices: w.byType[4].length,
     payments: w.byType[11].length,
   };
+}
+
+/** The days a journey needs, from the seed's own calendar. */
+function days(state: SandboxState) {
+  const today = state.world.today;
+  return { today: ymd(startOfDay(today)), comingTuesday: ymd(comingTuesday(today)) };
+}
+
+/** Sums of the amounts by currency, in cents so that no sum loses one. */
+function totalsByCurrency(records: Record<string, any>[]): Record<string, string> {
+  const cents = new Map<string, number>();
+  for (const record of records) {
+    const code = String(record.entry_currency);
+    cents.set(code, (cents.get(code) ?? 0) + Math.round(Number(record.entry_amount_app) * 100));
+  }
+  return Object.fromEntries([...cents].map(([code, sum]) => [code, (sum / 100).toFixed(2)]));
 }
 
 export const testControls: FastifyPluginAsync = async (app) => {
@@ -32,6 +49,7 @@ export const testControls: FastifyPluginAsync = async (app) => {
     logs: recorder.logs.length,
     faults: recorder.faults.map(publicFault),
     cases: CASES,
+    days: days(state),
   }));
 
   app.post(`${prefix}reset`, async (request, reply) => {
@@ -99,6 +117,27 @@ export const testControls: FastifyPluginAsync = async (app) => {
       email: u.email,
     })),
   }));
+
+  // e.g. ?turn=aprobador&company=2217: what the user's pending payments add up to, up to the
+  // coming Tuesday, as the payments service answers that list
+  app.get(`${prefix}pending-payments`, async (request, reply) => {
+    const q = request.query as { turn?: string; company?: string };
+    const user = state.world.users.find((u) => u.username === (q.turn ?? 'aprobador'));
+    if (!user) return reply.code(400).send({ message: `No user ${q.turn}.` });
+    if (q.company !== undefined && !/^\d+$/.test(q.company))
+      return reply.code(400).send({ message: '"company" must be a company id.' });
+    const upTo = days(state).comingTuesday;
+    const records = queryResources(state.world, {
+      id_resource_type: '11',
+      authz_status_id: '2',
+      turn_now: '1',
+      req_date_operator: 'lte',
+      req_date: upTo,
+      external_user_id: String(user.external_id),
+      company_id: q.company,
+    });
+    return { upTo, count: records.length, totals: totalsByCurrency(records) };
+  });
 
   app.get(`${prefix}push-tokens`, async () => ({ tokens: state.pushTokens }));
 

@@ -1,8 +1,8 @@
 /* Log collector: keeps each posted record for the test controls. */
 import type { FastifyPluginAsync } from 'fastify';
 
-import { bodyObject } from '../guard';
-import { LOG_RECORD_BYTES } from '../ledger';
+import { bodyObject } from '../http/guard';
+import { LOG_RECORD_BYTES } from '../recorder/ledger';
 
 export const logCollector: FastifyPluginAsync = async (app) => {
   const { recorder } = app.sandbox;

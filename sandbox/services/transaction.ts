@@ -1,11 +1,11 @@
 /* Transaction service: decisions one by one and in batches, partners and payment folios. */
 import type { FastifyPluginAsync } from 'fastify';
 
-import { isIdValue, mayRead } from '../access';
-import { decide, type DecisionInput } from '../flows';
-import { guarded, MESSAGES, sessionUser } from '../guard';
-import { resourceKey, sameId, STATUS_NAME, type SandboxUser, type World } from '../model';
-import { paymentFolios, type Query } from '../query';
+import { isIdValue, mayRead } from '../world/access';
+import { decide, type DecisionInput } from '../world/flows';
+import { guarded, MESSAGES, sessionUser } from '../http/guard';
+import { resourceKey, sameId, STATUS_NAME, type SandboxUser, type World } from '../world/model';
+import { paymentFolios, type Query } from '../world/query';
 
 type Kind = 'authorize' | 'reject';
 

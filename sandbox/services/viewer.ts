@@ -1,8 +1,8 @@
 /* The document viewer page and the sample files the records point at. */
 import type { FastifyPluginAsync } from 'fastify';
 
-import type { Query } from '../query';
-import { safeDecode, viewerError, viewerPage, VIEWER_CSP } from '../viewer';
+import type { Query } from '../world/query';
+import { safeDecode, viewerError, viewerPage, VIEWER_CSP } from '../files/viewer';
 
 export const viewerAndFiles: FastifyPluginAsync = async (app) => {
   const state = app.sandbox;

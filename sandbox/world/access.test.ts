@@ -3,9 +3,9 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { isParticipant, isInTurn } from './flows';
-import { LOG_RECORD_BYTES, Recorder } from './ledger';
-import { MAX_JSON_DEPTH } from './pipeline';
-import { decisionItem, makeSandbox, pendingQuery, TEST_KEYS } from './testing/harness';
+import { LOG_RECORD_BYTES, Recorder } from '../recorder/ledger';
+import { MAX_JSON_DEPTH } from '../http/pipeline';
+import { decisionItem, makeSandbox, pendingQuery, TEST_KEYS } from '../testing/harness';
 
 describe('sandbox access rules', () => {
   const sandbox = makeSandbox();

@@ -2,8 +2,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { MISSING_FILE } from './files';
-import { makeSandbox } from './testing/harness';
+import { MISSING_FILE } from './samples';
+import { makeSandbox } from '../testing/harness';
 
 describe('sandbox files, viewer and web build', () => {
   const sandbox = makeSandbox();

@@ -1,7 +1,7 @@
-/* Small sample files, made in memory, that the records' file addresses point at. */
+/* Small sample files that the records' file addresses point at: made in memory, but for the video. */
+import * as fs from 'node:fs';
+import * as path from 'node:path';
 import { deflateSync } from 'node:zlib';
-
-import { mp4 } from './video';
 
 export interface SampleFile {
   contentType: string;
@@ -254,6 +254,11 @@ export function buildSampleFiles(): Map<string, SampleFile> {
   add('evidencia.png', 'image/png', png(96, 64));
   add('foto-entrega.jpg', 'image/jpeg', jpeg(64, 48));
   add('animacion.gif', 'image/gif', gif(16, 16));
-  add('video-recepcion.mp4', 'video/mp4', mp4());
+  // Two seconds of 32x32 H.264 in two frames, written once and kept beside this file.
+  add(
+    'video-recepcion.mp4',
+    'video/mp4',
+    fs.readFileSync(path.join(__dirname, 'video-recepcion.mp4')),
+  );
   return files;
 }

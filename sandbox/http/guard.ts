@@ -3,7 +3,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
-import type { SandboxUser } from './model';
+import type { SandboxUser } from '../world/model';
 
 export type Gateway = 'account' | 'authorization' | null;
 

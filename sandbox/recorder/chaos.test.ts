@@ -1,6 +1,6 @@
 import { ChaosMode, CHAOS_KINDS, validateChaos, type ChaosKind } from './chaos';
-import { startSandbox } from './server';
-import { decisionItem, makeSandbox, pendingQuery, TEST_KEYS } from './testing/harness';
+import { startSandbox } from '../server';
+import { decisionItem, makeSandbox, pendingQuery, TEST_KEYS } from '../testing/harness';
 
 describe('seeded chaos', () => {
   const kinds = (mode: ChaosMode, n: number) =>

@@ -1,7 +1,7 @@
 /* Seeded random faults: a share of the requests, each answered with one of several failure kinds. */
 import type { Fault } from './ledger';
-import { MESSAGES } from './guard';
-import { createRandom, type Random } from './random';
+import { MESSAGES } from '../http/guard';
+import { createRandom, type Random } from '../world/random';
 
 export const CHAOS_KINDS = [
   'json-500',

@@ -5,8 +5,8 @@
  * OPTIONS) forgets what is kept, unless it is one of the account's or the log collector's,
  * which touch only sessions, push tokens and log records; a reset builds a new world.
  */
-import type { World } from './model';
-import type { RoutePrefixes } from './settings';
+import type { World } from '../world/model';
+import type { RoutePrefixes } from '../settings';
 
 /** An answer already written as JSON text. */
 export class JsonText {

@@ -1,5 +1,5 @@
 import { isParticipant } from './flows';
-import { consultQuery, makeSandbox, pendingQuery } from './testing/harness';
+import { consultQuery, makeSandbox, pendingQuery } from '../testing/harness';
 
 const inTurn = (record: any, id: string | number) =>
   (record.last_turn_action?.actors_of_action ?? []).some(

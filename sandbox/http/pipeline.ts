@@ -2,8 +2,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken, MESSAGES, routeGuard, sameSecret } from './guard';
-import { maskBody, maskHeaders, queryPairs, type Fault } from './ledger';
-import type { RoutePrefixes } from './settings';
+import { maskBody, maskHeaders, queryPairs, type Fault } from '../recorder/ledger';
+import type { RoutePrefixes } from '../settings';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,5 +1,5 @@
 /* Prints how long the seed takes to build and the pending purchase-order query takes to answer. */
-import { buildSandbox } from './app';
+import { buildSandbox } from '../sandbox/app';
 
 const PENDING =
   '/authz/get-resources-by?id_resource_type=3&authz_status_id=2&turn_now=1&for_app=1&transaction_class_id=1' +

@@ -3,7 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 
-import { makeSandbox, TEST_KEYS } from './testing/harness';
+import { makeSandbox, TEST_KEYS } from '../testing/harness';
 import {
   cacheControlFor,
   CompressedAnswers,

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver } from '../../e2e/fixtures';
 
 // Figures, not a timed test: each run prints how long the pending orders take to draw.
 

@@ -1,6 +1,6 @@
 import { AnswerMemo, mayChangeLists } from './answerMemo';
-import type { World } from './model';
-import { DEFAULT_ROUTES } from './settings';
+import type { World } from '../world/model';
+import { DEFAULT_ROUTES } from '../settings';
 
 describe('kept list answers', () => {
   it.each([
