@@ -2,12 +2,22 @@
 
 import * as fc from 'fast-check';
 
-import { BATCH_RESULT, PARTNER, SESSION_USER } from './answerShapes';
-import { answerOf, decisionAnswer, hugeAmount, listOf, shaped, type Shape } from './fuzz';
+import type { PaymentRecord } from '../screens/payments/paymentModel';
+import { BATCH_RESULT, PARTNER, PAYMENT, SESSION_USER } from './answerShapes';
+import { answerOf, decisionAnswer, hugeAmount, leaf, listOf, shaped, type Shape } from './fuzz';
 
 export const sessionUser = shaped(SESSION_USER) as fc.Arbitrary<never>;
 
 export const listViewType = fc.constantFrom('pending', 'consult');
+
+/** A filter's value of any kind, 0 among them. */
+export const filterValue = fc.oneof(leaf, fc.constant(0)) as fc.Arbitrary<never>;
+
+export const paymentsAnswer = listOf(PAYMENT);
+
+/** A payments answer as the readers get it: only a list reaches them. */
+export const asPaymentList = (data: unknown) =>
+  (Array.isArray(data) ? data : []) as PaymentRecord[];
 
 /** A list load's answer: items of the shape, or the partners the options load reads. */
 export function listLoadAnswer(item: Shape) {

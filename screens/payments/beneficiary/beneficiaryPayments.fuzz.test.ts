@@ -13,18 +13,19 @@ import {
   expectText,
   fuzzRunsQuietly,
   leaf,
-  listOf,
   replay,
 } from '../../../testing/fuzz';
 import {
   batchDecisionAnswer,
   extremeAmountPayment,
   listLoadAnswer,
-  listViewType,
-  sessionUser,
+  listViewType as view,
+  sessionUser as user,
+  paymentsAnswer as payments,
+  asPaymentList as asList,
+  filterValue,
 } from '../../../testing/fuzzAnswers';
 import { listAnswer, paymentRecord, storeOver } from '../../../testing/paymentRecords';
-import type { PaymentRecord } from '../paymentModel';
 import { buildPaymentBatchItems } from './beneficiaryDecisions';
 import {
   buildBeneficiaryQuery,
@@ -42,12 +43,6 @@ import { beneficiaryReducer, initialBeneficiaryState } from './beneficiaryState'
 import { paymentCardContent, statusLines, summaryFields } from './paymentCardContent';
 
 fuzzRunsQuietly();
-
-const view = listViewType;
-const user = sessionUser;
-const payments = listOf(PAYMENT);
-const asList = (data: unknown) => (Array.isArray(data) ? data : []) as PaymentRecord[];
-const filterValue = fc.oneof(leaf, fc.constant(0)) as fc.Arbitrary<never>;
 
 describe('beneficiary figures and queries over arbitrary answers', () => {
   it('sums of amounts at the ends of the number range stay numbers', () => {

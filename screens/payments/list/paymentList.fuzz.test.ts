@@ -10,17 +10,17 @@ import {
   expectList,
   expectText,
   fuzzRunsQuietly,
-  leaf,
-  listOf,
 } from '../../../testing/fuzz';
 import {
   extremeAmountPayment,
   listLoadAnswer,
-  listViewType,
-  sessionUser,
+  listViewType as view,
+  sessionUser as user,
+  paymentsAnswer as payments,
+  asPaymentList as asList,
+  filterValue,
 } from '../../../testing/fuzzAnswers';
 import { listAnswer, storeOver } from '../../../testing/paymentRecords';
-import type { PaymentRecord } from '../paymentModel';
 import { getBenefs, getPayments } from './consultaOperations';
 import { consultaReducer, initialConsultaState } from './consultaState';
 import { buildPaymentsQuery } from './paymentGroups';
@@ -34,12 +34,6 @@ import {
 } from './paymentTable';
 
 fuzzRunsQuietly();
-
-const view = listViewType;
-const user = sessionUser;
-const payments = listOf(PAYMENT);
-const asList = (data: unknown) => (Array.isArray(data) ? data : []) as PaymentRecord[];
-const filterValue = fc.oneof(leaf, fc.constant(0)) as fc.Arbitrary<never>;
 
 describe('payment lists over arbitrary answers', () => {
   it('rows group the payments with texts and figures', () => {
