@@ -226,3 +226,15 @@ export const hugeAmount = fc.constantFrom<unknown>(
   -1e308,
   1.5,
 );
+
+/**
+ * A thousand runs for every property of the file, and a quiet console: formatCurrency writes
+ * each value it cannot read to it. Called once at the top of a fuzz test file.
+ */
+export function fuzzRunsQuietly(): void {
+  fc.configureGlobal({ numRuns: 1000 });
+  beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+  afterAll(() => jest.restoreAllMocks());
+}
+
+export const decisionKind = fc.constantFrom('authorize' as const, 'reject' as const);

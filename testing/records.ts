@@ -36,3 +36,16 @@ export const resetSecureStore = () => secureStoreMock.__reset();
 
 /** The keys deleted from the secure store since the last `mockClear`, in order. */
 export const deletedKeys = () => secureStoreMock.deleteItemAsync.mock.calls.map(([key]) => key);
+
+/**
+ * Every test of the file starts with an empty secure store and cleared mocks, with the given
+ * console levels silent; the spies go after each test.
+ */
+export function freshStoreEachTest(silent: readonly ('log' | 'error')[]): void {
+  beforeEach(() => {
+    resetSecureStore();
+    jest.clearAllMocks();
+    for (const level of silent) jest.spyOn(console, level).mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+}

@@ -2,6 +2,12 @@ import { act } from '@testing-library/react-native';
 import { useEffect, type ReactElement, type ReactNode } from 'react';
 
 import { AuthProvider, useAuth, type AuthValue } from '../app/session/AuthProvider';
+import {
+  initialLoginState,
+  loginReducer,
+  type LoginEvent,
+  type LoginState,
+} from '../screens/account/loginState';
 import type { Collaborators, ScreenContext } from '../screens/shared/screenContext';
 import type { Answer } from '../services/failures';
 import { renderWithProviders } from './render';
@@ -70,4 +76,22 @@ export function fakeScreenContext<State, Event>(
 /** A failure as the service client leaves it: with its text for the user (401, 403, no answer). */
 export function clientSays(failure: Answer<never>, myMessage: string): Answer<never> {
   return { ...failure, myMessage } as Answer<never>;
+}
+
+/** The login screen's context from `start`; `busy()` gives the sign-in's busy marks in order. */
+export function loginScreenContext<C extends Collaborators>(
+  collaborators: C,
+  start: Partial<LoginState> = {},
+) {
+  const store = fakeScreenContext(
+    loginReducer,
+    { ...initialLoginState(), ...start },
+    collaborators,
+  );
+  const login = jest.fn(async (_token: string) => {});
+  const busy = () =>
+    store.events
+      .filter((event: LoginEvent) => event.type === 'signInStarted' || event.type === 'signInEnded')
+      .map((event) => event.type === 'signInStarted');
+  return { ...store, collaborators, login, busy };
 }

@@ -5,11 +5,10 @@ import type { Answer } from '../../services/failures';
 import * as biometrics from '../../services/platform/biometrics';
 import { secureStore } from '../../services/storage';
 import { fakeCollaborators, ok, otherStatus, statusFailure } from '../../testing/collaborators';
-import { resetSecureStore } from '../../testing/records';
-import { clientSays, fakeScreenContext } from '../../testing/session';
+import { freshStoreEachTest } from '../../testing/records';
+import { clientSays, loginScreenContext } from '../../testing/session';
 import { appCollaborators } from '../shared/screenContext';
 import { checkBiometric, handleBiometric } from './biometricOperations';
-import { initialLoginState, loginReducer, type LoginEvent } from './loginState';
 import { startDoLogin } from './loginOperations';
 
 jest.mock('./loginOperations', () => ({ startDoLogin: jest.fn() }));
@@ -24,23 +23,10 @@ const STORED = { username: 'ana', password: 'pw' };
 
 /** The login screen's context, its sign-in answered by `signIn`. */
 function loginScreen(signIn?: () => Promise<Answer<unknown>>) {
-  const collaborators = fakeCollaborators({ api: signIn ? { signIn } : {} });
-  const store = fakeScreenContext(loginReducer, initialLoginState(), collaborators);
-  const login = jest.fn(async () => {});
-  const busy = () =>
-    store.events
-      .filter((event: LoginEvent) => event.type === 'signInStarted' || event.type === 'signInEnded')
-      .map((event) => event.type === 'signInStarted');
-  return { ...store, collaborators, login, busy };
+  return loginScreenContext(fakeCollaborators({ api: signIn ? { signIn } : {} }));
 }
 
-beforeEach(() => {
-  resetSecureStore();
-  jest.clearAllMocks();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+freshStoreEachTest(['error']);
 
 describe('checkBiometric', () => {
   it.each([
@@ -150,7 +136,7 @@ it('the console gets the failure text, not the request that carried the password
     throw new AxiosError('Network Error', 'ERR_NETWORK', config, {});
   };
   try {
-    const store = fakeScreenContext(loginReducer, initialLoginState(), {
+    const store = loginScreenContext({
       ...appCollaborators,
       log: jest.fn(),
       alert: jest.fn(),

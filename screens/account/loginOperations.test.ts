@@ -1,5 +1,3 @@
-import * as SecureStore from 'expo-secure-store';
-
 import {
   NO_CONNECTION_MESSAGE,
   setSessionToken,
@@ -14,8 +12,8 @@ import {
   otherStatus,
   statusFailure,
 } from '../../testing/collaborators';
-import { clientSays, fakeScreenContext } from '../../testing/session';
-import { initialLoginState, loginReducer, type LoginEvent } from './loginState';
+import { freshStoreEachTest } from '../../testing/records';
+import { clientSays, loginScreenContext } from '../../testing/session';
 import {
   fetchAndSaveDeviceInfo,
   registerForPushNotificationsAsync,
@@ -44,30 +42,12 @@ function loginForm(
   typed: { username: string; password: string },
   signIn: () => Promise<Answer<unknown>> = async () => ok(ANSWER),
 ) {
-  const collaborators = fakeCollaborators({ api: { signIn } });
-  const store = fakeScreenContext(
-    loginReducer,
-    { ...initialLoginState(), ...typed },
-    collaborators,
-  );
-  const login = jest.fn(async (_token: string) => {});
-  const busy = () =>
-    store.events
-      .filter((event: LoginEvent) => event.type === 'signInStarted' || event.type === 'signInEnded')
-      .map((event) => event.type === 'signInStarted');
-  return { ...store, collaborators, login, busy };
+  return loginScreenContext(fakeCollaborators({ api: { signIn } }), typed);
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-beforeEach(() => {
-  (SecureStore as unknown as { __reset(): void }).__reset();
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+freshStoreEachTest(['log', 'error']);
 
 describe('handleLogin', () => {
   it.each([

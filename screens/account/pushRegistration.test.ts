@@ -9,7 +9,7 @@ import {
   otherStatus,
   type FakeCollaborators,
 } from '../../testing/collaborators';
-import { resetSecureStore, userRecord } from '../../testing/records';
+import { freshStoreEachTest, userRecord } from '../../testing/records';
 import {
   fetchAndSaveDeviceInfo,
   registerForPushNotificationsAsync,
@@ -48,15 +48,10 @@ let collaborators: FakeCollaborators;
 const answering = (answer: Answer<unknown>) =>
   collaborators.api.setUserExpoToken.mockResolvedValueOnce(answer);
 
+freshStoreEachTest(['log', 'error']);
 beforeEach(() => {
   collaborators = fakeCollaborators();
-  resetSecureStore();
-  jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 describe('registerForPushNotificationsAsync', () => {
   it('sets up the channels and gives the token for the project', async () => {

@@ -7,6 +7,7 @@ import { formatDetailError } from '../../utils/failureTexts';
 import { safeString } from '../../utils/json';
 import { REJECT_WAIT_MS } from './batchDecisions';
 import { sendDecision } from './decisionRunner';
+import type { Collaborators } from './screenContext';
 
 export const COMMENT_LIMIT = 100;
 export const COMMENT_TOO_LONG = 'Los comentarios no deben exceder los 100 caracteres';
@@ -181,6 +182,22 @@ export interface DecisionDeps {
   sendLog: (level: LogLevel, message: string) => unknown;
   showAlert: (title: string, message?: string) => void;
   wait: (ms: number) => Promise<void>;
+}
+
+/** A detail's single decision talks to the screen's own collaborators. */
+export function decisionDeps(collaborators: Collaborators): DecisionDeps {
+  return {
+    authorize: collaborators.api.authorizeResource,
+    reject: collaborators.api.rejectResource,
+    sendLog: collaborators.log,
+    showAlert: collaborators.alert,
+    wait: collaborators.wait,
+  };
+}
+
+/** The `flow_status` a rejection's answer names (its body's `data.flow_status`), if any. */
+export function decisionAnswerStatus(body: unknown): unknown {
+  return (body as { data?: { flow_status?: unknown } } | null | undefined)?.data?.flow_status;
 }
 
 /** What the detail's state does while a decision runs. */

@@ -1,15 +1,16 @@
 import * as fc from 'fast-check';
 
-import { INVOICE, SESSION_USER } from '../../../testing/answerShapes';
+import { INVOICE } from '../../../testing/answerShapes';
 import {
-  answerOf,
   expectBoolean,
   expectId,
   expectList,
   expectOptionalText,
   expectText,
+  fuzzRunsQuietly,
   shaped,
 } from '../../../testing/fuzz';
+import { detailLoadAnswer, sessionUser } from '../../../testing/fuzzAnswers';
 import { fakeCollaborators } from '../../../testing/collaborators';
 import { resourcesAnswer } from '../../../testing/documentRecords';
 import { getInvoiceData } from './invoiceDetailOperations';
@@ -23,15 +24,10 @@ import {
   weighingTickets,
 } from './invoiceModel';
 
-fc.configureGlobal({ numRuns: 1000 });
+fuzzRunsQuietly();
 
-// formatCurrency writes each value it cannot read to the console.
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
-
-const user = shaped(SESSION_USER) as fc.Arbitrary<never>;
-const answer = (shape: object) =>
-  fc.record({ status: fc.constantFrom(200, 200, 204, 500), data: answerOf([shape] as never) });
+const user = sessionUser;
+const answer = detailLoadAnswer;
 
 function expectQueryUser(query: { external_user_id?: unknown }): void {
   if (query.external_user_id !== undefined) expectId(query.external_user_id);

@@ -4,20 +4,18 @@
  */
 
 import { DOCUMENT_VIEW, RESOURCE_TYPE } from '../../../services/codes';
-import type { Failure } from '../../../services/failures';
 import { PATHS } from '../../../services/operations';
 import type { ExternalId, ResourceRecord } from '../../../services/types';
-import { present } from '../../../utils/text';
-import {
-  isSuccessStatus,
-  loadFailureLog,
-  unexpectedStatus,
-  type LoadFailureTexts,
-} from '../../shared/detailLoad';
+import type { LoadFailureTexts } from '../../shared/detailLoad';
 import type { Collaborators, ScreenContext } from '../../shared/screenContext';
 import { userExternalIdOf, type SessionUser } from '../../shared/userScope';
-import { INVOICE_DECISION_TEXTS, runSingleDecision } from '../../shared/singleDecision';
-import { decisionAnswerStatus, decisionDeps, detailAnswerOf } from '../detailOperations';
+import { INVOICE_DECISION_TEXTS } from '../../shared/singleDecision';
+import {
+  decideDetail,
+  readDetail,
+  reportLoadFailure,
+  type DetailLoadTexts,
+} from '../detailOperations';
 import { changeApplies, type FacturaEvent, type FacturaState } from './invoiceDetailState';
 import { invoiceQuery, modifyFilesData, type InvoiceLoad } from './invoiceModel';
 
@@ -35,16 +33,16 @@ export const INVOICE_LOAD_TEXTS: LoadFailureTexts = {
   noAnswer: (id) => `Sin respuesta del servidor para la factura ${id}`,
   setup: (id, message) => `Error en configuración de solicitud para factura ${id}: ${message}`,
 };
-function loadFailed(
-  ctx: Pick<Collaborators, 'log' | 'alert'>,
-  id: ExternalId,
-  failure: Failure | Error,
-): InvoiceLoad {
-  const { text, notFound } = loadFailureLog(failure, INVOICE_LOAD_TEXTS, id);
-  ctx.log('ERROR', text);
-  ctx.alert('Error', INVOICE_LOAD_FAILED);
-  return { kind: 'failed', dropRecord: notFound };
-}
+const LOAD_TEXTS: DetailLoadTexts = {
+  asking: `Obteniendo datos de la factura: ${PATHS.resources}`,
+  failure: INVOICE_LOAD_TEXTS,
+  failedTitle: 'Error',
+  failedText: INVOICE_LOAD_FAILED,
+  noBodyTitle: INVOICE_NOT_FOUND_TITLE,
+  noBody: (id) => `Respuesta sin datos para la factura: ${id}`,
+  answered: (id) => `Respuesta exitosa para datos de la factura: ${id}`,
+  httpError: (status, id) => `Error HTTP ${status} al obtener datos de la factura: ${id}`,
+};
 
 /** Asks for the invoice and reports every case; the caller applies the outcome. */
 export async function getInvoiceData(
@@ -52,26 +50,22 @@ export async function getInvoiceData(
   id: ExternalId,
   user: SessionUser | null | undefined,
 ): Promise<InvoiceLoad> {
-  ctx.log('INFO', `Obteniendo datos de la factura: ${PATHS.resources}`);
-  const answer = detailAnswerOf(await ctx.api.getResourcesBy(invoiceQuery(id, user)));
-  if (answer.kind === 'failed') return loadFailed(ctx, id, answer.failure);
-  if (!isSuccessStatus(answer.status)) {
-    ctx.log('ERROR', `Error HTTP ${answer.status} al obtener datos de la factura: ${id}`);
-    return loadFailed(ctx, id, unexpectedStatus(answer));
+  const read = await readDetail(ctx, invoiceQuery(id, user), id, LOAD_TEXTS);
+  if (read.kind === 'failed') return { kind: 'failed', dropRecord: read.notFound };
+  if (read.kind === 'noBody') return { kind: 'empty' };
+  if (!read.first) {
+    const notFound = reportLoadFailure(
+      ctx,
+      LOAD_TEXTS,
+      id,
+      new Error('La respuesta no trae la factura'),
+    );
+    return { kind: 'failed', dropRecord: notFound };
   }
-  if (!present(answer.data)) {
-    ctx.log('WARNING', `Respuesta sin datos para la factura: ${id}`);
-    ctx.alert(INVOICE_NOT_FOUND_TITLE);
-    return { kind: 'empty' };
-  }
-  ctx.log('INFO', `Respuesta exitosa para datos de la factura: ${id}`);
-  const record: unknown = Array.isArray(answer.data) ? answer.data[0] : undefined;
-  if (!record || typeof record !== 'object') {
-    return loadFailed(ctx, id, new Error('La respuesta no trae la factura'));
-  }
-  const files = modifyFilesData((record as ResourceRecord).files);
+  const record = read.first as ResourceRecord;
+  const files = modifyFilesData(record.files);
   ctx.log('INFO', `Datos de la factura procesados correctamente: ${id}`);
-  return { kind: 'loaded', record: record as ResourceRecord, files };
+  return { kind: 'loaded', record, files };
 }
 
 /** Opens the invoice: the load goes before the user is read, so without the user's id. */
@@ -99,38 +93,21 @@ export async function decideInvoice(
   if (lock.held) return;
   const current = ctx.getState();
   if (!current.record || current.id === null) return;
-  lock.held = true;
-  try {
-    const outcome = await runSingleDecision(
-      decisionDeps(ctx),
-      {
-        setBusy: (busy) => ctx.dispatch({ type: 'busyChanged', busy }),
-        setRelease: (release) => ctx.dispatch({ type: 'releaseChanged', release }),
-      },
-      {
-        kind,
-        texts: INVOICE_DECISION_TEXTS,
-        subject: {
-          resourceTypeId: RESOURCE_TYPE.invoice,
-          companyId: current.record.company_id,
-          resourceId: current.id,
-          userId: userExternalIdOf(current.user) ?? '',
-        },
-        comment: current.comment,
-        change: changeApplies(current)
-          ? { amountText: current.amountText, date: current.newDate }
-          : null,
-        logId: current.record.id,
-        now: ctx.now(),
-      },
-    );
-    if (outcome.kind !== 'decided') return;
-    if (kind === 'reject') {
-      const statusId = decisionAnswerStatus(outcome.answer);
-      if (statusId !== undefined) ctx.dispatch({ type: 'statusChanged', statusId });
-    }
-    leave?.(DOCUMENT_VIEW.reload);
-  } finally {
-    lock.held = false;
-  }
+  const request = {
+    kind,
+    texts: INVOICE_DECISION_TEXTS,
+    subject: {
+      resourceTypeId: RESOURCE_TYPE.invoice,
+      companyId: current.record.company_id,
+      resourceId: current.id,
+      userId: userExternalIdOf(current.user) ?? '',
+    },
+    comment: current.comment,
+    change: changeApplies(current)
+      ? { amountText: current.amountText, date: current.newDate }
+      : null,
+    logId: current.record.id,
+    now: ctx.now(),
+  };
+  await decideDetail(ctx, request, (status) => status, leave, lock);
 }

@@ -1,14 +1,12 @@
 import { memo } from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { TextArea, TextInputComponent } from '../../../components/FormControls';
 import { PurchaseTicketCard } from '../../../components/PurchaseTicket';
 import { styles } from '../../../components/styles';
 import { palette } from '../../../components/theme';
-import { SelectableCard } from '../../shared/SelectableCard';
-import { SelectionBox } from '../../shared/SelectionBox';
+import { CardOpenButton, SelectableCard, SelectableCardHeader } from '../../shared/SelectableCard';
 import { documentCardContent, type CardField } from './cardContent';
 import type { ShapedDocument } from './documentModel';
 import type { PartnerId } from './selection';
@@ -48,26 +46,20 @@ export const DocumentCard = memo(function DocumentCard({
 
   return (
     <SelectableCard selected={document.selected}>
-      <View style={local.headerRow}>
-        {content.highPriority ? (
-          <MaterialCommunityIcons
-            name="alert-circle"
-            size={22}
-            color={palette.priorityHigh}
-            accessibilityLabel="Prioridad alta"
-          />
-        ) : null}
-        <Text variant="titleMedium" style={styles.flex1}>
-          {content.folioLine}
-        </Text>
-        {content.selectable ? (
-          <SelectionBox
-            checked={document.selected}
-            label={`Seleccionar ${content.kind} ${folio}`.trim()}
-            onPress={() => onToggleSelect(document, partnerId)}
-          />
-        ) : null}
-      </View>
+      <SelectableCardHeader
+        title={content.folioLine}
+        highPriority={content.highPriority}
+        priorityColor={palette.priorityHigh}
+        selection={
+          content.selectable
+            ? {
+                checked: document.selected,
+                label: `Seleccionar ${content.kind} ${folio}`.trim(),
+                onPress: () => onToggleSelect(document, partnerId),
+              }
+            : null
+        }
+      />
 
       {content.startComments !== null ? (
         <View>
@@ -102,30 +94,11 @@ export const DocumentCard = memo(function DocumentCard({
         </View>
       ) : null}
 
-      <Button
-        mode="contained"
-        onPress={() => onOpen(document)}
-        style={local.open}
-        contentStyle={local.touch}
+      <CardOpenButton
+        text={content.openLabel}
         accessibilityLabel={`${content.openLabel} ${folio}`.trim()}
-      >
-        {content.openLabel}
-      </Button>
+        onPress={() => onOpen(document)}
+      />
     </SelectableCard>
   );
-});
-
-const local = StyleSheet.create({
-  headerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 48,
-  },
-  open: {
-    marginTop: 10,
-  },
-  touch: {
-    minHeight: 48,
-  },
 });

@@ -5,23 +5,23 @@ import { DOCUMENT_TYPE, VIEW_TYPE } from '../../../services/codes';
 import { readList } from '../../../services/failures';
 import { answerOf as serviceAnswer, PATHS } from '../../../services/operations';
 import { fakeCollaborators } from '../../../testing/collaborators';
-import { BATCH_RESULT, PARTNER, RESOURCE, SESSION_USER } from '../../../testing/answerShapes';
+import { RESOURCE } from '../../../testing/answerShapes';
 import { invoiceRecord } from '../../../testing/documentRecords';
 import {
-  answerOf,
-  decisionAnswer,
+  decisionKind,
   expectBoolean,
   expectFigure,
   expectId,
   expectList,
   expectOptionalText,
   expectText,
+  fuzzRunsQuietly,
   hugeAmount,
   leaf,
   listOf,
   replay,
-  shaped,
 } from '../../../testing/fuzz';
+import { batchDecisionAnswer, listLoadAnswer, sessionUser } from '../../../testing/fuzzAnswers';
 import { documentCardContent } from './cardContent';
 import {
   buildDocumentsQuery,
@@ -46,7 +46,7 @@ import {
 } from './documentsState';
 import { buildDocumentBatchItems } from './selection';
 
-fc.configureGlobal({ numRuns: 1000 });
+fuzzRunsQuietly();
 
 /** A raw answer as the service's operations give it to the screens. */
 const listAnswer = (raw: { status: number; data: unknown }, path: string) =>
@@ -73,10 +73,6 @@ function contextOf(state: () => DocumentsState, set: (next: DocumentsState) => v
   return { ctx, texts };
 }
 
-// formatCurrency writes each value it cannot read to the console.
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
-
 // The codes as texts and as numbers, and values that are neither kind.
 const documentType = fc.constantFrom(
   DOCUMENT_TYPE.invoice,
@@ -86,7 +82,7 @@ const documentType = fc.constantFrom(
   '',
   null,
 );
-const user = shaped(SESSION_USER) as fc.Arbitrary<never>;
+const user = sessionUser;
 const records = listOf(RESOURCE);
 
 /** A resources answer as the load hands it on: only lists reach the shaping. */
@@ -276,10 +272,7 @@ describe('loads over arbitrary answers', () => {
     return { ctx, alerts: texts, state: () => state };
   }
 
-  const answer = fc.record({
-    status: fc.constantFrom(200, 200, 200, 204),
-    data: fc.oneof(listOf(RESOURCE), answerOf(PARTNER), listOf(PARTNER)),
-  });
+  const answer = listLoadAnswer(RESOURCE);
 
   it('a load shows rows or alerts, and always ends', async () => {
     await fc.assert(
@@ -301,9 +294,8 @@ describe('loads over arbitrary answers', () => {
 
 describe('batch decisions over arbitrary answers', () => {
   it('a decision ends in a known way, with text alerts and logs', async () => {
-    const when = fc.constantFrom('authorize' as const, 'reject' as const);
     await fc.assert(
-      fc.asyncProperty(decisionAnswer(answerOf(BATCH_RESULT)), when, async (given, decision) => {
+      fc.asyncProperty(batchDecisionAnswer, decisionKind, async (given, decision) => {
         const who = { attributes: { external_id: 77 } };
         let state = [
           { type: 'userRead' as const, user: who },

@@ -3,14 +3,15 @@ import * as fc from 'fast-check';
 import { fileNotes } from '../../../components/RequisitionsFiles/kinds';
 import { ORDER } from '../../../testing/answerShapes';
 import {
-  answerOf,
   expectBoolean,
   expectCell,
   expectId,
   expectOptionalText,
   expectText,
+  fuzzRunsQuietly,
   leaf,
 } from '../../../testing/fuzz';
+import { detailLoadAnswer } from '../../../testing/fuzzAnswers';
 import { fakeCollaborators } from '../../../testing/collaborators';
 import { resourcesAnswer } from '../../../testing/documentRecords';
 import { getOCData } from './orderDetailOperations';
@@ -29,14 +30,9 @@ import {
   type OrderRecord,
 } from './orderModel';
 
-fc.configureGlobal({ numRuns: 1000 });
+fuzzRunsQuietly();
 
-// formatCurrency writes each value it cannot read to the console.
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
-
-const answer = (shape: object) =>
-  fc.record({ status: fc.constantFrom(200, 200, 204, 500), data: answerOf([shape] as never) });
+const answer = detailLoadAnswer;
 describe('the order detail over arbitrary answers', () => {
   const cell = (text: string) => text;
 

@@ -6,11 +6,10 @@
 import { DOCUMENT_VIEW, EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../../services/codes';
 import { PATHS, type ResourcesQuery } from '../../../services/operations';
 import type { ExternalId } from '../../../services/types';
-import { present } from '../../../utils/text';
-import { loadFailureLog, type LoadFailureTexts } from '../../shared/detailLoad';
+import type { LoadFailureTexts } from '../../shared/detailLoad';
 import type { Collaborators, ScreenContext } from '../../shared/screenContext';
-import { ORDER_DECISION_TEXTS, runSingleDecision } from '../../shared/singleDecision';
-import { decisionAnswerStatus, decisionDeps, detailAnswerOf } from '../detailOperations';
+import { ORDER_DECISION_TEXTS } from '../../shared/singleDecision';
+import { decideDetail, readDetail, type DetailLoadTexts } from '../detailOperations';
 import type { OrderDetailEvent, OrderDetailState } from './orderDetailState';
 import type { OrderLoadOutcome, OrderRecord } from './orderModel';
 
@@ -43,32 +42,28 @@ export const ORDER_LOAD_TEXTS: LoadFailureTexts = {
     `Error en configuración de solicitud para orden de compra ${id}: ${message}`,
 };
 
+const LOAD_TEXTS: DetailLoadTexts = {
+  asking: `Obteniendo datos de la OC: ${PATHS.resources}`,
+  failure: ORDER_LOAD_TEXTS,
+  failedTitle: LOAD_FAILURE_TITLE,
+  failedText: LOAD_FAILURE_TEXT,
+  noBodyTitle: NO_ORDER_DATA,
+  noBody: (id) => `Respuesta sin datos para la orden de compra: ${id}`,
+  answered: (id) => `Respuesta exitosa para datos de la orden de compra: ${id}`,
+};
+
 /** Asks for the order and reports every case; the caller applies the outcome. */
 export async function getOCData(
   ctx: Pick<Collaborators, 'api' | 'log' | 'alert'>,
   id: ExternalId,
   externalUserId: ExternalId | null | undefined,
 ): Promise<OrderLoadOutcome> {
-  ctx.log('INFO', `Obteniendo datos de la OC: ${PATHS.resources}`);
-  const answer = detailAnswerOf(await ctx.api.getResourcesBy(orderQuery(id, externalUserId)));
-  if (answer.kind === 'failed') {
-    const { text, notFound } = loadFailureLog(answer.failure, ORDER_LOAD_TEXTS, id);
-    ctx.log('ERROR', text);
-    ctx.alert(LOAD_FAILURE_TITLE, LOAD_FAILURE_TEXT);
-    return { kind: 'failed', dropOrder: notFound };
-  }
-  const { data } = answer;
-  if (!present(data)) {
-    ctx.log('WARNING', `Respuesta sin datos para la orden de compra: ${id}`);
-    ctx.alert(NO_ORDER_DATA);
-    return { kind: 'noBody' };
-  }
-  ctx.log('INFO', `Respuesta exitosa para datos de la orden de compra: ${id}`);
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  const outcome: OrderLoadOutcome =
-    first && typeof first === 'object'
-      ? { kind: 'loaded', order: first as OrderRecord }
-      : { kind: 'empty' };
+  const read = await readDetail(ctx, orderQuery(id, externalUserId), id, LOAD_TEXTS);
+  if (read.kind === 'failed') return { kind: 'failed', dropOrder: read.notFound };
+  if (read.kind === 'noBody') return { kind: 'noBody' };
+  const outcome: OrderLoadOutcome = read.first
+    ? { kind: 'loaded', order: read.first as OrderRecord }
+    : { kind: 'empty' };
   if (outcome.kind === 'empty') ctx.alert(ORDER_WITHOUT_JSON);
   ctx.log('INFO', `Datos de la orden de compra procesados correctamente: ${id}`);
   return outcome;
@@ -100,35 +95,26 @@ export async function decideOrder(
   const { id, order, user, comment } = ctx.getState();
   const userId = user?.attributes?.external_id;
   if (lock.held || id === null || !order || userId === null || userId === undefined) return;
-  lock.held = true;
-  try {
-    const outcome = await runSingleDecision(
-      decisionDeps(ctx),
-      {
-        setBusy: (busy) => ctx.dispatch({ type: 'busyChanged', busy }),
-        setRelease: (release) => ctx.dispatch({ type: 'releaseChanged', release }),
-      },
-      {
-        kind,
-        texts: ORDER_DECISION_TEXTS,
-        subject: {
-          resourceTypeId: RESOURCE_TYPE.purchaseOrder,
-          companyId: order.company_id,
-          resourceId: id,
-          userId,
-        },
-        comment,
-        change: null,
-        logId: order.resource_ext_id,
-        now: ctx.now(),
-      },
-    );
-    if (outcome.kind !== 'decided') return;
-    // Only a number is taken as the order's new status.
-    const status = kind === 'reject' ? decisionAnswerStatus(outcome.answer) : null;
-    if (typeof status === 'number') ctx.dispatch({ type: 'statusChanged', statusId: status });
-    leave?.(DOCUMENT_VIEW.reload);
-  } finally {
-    lock.held = false;
-  }
+  const request = {
+    kind,
+    texts: ORDER_DECISION_TEXTS,
+    subject: {
+      resourceTypeId: RESOURCE_TYPE.purchaseOrder,
+      companyId: order.company_id,
+      resourceId: id,
+      userId,
+    },
+    comment,
+    change: null,
+    logId: order.resource_ext_id,
+    now: ctx.now(),
+  };
+  // Only a number is taken as the order's new status.
+  await decideDetail(
+    ctx,
+    request,
+    (status) => (typeof status === 'number' ? status : undefined),
+    leave,
+    lock,
+  );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -11,8 +10,7 @@ import { palette, sizes } from '../../../components/theme';
 import type { ExternalId } from '../../../services/types';
 import { safeString } from '../../../utils/json';
 import { shownText } from '../../../utils/text';
-import { SelectableCard } from '../../shared/SelectableCard';
-import { SelectionBox } from '../../shared/SelectionBox';
+import { CardOpenButton, SelectableCard, SelectableCardHeader } from '../../shared/SelectableCard';
 import type { ShownField } from '../paymentModel';
 import type { ShapedPayment } from './beneficiaryModel';
 import { HISTORY_HEADERS, paymentCardContent, type HistoryRow } from './paymentCardContent';
@@ -124,26 +122,20 @@ export const PaymentCard = memo(function PaymentCard({
   const folio = shownText(payment.folio);
   return (
     <SelectableCard selected={payment.selected}>
-      <View style={local.top}>
-        {content.highPriority ? (
-          <MaterialCommunityIcons
-            name="alert-circle"
-            size={22}
-            color={palette.danger}
-            accessibilityLabel="Prioridad alta"
-          />
-        ) : null}
-        <Text variant="titleMedium" style={styles.flex1}>
-          {content.folioLine}
-        </Text>
-        {content.selectable ? (
-          <SelectionBox
-            checked={payment.selected}
-            label={`Seleccionar pago ${folio}`.trim()}
-            onPress={() => onToggle(payment.resource_ext_id)}
-          />
-        ) : null}
-      </View>
+      <SelectableCardHeader
+        title={content.folioLine}
+        highPriority={content.highPriority}
+        priorityColor={palette.danger}
+        selection={
+          content.selectable
+            ? {
+                checked: payment.selected,
+                label: `Seleccionar pago ${folio}`.trim(),
+                onPress: () => onToggle(payment.resource_ext_id),
+              }
+            : null
+        }
+      />
 
       {content.startComments !== null ? (
         <NoteBox
@@ -197,26 +189,16 @@ export const PaymentCard = memo(function PaymentCard({
         />
       ) : null}
 
-      <Button
-        mode="contained"
-        onPress={() => onOpen(payment.resource_ext_id)}
-        style={local.open}
-        contentStyle={local.target}
+      <CardOpenButton
+        text="Ver pago"
         accessibilityLabel={`Ver pago ${folio}`.trim()}
-      >
-        Ver pago
-      </Button>
+        onPress={() => onOpen(payment.resource_ext_id)}
+      />
     </SelectableCard>
   );
 });
 
 const local = StyleSheet.create({
-  top: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: sizes.touchTarget,
-  },
   box: {
     marginTop: sizes.gap,
   },
@@ -230,9 +212,6 @@ const local = StyleSheet.create({
   large: {
     fontSize: 20,
     fontWeight: 'bold',
-  },
-  open: {
-    marginTop: 10,
   },
   target: {
     minHeight: sizes.touchTarget,

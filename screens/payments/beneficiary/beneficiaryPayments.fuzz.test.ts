@@ -1,25 +1,31 @@
 import * as fc from 'fast-check';
 
 import { PATHS } from '../../../services/operations';
-import { BATCH_RESULT, PARTNER, PAYMENT, SESSION_USER } from '../../../testing/answerShapes';
+import { PAYMENT } from '../../../testing/answerShapes';
 import { fakeCollaborators } from '../../../testing/collaborators';
 import {
-  answerOf,
-  decisionAnswer,
+  decisionKind,
   expectBoolean,
   expectFigure,
   expectId,
   expectList,
   expectOptionalText,
   expectText,
-  hugeAmount,
+  fuzzRunsQuietly,
   leaf,
-  listOf,
   replay,
-  shaped,
 } from '../../../testing/fuzz';
+import {
+  batchDecisionAnswer,
+  extremeAmountPayment,
+  listLoadAnswer,
+  listViewType as view,
+  sessionUser as user,
+  paymentsAnswer as payments,
+  asPaymentList as asList,
+  filterValue,
+} from '../../../testing/fuzzAnswers';
 import { listAnswer, paymentRecord, storeOver } from '../../../testing/paymentRecords';
-import type { PaymentRecord } from '../paymentModel';
 import { buildPaymentBatchItems } from './beneficiaryDecisions';
 import {
   buildBeneficiaryQuery,
@@ -36,28 +42,11 @@ import { decideSelected, getPaymentsByBenef } from './beneficiaryOperations';
 import { beneficiaryReducer, initialBeneficiaryState } from './beneficiaryState';
 import { paymentCardContent, statusLines, summaryFields } from './paymentCardContent';
 
-fc.configureGlobal({ numRuns: 1000 });
-
-// formatCurrency writes each value it cannot read to the console.
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
-
-const view = fc.constantFrom('pending', 'consult');
-const user = shaped(SESSION_USER) as fc.Arbitrary<never>;
-const payments = listOf(PAYMENT);
-const asList = (data: unknown) => (Array.isArray(data) ? data : []) as PaymentRecord[];
-const filterValue = fc.oneof(leaf, fc.constant(0)) as fc.Arbitrary<never>;
+fuzzRunsQuietly();
 
 describe('beneficiary figures and queries over arbitrary answers', () => {
   it('sums of amounts at the ends of the number range stay numbers', () => {
-    const payment = fc.record({
-      company_id: fc.constant(2852),
-      authz_flow_status_id: fc.constant(2),
-      entry_currency_id: fc.constantFrom(100, 102),
-      entry_amount_app: hugeAmount,
-      exchange_rate_app: hugeAmount,
-      amount_loc_app: fc.constantFrom(undefined, 0),
-    });
+    const payment = extremeAmountPayment;
     fc.assert(
       fc.property(fc.array(payment, { maxLength: 6 }), (list) => {
         expectFigure(totalLocalAmount(list as never));
@@ -169,10 +158,7 @@ describe("one beneficiary's payments over arbitrary answers", () => {
 });
 
 describe('payment loads over arbitrary answers', () => {
-  const answer = fc.record({
-    status: fc.constantFrom(200, 200, 200, 204),
-    data: fc.oneof(listOf(PAYMENT), answerOf(PARTNER), listOf(PARTNER)),
-  });
+  const answer = listLoadAnswer(PAYMENT);
 
   it("one beneficiary's load ends with payments or a failure", async () => {
     await fc.assert(
@@ -208,9 +194,8 @@ describe('payment loads over arbitrary answers', () => {
 
 describe('batch decisions over arbitrary answers', () => {
   it('a decision ends in a known way, with text alerts and logs', async () => {
-    const when = fc.constantFrom('authorize' as const, 'reject' as const);
     await fc.assert(
-      fc.asyncProperty(decisionAnswer(answerOf(BATCH_RESULT)), when, async (given, decision) => {
+      fc.asyncProperty(batchDecisionAnswer, decisionKind, async (given, decision) => {
         const start = {
           ...initialBeneficiaryState(),
           user: { attributes: { external_id: 77 } },

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { PATHS } from '../../../services/operations';
-import { PAYMENT_DETAIL, SESSION_USER } from '../../../testing/answerShapes';
+import { PAYMENT_DETAIL } from '../../../testing/answerShapes';
 import { fakeCollaborators } from '../../../testing/collaborators';
 import {
   answerOf,
@@ -10,8 +10,9 @@ import {
   expectId,
   expectList,
   expectText,
-  shaped,
+  fuzzRunsQuietly,
 } from '../../../testing/fuzz';
+import { sessionUser } from '../../../testing/fuzzAnswers';
 import { listAnswer, storeOver } from '../../../testing/paymentRecords';
 import { buildFlowTables } from './paymentDetailFlow';
 import {
@@ -35,13 +36,9 @@ import {
   type PaymentDetailEvent,
 } from './paymentDetailState';
 
-fc.configureGlobal({ numRuns: 1000 });
+fuzzRunsQuietly();
 
-// formatCurrency writes each value it cannot read to the console.
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
-
-const user = shaped(SESSION_USER) as fc.Arbitrary<never>;
+const user = sessionUser;
 const body = answerOf([PAYMENT_DETAIL]);
 
 describe('the payment detail over arbitrary answers', () => {

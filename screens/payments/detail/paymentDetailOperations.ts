@@ -16,9 +16,10 @@ import {
 } from '../../shared/detailLoad';
 import type { ScreenContext } from '../../shared/screenContext';
 import {
+  decisionAnswerStatus,
+  decisionDeps,
   PAYMENT_DECISION_TEXTS,
   runSingleDecision,
-  type DecisionDeps,
 } from '../../shared/singleDecision';
 import { buildFlowTables, FLOW_BUILD_WAIT_MS } from './paymentDetailFlow';
 import {
@@ -165,23 +166,6 @@ export interface DecisionExit {
   hasChoiceToReturn: boolean;
 }
 
-/** The new flow status of a 200 rejection, read only when the answer has it. */
-export function rejectedStatus(answer: unknown): unknown {
-  const data = (answer as { data?: unknown } | null | undefined)?.data;
-  if (!data || typeof data !== 'object') return undefined;
-  return (data as { flow_status?: unknown }).flow_status;
-}
-
-function decisionDeps(ctx: DetailContext): DecisionDeps {
-  return {
-    authorize: ctx.api.authorizeResource,
-    reject: ctx.api.rejectResource,
-    sendLog: ctx.log,
-    showAlert: ctx.alert,
-    wait: ctx.wait,
-  };
-}
-
 /**
  * Runs one decision; on success gives the step that follows (reload or a view code),
  * otherwise null. The detail stays open with the comment as typed after a failure.
@@ -219,7 +203,7 @@ export async function decidePayment(
   );
   if (outcome.kind !== 'decided') return null;
   if (kind === 'reject') {
-    const status = rejectedStatus(outcome.answer);
+    const status = decisionAnswerStatus(outcome.answer);
     if (status !== undefined) ctx.dispatch({ type: 'statusChanged', statusId: status });
   }
   return afterDecisionStep(exit.bReturn, exit.hasChoiceToReturn);

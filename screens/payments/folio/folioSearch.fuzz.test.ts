@@ -3,17 +3,13 @@ import * as fc from 'fast-check';
 import { PATHS } from '../../../services/operations';
 import { PAYMENT_FOLIO } from '../../../testing/answerShapes';
 import { fakeCollaborators, ok } from '../../../testing/collaborators';
-import { expectId, expectText, listOf, shaped } from '../../../testing/fuzz';
+import { expectId, expectText, fuzzRunsQuietly, listOf, shaped } from '../../../testing/fuzz';
 import { notAList, storeOver } from '../../../testing/paymentRecords';
 import { buildFolioOptions, folioLabel } from './folioOptions';
 import { fetchFolios } from './folioSearchOperations';
 import { folioReducer, initialFolioState } from './folioSearchState';
 
-fc.configureGlobal({ numRuns: 1000 });
-
-// formatCurrency writes each value it cannot read to the console.
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
+fuzzRunsQuietly();
 
 describe('the folio search over arbitrary answers', () => {
   it('options have a label and an id; a fetch gives options or a failed outcome', async () => {

@@ -1,22 +1,26 @@
 import * as fc from 'fast-check';
 
 import { PATHS } from '../../../services/operations';
-import { PARTNER, PAYMENT, SESSION_USER } from '../../../testing/answerShapes';
+import { PAYMENT } from '../../../testing/answerShapes';
 import { fakeCollaborators } from '../../../testing/collaborators';
 import {
-  answerOf,
   expectBoolean,
   expectFigure,
   expectId,
   expectList,
   expectText,
-  hugeAmount,
-  leaf,
-  listOf,
-  shaped,
+  fuzzRunsQuietly,
 } from '../../../testing/fuzz';
+import {
+  extremeAmountPayment,
+  listLoadAnswer,
+  listViewType as view,
+  sessionUser as user,
+  paymentsAnswer as payments,
+  asPaymentList as asList,
+  filterValue,
+} from '../../../testing/fuzzAnswers';
 import { listAnswer, storeOver } from '../../../testing/paymentRecords';
-import type { PaymentRecord } from '../paymentModel';
 import { getBenefs, getPayments } from './consultaOperations';
 import { consultaReducer, initialConsultaState } from './consultaState';
 import { buildPaymentsQuery } from './paymentGroups';
@@ -29,17 +33,7 @@ import {
   shownTotals,
 } from './paymentTable';
 
-fc.configureGlobal({ numRuns: 1000 });
-
-// formatCurrency writes each value it cannot read to the console.
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
-afterAll(() => jest.restoreAllMocks());
-
-const view = fc.constantFrom('pending', 'consult');
-const user = shaped(SESSION_USER) as fc.Arbitrary<never>;
-const payments = listOf(PAYMENT);
-const asList = (data: unknown) => (Array.isArray(data) ? data : []) as PaymentRecord[];
-const filterValue = fc.oneof(leaf, fc.constant(0)) as fc.Arbitrary<never>;
+fuzzRunsQuietly();
 
 describe('payment lists over arbitrary answers', () => {
   it('rows group the payments with texts and figures', () => {
@@ -89,14 +83,7 @@ describe('payment lists over arbitrary answers', () => {
   });
 
   it('sums of amounts at the ends of the number range stay numbers', () => {
-    const payment = fc.record({
-      company_id: fc.constant(2852),
-      authz_flow_status_id: fc.constant(2),
-      entry_currency_id: fc.constantFrom(100, 102),
-      entry_amount_app: hugeAmount,
-      exchange_rate_app: hugeAmount,
-      amount_loc_app: fc.constantFrom(undefined, 0),
-    });
+    const payment = extremeAmountPayment;
     fc.assert(
       fc.property(fc.array(payment, { maxLength: 6 }), view, (list, viewType) => {
         for (const row of paymentRows(list as never, viewType)) {
@@ -129,10 +116,7 @@ describe('payment lists over arbitrary answers', () => {
 });
 
 describe('payment loads over arbitrary answers', () => {
-  const answer = fc.record({
-    status: fc.constantFrom(200, 200, 200, 204),
-    data: fc.oneof(listOf(PAYMENT), answerOf(PARTNER), listOf(PARTNER)),
-  });
+  const answer = listLoadAnswer(PAYMENT);
 
   it('the list load and the options load end with rows or a failure', async () => {
     await fc.assert(
