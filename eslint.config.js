@@ -67,9 +67,8 @@ const drillDownZones = Object.entries(drillDown).flatMap(([subsystem, screens]) 
       message: `${subsystem}/${screen} does not import ${refused.join(', ')}: the drill-down goes one way.`,
     }));
   // The root holds what the screens share; only its index (the navigation's door) imports them.
-  // A test at the root may exercise several screens. Until the list has its own folder the root
-  // is still that list, so the rule waits for it.
-  const rootFiles = isDirectory(`${root}/list`)
+  // A test at the root may exercise several screens.
+  const rootFiles = isDirectory(root)
     ? fs
         .readdirSync(path.join(__dirname, root), { withFileTypes: true })
         .filter((entry) => entry.isFile() && /\.tsx?$/.test(entry.name))

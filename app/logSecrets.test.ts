@@ -15,7 +15,7 @@ import { appCollaborators } from '../screens/shared/screenContext';
 import { loadDocuments } from '../screens/documents/list/documentsOperations';
 import { initialDocumentsState } from '../screens/documents/list/documentsState';
 import { resetSecureStore, userRecord } from '../testing/records';
-import { fakeScreenContext } from '../testing/session';
+import { storeOver } from '../testing/collaborators';
 import { TEST_SETTINGS } from '../testing/settings';
 
 const PASSWORD = 'Clave-Secreta-9137';
@@ -88,7 +88,7 @@ afterEach(() => {
 
 const signInFails = () => {
   const typed = { ...initialLoginState(), username: 'ana', password: PASSWORD };
-  return handleLogin(fakeScreenContext(loginReducer, typed, appCollaborators).ctx, jest.fn());
+  return handleLogin(storeOver(loginReducer, typed, appCollaborators).ctx, jest.fn());
 };
 
 async function pushRegistrationFails() {

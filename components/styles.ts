@@ -2,16 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { palette, sizes } from './theme';
 
-/** The shared styles' colours, as named in the theme. */
-export const COLORS = {
-  disabledBackground: palette.surfaceDisabled,
-  disabledText: palette.textDisabled,
-  border: palette.primary,
-  selectedRow: palette.selected,
-  ticketFrame: palette.ticketFrame,
-  ticketChip: palette.ticketChip,
-} as const;
-
 const disabledBox = {
   backgroundColor: palette.surfaceDisabled,
   borderColor: palette.primary,

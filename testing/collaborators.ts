@@ -1,8 +1,8 @@
 /** Plain fakes of what screen operations talk to; any call a test did not set up fails it. */
 
-import type { Answer, Answered } from '../services/failures';
+import { readList, type Answer, type Answered } from '../services/failures';
 import type { Api } from '../services/operations';
-import type { Collaborators } from '../screens/shared/screenContext';
+import type { Collaborators, ScreenContext } from '../screens/shared/screenContext';
 
 /** A 200 answer carrying `value` as its body. */
 export function ok<T>(value: T, answer: Partial<Answered> = {}): Answer<T> {
@@ -82,4 +82,52 @@ export function fakeCollaborators(
     wait: jest.fn(() => Promise.resolve()),
     ...rest,
   } as FakeCollaborators;
+}
+
+export interface StoreOver<State, Event, C extends Collaborators = FakeCollaborators> {
+  ctx: ScreenContext<State, Event> & C;
+  /** Every event dispatched, in order. */
+  events: Event[];
+  readonly state: State;
+  set: (patch: Partial<State>) => void;
+}
+
+/** The context an operation gets from useScreenStore, with the state kept by `reducer`. */
+export function storeOver<State, Event, C extends Collaborators = FakeCollaborators>(
+  reducer: (state: State, event: Event) => State,
+  start: State,
+  collaborators: C = fakeCollaborators() as unknown as C,
+): StoreOver<State, Event, C> {
+  let state = start;
+  const events: Event[] = [];
+  return {
+    ctx: {
+      ...collaborators,
+      getState: () => state,
+      dispatch: (event) => {
+        events.push(event);
+        state = reducer(state, event);
+      },
+    },
+    events,
+    get state() {
+      return state;
+    },
+    set(patch) {
+      state = { ...state, ...patch };
+    },
+  };
+}
+
+/** What the api gives for a 200 whose body is not the list asked for at `path`. */
+export function notAList(body: unknown, path: string): Answer<never> {
+  const read = readList(body, path, { status: 200, statusText: 'OK' });
+  if (read.ok) throw new Error('A list is no failure');
+  return read.failure;
+}
+
+/** What the api gives for a body that came with `status`, read as the list at `path`. */
+export function listAnswer(status: number, data: unknown, path: string): Answer<never> {
+  if (status !== 200) return otherStatus(status, data);
+  return Array.isArray(data) ? ok(data as never) : notAList(data, path);
 }

@@ -4,11 +4,8 @@
  */
 
 import { shapePayment, type ShapedPayment } from '../screens/payments/beneficiary/beneficiaryModel';
-import type { ScreenContext } from '../screens/shared/screenContext';
 import type { SessionUser } from '../screens/shared/userScope';
-import { readList, type Answer } from '../services/failures';
 import type { ResourceRecord } from '../services/types';
-import { fakeCollaborators, ok, otherStatus, type FakeCollaborators } from './collaborators';
 
 export const USER: SessionUser = { attributes: { external_id: 77 }, groups: [2] };
 
@@ -51,52 +48,4 @@ export function historyStep(user: string, extra: Record<string, unknown> = {}) {
     notes: '',
     ...extra,
   };
-}
-
-export interface StoreOver<State, Event> {
-  ctx: ScreenContext<State, Event> & FakeCollaborators;
-  /** Every event dispatched, in order. */
-  events: Event[];
-  readonly state: State;
-  set: (patch: Partial<State>) => void;
-}
-
-/** The context an operation gets from useScreenStore, with the state kept by `reducer`. */
-export function storeOver<State, Event>(
-  reducer: (state: State, event: Event) => State,
-  start: State,
-  collaborators: FakeCollaborators = fakeCollaborators(),
-): StoreOver<State, Event> {
-  let state = start;
-  const events: Event[] = [];
-  return {
-    ctx: {
-      ...collaborators,
-      getState: () => state,
-      dispatch: (event) => {
-        events.push(event);
-        state = reducer(state, event);
-      },
-    },
-    events,
-    get state() {
-      return state;
-    },
-    set(patch) {
-      state = { ...state, ...patch };
-    },
-  };
-}
-
-/** What the api gives for a 200 whose body is not the list asked for at `path`. */
-export function notAList(body: unknown, path: string): Answer<never> {
-  const read = readList(body, path, { status: 200, statusText: 'OK' });
-  if (read.ok) throw new Error('A list is no failure');
-  return read.failure;
-}
-
-/** What the api gives for a body that came with `status`, read as the list at `path`. */
-export function listAnswer(status: number, data: unknown, path: string): Answer<never> {
-  if (status !== 200) return otherStatus(status, data);
-  return Array.isArray(data) ? ok(data as never) : notAList(data, path);
 }

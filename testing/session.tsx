@@ -8,8 +8,9 @@ import {
   type LoginEvent,
   type LoginState,
 } from '../screens/account/loginState';
-import type { Collaborators, ScreenContext } from '../screens/shared/screenContext';
+import type { Collaborators } from '../screens/shared/screenContext';
 import type { Answer } from '../services/failures';
+import { storeOver } from './collaborators';
 import { renderWithProviders } from './render';
 
 let latest: AuthValue | undefined;
@@ -55,23 +56,6 @@ export async function renderWithSession(ui?: ReactElement, collaborators?: Colla
  * A screen context over a reducer, as `useScreenStore` gives one, without React: the state
  * moves through `reducer` and every event is kept in `events`.
  */
-export function fakeScreenContext<State, Event>(
-  reducer: (state: State, event: Event) => State,
-  state: State,
-  collaborators: Collaborators,
-) {
-  const events: Event[] = [];
-  let current = state;
-  const ctx: ScreenContext<State, Event> = {
-    ...collaborators,
-    getState: () => current,
-    dispatch: (event) => {
-      events.push(event);
-      current = reducer(current, event);
-    },
-  };
-  return { ctx, events, state: () => current };
-}
 
 /** A failure as the service client leaves it: with its text for the user (401, 403, no answer). */
 export function clientSays(failure: Answer<never>, myMessage: string): Answer<never> {
@@ -83,11 +67,7 @@ export function loginScreenContext<C extends Collaborators>(
   collaborators: C,
   start: Partial<LoginState> = {},
 ) {
-  const store = fakeScreenContext(
-    loginReducer,
-    { ...initialLoginState(), ...start },
-    collaborators,
-  );
+  const store = storeOver(loginReducer, { ...initialLoginState(), ...start }, collaborators);
   const login = jest.fn(async (_token: string) => {});
   const busy = () =>
     store.events

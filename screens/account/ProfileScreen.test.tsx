@@ -2,10 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { clearAlerts } from '../../services/alert';
 import { secureStore } from '../../services/storage';
-import { fakeCollaborators } from '../../testing/collaborators';
+import { fakeCollaborators, storeOver } from '../../testing/collaborators';
 import { deletedKeys, resetSecureStore, secureStoreMock, userRecord } from '../../testing/records';
 import { renderWithProviders } from '../../testing/render';
-import { fakeScreenContext } from '../../testing/session';
 import { signOutEverywhere } from './profileOperations';
 import { ProfileScreen } from './ProfileScreen';
 import { initialProfileState, profileReducer } from './profileState';
@@ -42,7 +41,7 @@ function profile() {
       }),
   );
   const collaborators = fakeCollaborators({ wait });
-  const store = fakeScreenContext(profileReducer, initialProfileState(), collaborators);
+  const store = storeOver(profileReducer, initialProfileState(), collaborators);
   const busy = () =>
     store.events.flatMap((event) =>
       event.type === 'signOutStarted' ? [true] : event.type === 'signOutEnded' ? [false] : [],

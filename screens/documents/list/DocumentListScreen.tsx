@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
+import { KEYBOARD_BEHAVIOR } from '../../../components/keyboardBehavior';
 import { BusyModal } from '../../../components/BusyModal';
 import {
   createTableMemory,
@@ -119,10 +120,7 @@ function GroupedView({ model }: { model: DocumentosModel }) {
 function ListView({ model, tableMemory }: ListProps) {
   const { state } = model;
   return (
-    <KeyboardAvoidingView
-      style={local.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={local.fill} behavior={KEYBOARD_BEHAVIOR}>
       <WindowedScrollView
         style={local.fill}
         contentContainerStyle={local.content}

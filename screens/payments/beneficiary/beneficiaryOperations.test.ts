@@ -7,8 +7,10 @@ import {
   ok,
   otherStatus,
   statusFailure,
+  notAList,
+  storeOver,
 } from '../../../testing/collaborators';
-import { notAList, paymentRecord, shaped, storeOver, USER } from '../../../testing/paymentRecords';
+import { paymentRecord, shaped, USER } from '../../../testing/paymentRecords';
 import { decideSelected, getPaymentsByBenef, readUserAndLoad } from './beneficiaryOperations';
 import {
   beneficiaryReducer,

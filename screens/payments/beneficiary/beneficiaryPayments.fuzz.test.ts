@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { PATHS } from '../../../services/operations';
 import { PAYMENT } from '../../../testing/answerShapes';
-import { fakeCollaborators } from '../../../testing/collaborators';
+import { fakeCollaborators, listAnswer, storeOver } from '../../../testing/collaborators';
 import {
   decisionKind,
   expectBoolean,
@@ -25,7 +25,7 @@ import {
   asPaymentList as asList,
   filterValue,
 } from '../../../testing/fuzzAnswers';
-import { listAnswer, paymentRecord, storeOver } from '../../../testing/paymentRecords';
+import { paymentRecord } from '../../../testing/paymentRecords';
 import { buildPaymentBatchItems } from './beneficiaryDecisions';
 import {
   buildBeneficiaryQuery,

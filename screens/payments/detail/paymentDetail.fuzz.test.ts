@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { PATHS } from '../../../services/operations';
 import { PAYMENT_DETAIL } from '../../../testing/answerShapes';
-import { fakeCollaborators } from '../../../testing/collaborators';
+import { fakeCollaborators, listAnswer, storeOver } from '../../../testing/collaborators';
 import {
   answerOf,
   expectBoolean,
@@ -13,7 +13,6 @@ import {
   fuzzRunsQuietly,
 } from '../../../testing/fuzz';
 import { sessionUser } from '../../../testing/fuzzAnswers';
-import { listAnswer, storeOver } from '../../../testing/paymentRecords';
 import { buildFlowTables } from './paymentDetailFlow';
 import {
   buildPaymentQuery,

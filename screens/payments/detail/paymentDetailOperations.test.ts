@@ -7,8 +7,9 @@ import {
   ok,
   otherStatus,
   statusFailure,
+  notAList,
+  storeOver,
 } from '../../../testing/collaborators';
-import { notAList, storeOver } from '../../../testing/paymentRecords';
 import { FLOW_BUILD_WAIT_MS } from './paymentDetailFlow';
 import {
   flipView,

@@ -2,9 +2,8 @@ import * as fc from 'fast-check';
 
 import { PATHS } from '../../../services/operations';
 import { PAYMENT_FOLIO } from '../../../testing/answerShapes';
-import { fakeCollaborators, ok } from '../../../testing/collaborators';
+import { fakeCollaborators, ok, notAList, storeOver } from '../../../testing/collaborators';
 import { expectId, expectText, fuzzRunsQuietly, listOf, shaped } from '../../../testing/fuzz';
-import { notAList, storeOver } from '../../../testing/paymentRecords';
 import { buildFolioOptions, folioLabel } from './folioOptions';
 import { fetchFolios } from './folioSearchOperations';
 import { folioReducer, initialFolioState } from './folioSearchState';

@@ -7,8 +7,9 @@ import {
   ok,
   otherStatus,
   statusFailure,
+  notAList,
+  storeOver,
 } from '../../../testing/collaborators';
-import { notAList, storeOver } from '../../../testing/paymentRecords';
 import { FOLIO_TEXTS } from './folioOptions';
 import { fetchFolios, loadFolios, retryFolios } from './folioSearchOperations';
 import { folioReducer, initialFolioState } from './folioSearchState';

@@ -2,8 +2,15 @@ import { PAYMENT_VIEW } from '../../../services/codes';
 import type { Answer } from '../../../services/failures';
 import { PATHS } from '../../../services/operations';
 import type { Partner, ResourceRecord, UserRecord } from '../../../services/types';
-import { fakeCollaborators, ok, otherStatus, statusFailure } from '../../../testing/collaborators';
-import { notAList, paymentRecord, storeOver } from '../../../testing/paymentRecords';
+import {
+  fakeCollaborators,
+  ok,
+  otherStatus,
+  statusFailure,
+  notAList,
+  storeOver,
+} from '../../../testing/collaborators';
+import { paymentRecord } from '../../../testing/paymentRecords';
 import {
   chooseMode,
   getBenefs,

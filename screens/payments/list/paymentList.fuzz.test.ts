@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { PATHS } from '../../../services/operations';
 import { PAYMENT } from '../../../testing/answerShapes';
-import { fakeCollaborators } from '../../../testing/collaborators';
+import { fakeCollaborators, listAnswer, storeOver } from '../../../testing/collaborators';
 import {
   expectBoolean,
   expectFigure,
@@ -20,7 +20,6 @@ import {
   asPaymentList as asList,
   filterValue,
 } from '../../../testing/fuzzAnswers';
-import { listAnswer, storeOver } from '../../../testing/paymentRecords';
 import { getBenefs, getPayments } from './consultaOperations';
 import { consultaReducer, initialConsultaState } from './consultaState';
 import { buildPaymentsQuery } from './paymentGroups';
