@@ -263,9 +263,10 @@ test.describe('pending purchase orders', () => {
     expect(reloads).toHaveLength(1);
     await expect(header).toHaveAccessibleName(`(1) ${partner}`);
     await expect(boxes).toHaveCount(1);
+    // The group stays open with an empty selection, and shows it so.
     await expect(
       app.page.getByRole('checkbox', { name: `Seleccionar OC ${kept.folio}` }),
-    ).toBeChecked();
+    ).not.toBeChecked();
     await expect(app.page.getByRole('textbox', { name: 'Comentarios', exact: true })).toHaveValue(
       '',
     );
@@ -277,6 +278,66 @@ test.describe('pending purchase orders', () => {
     const folios = (await rowNames(app)).map(folioOf);
     expect(folios).toContain(kept.folio);
     for (const order of sent) expect(folios).not.toContain(order.folio);
+  });
+
+  test('after a batch decision the ticks shown are what the next press sends', async ({
+    app,
+    sandbox,
+  }) => {
+    await signedInAt(app, 'OCs pendientes');
+    const inTurn = await inProcessOrders(sandbox, 'aprobador');
+    const stored = await storedOrders(sandbox, inTurn);
+    const byPartner = new Map<number, InProcess[]>();
+    for (const item of inTurn)
+      byPartner.set(item.partner_id, [...(byPartner.get(item.partner_id) ?? []), item]);
+    const orders = [...byPartner.values()].find((items) => items.length >= 3) ?? [];
+    expect(orders.length, 'a supplier with three orders in the user’s turn').toBeGreaterThan(0);
+    const partner = String(stored.get(orders[0]!.external_resource_id)!.record.oDpsHeader.provider);
+    const box = (order: InProcess) =>
+      app.page.getByRole('checkbox', { name: `Seleccionar OC ${order.folio}` });
+
+    await app.page.getByRole('button', { name: 'Agrupar por proveedor' }).click();
+    await groupHeader(app, partner).click();
+    // All but one are unticked; that one is rejected.
+    const [rejected, ...rest] = orders;
+    for (const order of rest) await box(order).click();
+    await app.page
+      .getByRole('textbox', { name: 'Comentarios', exact: true })
+      .fill('Precio fuera de presupuesto');
+    await app.page.getByRole('button', { name: 'Rechazar sele.' }).click();
+    await app.expectAlert('Éxito', 'Todos los documentos fueron rechazados correctamente.');
+    await app.pressAlertButton('OK');
+    await app.expectIdle();
+    const [rejection] = await sandbox.ledger({ path: REJECT });
+    expect(
+      (rejection?.body as Record<string, unknown>[]).map((item) => item.external_resource_id),
+    ).toEqual([rejected!.external_resource_id]);
+
+    // After the reload: the ticked boxes and what "Autorizar selec." sends are the same.
+    await expect(checkboxes(app)).toHaveCount(rest.length);
+    const ticked = async () => {
+      const shown: number[] = [];
+      for (const order of rest)
+        if (await box(order).isChecked()) shown.push(order.external_resource_id);
+      return shown;
+    };
+    expect(await ticked()).toEqual([]);
+    await app.page.getByRole('button', { name: 'Autorizar selec.' }).click();
+    await app.expectAlert('No hay documentos seleccionados');
+    await app.pressAlertButton('OK');
+    expect(await sandbox.ledger({ path: AUTHORIZE })).toHaveLength(0);
+
+    await box(rest[0]!).click();
+    await expect(box(rest[0]!)).toBeChecked();
+    const shown = await ticked();
+    await app.page.getByRole('button', { name: 'Autorizar selec.' }).click();
+    await app.expectAlert('Éxito');
+    await app.pressAlertButton('OK');
+    await app.expectIdle();
+    const [batch] = await sandbox.ledger({ path: AUTHORIZE });
+    expect(
+      (batch?.body as Record<string, unknown>[]).map((item) => item.external_resource_id),
+    ).toEqual(shown);
   });
 
   test('a rejection needs a reason; with one it is sent and the supplier leaves the list', async ({

@@ -5,6 +5,7 @@ import {
   initialDocumentsState,
   loadIsDue,
   reduceDocuments,
+  selectedDocumentsOf,
   type DocumentsEvent,
   type DocumentsState,
 } from './documentsState';
@@ -189,6 +190,32 @@ describe('decisions', () => {
     expect(state.selectionByPartner['10']).toEqual([]);
     expect(state).toMatchObject({ comment: '', busy: false, openPartner: 10 });
     expect(state.tableData.data.map((row) => row.selected)).toEqual([true, true]);
+  });
+
+  it('after a decision the open group ticks exactly what the next press sends', () => {
+    const reloaded = run(
+      [
+        { type: 'decisionSucceeded', partner: 10 },
+        { type: 'loadAnswered', documents: shaped(invoice(1, 10), invoice(2, 10), invoice(3, 11)) },
+      ],
+      opened,
+    );
+    const ticked = (state: DocumentsState) =>
+      state.supplierGroups
+        .find((g) => g.partner_id === 10)!
+        .documents.filter((doc) => doc.selected)
+        .map((doc) => doc.idRow);
+    const sent = (state: DocumentsState) => selectedDocumentsOf(state, 10).map((d) => d.idRow);
+    expect([ticked(reloaded), sent(reloaded)]).toEqual([[], []]);
+
+    // A tick after the reload adds the document to both.
+    const doc = reloaded.supplierGroups.find((g) => g.partner_id === 10)!.documents[1]!;
+    const after = reduceDocuments(reloaded, {
+      type: 'documentToggled',
+      document: doc,
+      partnerId: 10,
+    });
+    expect([ticked(after), sent(after)]).toEqual([[2], [2]]);
   });
 
   it('a failed decision keeps the selection and comment', () => {

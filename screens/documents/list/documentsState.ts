@@ -17,6 +17,7 @@ import {
 import { tableOf } from './documentTable';
 import {
   getSelectedDocsForPartner,
+  ticksOfOpenGroup,
   toggleGroup,
   toggleSelectDoc,
   type PartnerId,
@@ -120,7 +121,14 @@ export function initialDocumentsState(
 /** The filtered rows of `rows` as the table and the supplier groups show them. */
 function filtered(state: DocumentsState, rows: ShapedDocument[]): Partial<DocumentsState> {
   const kept = filterDocuments(rows, state) ?? [];
-  return { tableData: tableOf(state.documentType, kept), supplierGroups: groupDocuments(kept) };
+  return {
+    tableData: tableOf(state.documentType, kept),
+    supplierGroups: ticksOfOpenGroup(
+      groupDocuments(kept),
+      state.openPartner,
+      state.selectionByPartner,
+    ),
+  };
 }
 
 function selectionOf(state: DocumentsState): SelectionState {

@@ -109,6 +109,30 @@ export function toggleSelectDoc<S extends SelectionState>(
   };
 }
 
+/**
+ * The open group's ticks are its held selection, so a reload (after a decision the selection is
+ * empty) never shows a tick that the next press would not send.
+ */
+export function ticksOfOpenGroup(
+  groups: SupplierGroup[],
+  openPartner: PartnerId,
+  selection: SelectionByPartner,
+): SupplierGroup[] {
+  if (openPartner === null) return groups;
+  const held = new Set(heldIds(selection, idText(openPartner)).map(idText));
+  return groups.map((g) =>
+    samePartner(g.partner_id, openPartner)
+      ? {
+          ...g,
+          documents: g.documents.map((doc) => ({
+            ...doc,
+            selected: held.has(idText(getExternalResourceId(doc))),
+          })),
+        }
+      : g,
+  );
+}
+
 /** The selected documents of one supplier, in group order. */
 export function getSelectedDocsForPartner(
   partnerId: PartnerId | undefined,
