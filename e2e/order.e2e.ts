@@ -240,6 +240,9 @@ test.describe('purchase order cases', () => {
     await openFromTable(app, order.item.folio);
     await expect(app.page.getByRole('button', { name: 'Ordenar por % Dif.' })).toHaveCount(0);
     await expect(app.page.getByRole('heading', { name: 'REQUISICIÓN', exact: true })).toBeVisible();
+    // The requisition has no folio: its field is empty, not filled with its own label.
+    await expect(app.page.getByText('Folio requisición:', { exact: true })).toHaveCount(1);
+    await expect(app.page.getByLabel(/^Folio requisición:: /)).toHaveCount(0);
     await app.page.getByRole('button', { name: 'Ver requisición' }).click();
     await expect(app.page.getByRole('heading', { name: 'Folio requisición:' })).toBeVisible();
     await expect(app.page.getByRole('dialog')).toBeVisible();

@@ -134,6 +134,9 @@ describe('purchase order detail', () => {
     expect(screen.getByText('REQ-3')).toBeTruthy();
     expect(screen.getByText('(No hay documento cargado)')).toBeTruthy();
     expect(screen.getByText('Estas son las notas de la requisición')).toBeTruthy();
+    // Missing values show as empty fields, never as their own label.
+    for (const label of ['Solicitante requisición:', 'Prioridad requisición:', 'Fecha requerida:'])
+      expect(screen.getAllByText(label)).toHaveLength(1);
   });
 
   it('"% Dif." opens the previous purchase, or says there is none', async () => {

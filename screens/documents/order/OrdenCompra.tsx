@@ -5,7 +5,8 @@ import { KeyboardScrollView } from '../../../components/KeyboardScrollView';
 import { RequisitionsFiles } from '../../../components/RequisitionsFiles';
 import { sizes } from '../../../components/theme';
 import { EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../../services/codes';
-import { DecisionArea, InfoLine, Pair, ReadOnlyField, TextBox } from '../../shared/detail';
+import { DecisionArea, InfoLine, Pair, TextBox } from '../../shared/detail';
+import { OrderField } from './OrderField';
 import { AuthorizationSection } from '../AuthorizationSection';
 import { HistoryWindow } from './HistoryWindow';
 import { ItemsTable } from './ItemsTable';
@@ -31,7 +32,7 @@ function Totals({ order }: { order: OrderRecord }) {
       {orderTotals(order.oDpsHeader).map((line) => (
         <Pair key={line[0]?.label}>
           {line.map(({ label, value }) => (
-            <ReadOnlyField key={label} label={label} value={value} align="right" />
+            <OrderField key={label} label={label} value={value} align="right" />
           ))}
         </Pair>
       ))}

@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 import { TextArea } from '../../../components/FormControls';
 import { styles } from '../../../components/styles';
 import { dateToDMonthY } from '../../../utils/format';
-import { InfoLine, Pair, ReadOnlyField, TextBox, TitleChip } from '../../shared/detail';
+import { InfoLine, Pair, TextBox, TitleChip } from '../../shared/detail';
+import { OrderField } from './OrderField';
 import type { FlowStep } from '../../shared/flowSteps';
 import { authorizationStart, isDecided } from '../authorizationFlow';
 import { isFilled, upperText, type OrderRecord } from './orderModel';
@@ -22,13 +23,10 @@ function FinalDecision({ order, lastAction }: { order: OrderRecord; lastAction: 
   const notes = lastAction.notes ?? '';
   return (
     <View>
-      <ReadOnlyField label="Estado de autorización:" value={upperText(order.authz_flow_status)} />
+      <OrderField label="Estado de autorización:" value={upperText(order.authz_flow_status)} />
       <Pair>
-        <ReadOnlyField
-          label="Usuario acción:"
-          value={upperText(lastAction.actioned_by?.full_name)}
-        />
-        <ReadOnlyField label="Fecha:" value={dateToDMonthY(lastAction.actioned_at, true)} />
+        <OrderField label="Usuario acción:" value={upperText(lastAction.actioned_by?.full_name)} />
+        <OrderField label="Fecha:" value={dateToDMonthY(lastAction.actioned_at, true)} />
       </Pair>
       {notes !== '' && <Area label="Comentarios:" text={notes} height={60} />}
     </View>
@@ -51,8 +49,8 @@ export function OrderHeaderBlock({
     <View>
       <TitleChip title="ORDEN DE COMPRA (OC)" />
       <Pair>
-        <ReadOnlyField label="Usuario OC:" value={header.dpsUser ?? ''} />
-        <ReadOnlyField label="Inicio autorización:" value={dateToDMonthY(started, true)} />
+        <OrderField label="Usuario OC:" value={header.dpsUser ?? ''} />
+        <OrderField label="Inicio autorización:" value={dateToDMonthY(started, true)} />
       </Pair>
       {isFilled(order.authz_flow_notes) && (
         <View>
@@ -64,28 +62,28 @@ export function OrderHeaderBlock({
         </View>
       )}
       <Pair>
-        <ReadOnlyField label="Empresa:" value={order.company_name ?? ''} />
-        <ReadOnlyField label="Área funcional:" value={order.functional_area ?? ''} />
+        <OrderField label="Empresa:" value={order.company_name ?? ''} />
+        <OrderField label="Área funcional:" value={order.functional_area ?? ''} />
       </Pair>
-      <ReadOnlyField label="Proveedor OC:" value={header.provider ?? ''} />
+      <OrderField label="Proveedor OC:" value={header.provider ?? ''} />
       <Pair>
-        <ReadOnlyField label="Folio OC:" value={header.dpsFolio ?? ''} />
-        <ReadOnlyField label="Fecha OC:" value={dateToDMonthY(header.dtDoc)} />
+        <OrderField label="Folio OC:" value={header.dpsFolio ?? ''} />
+        <OrderField label="Fecha OC:" value={dateToDMonthY(header.dtDoc)} />
       </Pair>
       <Pair>
         {isFilled(order.fiscal_use) && (
-          <ReadOnlyField label="Uso CFDI:" value={upperText(order.fiscal_use)} />
+          <OrderField label="Uso CFDI:" value={upperText(order.fiscal_use)} />
         )}
         {isFilled(order.payment_method) && (
-          <ReadOnlyField label="Método pago:" value={upperText(order.payment_method)} />
+          <OrderField label="Método pago:" value={upperText(order.payment_method)} />
         )}
       </Pair>
       <Pair>
         {isFilled(header.dpsNumRef) && (
-          <ReadOnlyField label="Referencia:" value={header.dpsNumRef ?? ''} />
+          <OrderField label="Referencia:" value={header.dpsNumRef ?? ''} />
         )}
         {isFilled(order.nature) && (
-          <ReadOnlyField label="Naturaleza OC:" value={upperText(order.nature)} />
+          <OrderField label="Naturaleza OC:" value={upperText(order.nature)} />
         )}
       </Pair>
       {isFilled(header.refItems) && (
@@ -95,7 +93,7 @@ export function OrderHeaderBlock({
         <Area label="Centro(s) costo:" text={header.costCenters ?? ''} height={70} />
       )}
       {isFilled(order.account_tag) && (
-        <ReadOnlyField label="Etiqueta contable:" value={upperText(order.account_tag)} />
+        <OrderField label="Etiqueta contable:" value={upperText(order.account_tag)} />
       )}
       {lastAction && isDecided(order.authz_flow_status_id) && (
         <FinalDecision order={order} lastAction={lastAction} />

@@ -4,13 +4,14 @@ import { Button } from 'react-native-paper';
 import { styles } from '../../../components/styles';
 import { sizes } from '../../../components/theme';
 import { dateToDMonthY } from '../../../utils/format';
-import { InfoLine, Pair, ReadOnlyField, TextBox, TitleChip } from '../../shared/detail';
+import { InfoLine, Pair, TextBox, TitleChip } from '../../shared/detail';
+import { OrderField } from './OrderField';
 import { getMrNotes, hasItemNotes, requisitionType, type Requisition } from './orderModel';
 
 function Hinted({ label, value, hint }: { label: string; value: string; hint: string }) {
   return (
     <View style={styles.flex1}>
-      <ReadOnlyField label={label} value={value} />
+      <OrderField label={label} value={value} />
       <InfoLine text={hint} />
     </View>
   );

@@ -5,22 +5,28 @@ import { TextArea, TextInputComponent } from '../../../components/FormControls';
 import { styles } from '../../../components/styles';
 import { palette, sizes } from '../../../components/theme';
 
-/** A label over a read-only value. */
+/**
+ * A label over a read-only value. An empty value shows the label in the field, unless
+ * `blankWhenEmpty` asks for an empty field.
+ */
 export function ReadOnlyField({
   label,
   value,
   align,
+  blankWhenEmpty = false,
 }: {
   label?: string;
   value: string;
   align?: TextStyle['textAlign'];
+  blankWhenEmpty?: boolean;
 }) {
+  const blank = blankWhenEmpty && value === '';
   return (
     <View style={local.field}>
       {label ? <Text style={styles.labelText}>{label}</Text> : null}
       <TextInputComponent
         disabled
-        label={label}
+        label={blank ? undefined : label}
         text={value}
         textStyles={align ? { textAlign: align } : undefined}
       />
