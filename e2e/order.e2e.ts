@@ -217,6 +217,54 @@ test.describe('purchase order detail', () => {
     expect(await listQueries(sandbox)).toHaveLength(before);
   });
 
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`the quotation window at ${size.width}×${size.height}: nothing is drawn over another`, async ({
+      app,
+      sandbox,
+    }) => {
+      const order = await fixedOrder(sandbox, CASES.order.foreign);
+      await app.page.setViewportSize(size);
+      await openList(app);
+      await openFromTable(app, order.item.folio);
+      await app.page.getByRole('button', { name: 'Ver documento' }).first().click();
+      const window = app.page.getByRole('dialog');
+      await expect(window.getByText('Total cotización (Moneda OC)')).toBeVisible();
+
+      const parts = [
+        ...[
+          'Proveedor',
+          'Fuente de la cotización',
+          'Total cotización (Moneda OC)',
+          'Total moneda de documento',
+          'Notas del archivo',
+          'Notas Depto. compras',
+          'Nombre del archivo',
+        ].map((text) => ({ name: text, at: window.getByText(text, { exact: true }) })),
+        { name: 'the file frame', at: window.locator('iframe') },
+      ];
+      const boxes = [];
+      for (const part of parts) {
+        const box = await part.at.boundingBox();
+        expect(box, `${part.name} is drawn`).not.toBeNull();
+        boxes.push({ name: part.name, ...box! });
+      }
+      const overlaps = [];
+      for (const [i, a] of boxes.entries())
+        for (const b of boxes.slice(i + 1)) {
+          const apart =
+            a.x + a.width <= b.x ||
+            b.x + b.width <= a.x ||
+            a.y + a.height <= b.y ||
+            b.y + b.height <= a.y;
+          if (!apart) overlaps.push(`${a.name} / ${b.name}`);
+        }
+      expect(overlaps).toEqual([]);
+    });
+  }
+
   test('opens from a supplier card', async ({ app, sandbox }) => {
     const orders = await pendingOrders(sandbox);
     const order = orders[0]!;

@@ -23,7 +23,9 @@ export interface RequisitionsFilesProps {
 
 function Field({ label, value, hint }: { label: string; value: string; hint?: string }) {
   return (
-    <View style={styles.flex1}>
+    // No flex here: in the window's scrolling column a flexible field shrinks to nothing on
+    // the web and the next field is drawn over it.
+    <View>
       <Text style={styles.labelText}>{label}</Text>
       <TextInputComponent disabled text={value} />
       {hint ? <Text style={local.hint}>{hint}</Text> : null}
@@ -70,16 +72,20 @@ function FileTotals({
   }
   return (
     <View style={styles.row}>
-      <Field
-        label="Total cotización (Moneda OC)"
-        value={`${formatCurrency(file.totalDps)} ${currency}`}
-        hint="Total moneda de documento"
-      />
-      <Field
-        label="Total cotización ML"
-        value={pesos(file.totalLocal)}
-        hint="Total moneda local (MXN)"
-      />
+      <View style={styles.flex1}>
+        <Field
+          label="Total cotización (Moneda OC)"
+          value={`${formatCurrency(file.totalDps)} ${currency}`}
+          hint="Total moneda de documento"
+        />
+      </View>
+      <View style={styles.flex1}>
+        <Field
+          label="Total cotización ML"
+          value={pesos(file.totalLocal)}
+          hint="Total moneda local (MXN)"
+        />
+      </View>
     </View>
   );
 }
