@@ -18,6 +18,8 @@ const PAYMENT = {
   dollars: 99304,
   /** KOVA, manual pay date, aprobador at the last step */
   manualDate: 99303,
+  /** comes without flow_history */
+  withoutFlowHistory: 99301,
 } as const;
 
 /** Folio of a fixed payment, as the sandbox numbers them. */
@@ -113,6 +115,20 @@ test.describe('search by folio', () => {
     await app.page.getByRole('button', { name: 'Regresar', exact: true }).click();
     await expect(selector(app)).toBeVisible();
     expect((await sandbox.ledger({ path: FOLIOS })).length).toBe(folioRequests);
+  });
+
+  test('a payment without flow_history shows the payment flow table with headers and no rows', async ({
+    app,
+    sandbox,
+  }) => {
+    await openSearch(app);
+    await chooseFolio(app, await folioLabel(sandbox, PAYMENT.withoutFlowHistory));
+    await expect(app.page.getByText('Autorización pago:', { exact: true })).toBeVisible();
+    const flow = app.page.getByLabel('Flujo del pago');
+    for (const title of ['Niv.', 'Usuario', 'Estatus', 'Comentario', 'Vigente'])
+      await expect(flow.getByText(title, { exact: true })).toBeVisible();
+    await expect(app.page.getByText(/^Ajusta las fechas o los filtros/)).toHaveCount(0);
+    await expect(app.page.getByRole('button', { name: 'Actualizar' })).toHaveCount(0);
   });
 
   test('a 503 on the folio list alerts and offers "Reintentar", which then succeeds', async ({

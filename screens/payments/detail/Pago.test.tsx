@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { DOCUMENT_VIEW, PAYMENT_VIEW } from '../../../services/codes';
@@ -148,6 +148,12 @@ describe('Pago', () => {
     expect(screen.queryByLabelText('Modificar fecha/monto pago')).toBeNull();
     expect(screen.queryByText('Monto moneda local:')).toBeNull();
     expect(screen.getByText('Autorización pago:')).toBeTruthy();
+    // The payment flow table: its headers and no rows, not a list's empty state.
+    const flow = within(screen.getByLabelText('Flujo del pago'));
+    for (const title of ['Niv.', 'Usuario', 'Estatus', 'Comentario', 'Vigente'])
+      expect(flow.getByText(title)).toBeTruthy();
+    expect(screen.queryByText(/^Ajusta las fechas/)).toBeNull();
+    expect(screen.queryByLabelText('Actualizar')).toBeNull();
     // The limit day itself is not marked; the credit days always are.
     expect(screen.queryByLabelText('Fecha requerida pago: marcado')).toBeNull();
     expect(screen.getByLabelText('Días crédito benef: marcado')).toBeTruthy();

@@ -1,8 +1,12 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
 
-import { DataTableComponent, type TableModel } from '../../../components/DataTable';
+import {
+  DataTableComponent,
+  type TableModel,
+  type TableStyles,
+} from '../../../components/DataTable';
 import { sizes } from '../../../components/theme';
 import { shownText } from '../../../utils/text';
 import { ReadOnlyField, TitleChip } from '../../shared/detail';
@@ -45,17 +49,36 @@ function FlowHeader({
   );
 }
 
+/** A flow without steps: the table's headers and no rows (the list's empty state would offer a reload). */
+function HeadersOnly({ table, styles }: { table: TableModel; styles: TableStyles }) {
+  return (
+    <ScrollView horizontal>
+      <View style={local.headerRow}>
+        {table.headers.map((header, column) => (
+          <View key={header.keyName} style={[local.headerCell, styles.stylesHeader?.[column]]}>
+            <Text style={local.headerText}>{header.title}</Text>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
 function FlowTable({ table, label }: { table: TableModel; label: string }) {
   const tableStyles = useMemo(() => stepTableStyles(table.data), [table]);
   return (
     <View accessibilityLabel={label}>
-      <DataTableComponent
-        tableData={table}
-        alltableData={table}
-        stylesByRow
-        stylesTable={tableStyles}
-        sortConfiguration={KEEP_ORDER}
-      />
+      {table.data.length === 0 ? (
+        <HeadersOnly table={table} styles={tableStyles} />
+      ) : (
+        <DataTableComponent
+          tableData={table}
+          alltableData={table}
+          stylesByRow
+          stylesTable={tableStyles}
+          sortConfiguration={KEEP_ORDER}
+        />
+      )}
     </View>
   );
 }
@@ -115,4 +138,12 @@ const local = StyleSheet.create({
   viewButton: { marginBottom: sizes.gap / 2 },
   target: { minHeight: sizes.touchTarget },
   spinner: { marginVertical: sizes.padding },
+  headerRow: { flexDirection: 'row' },
+  headerCell: {
+    minHeight: sizes.touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  headerText: { fontWeight: 'bold', textAlign: 'center' },
 });
