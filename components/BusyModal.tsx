@@ -13,6 +13,8 @@ export function BusyModal({ visible }: { visible: boolean }) {
         visible
         dismissable={false}
         dismissableBackButton={false}
+        // The toolkit names its backdrop in English.
+        overlayAccessibilityLabel="Cerrar ventana"
         contentContainerStyle={styles.box}
       >
         <ActivityIndicator size="large" accessibilityLabel="Cargando" />

@@ -71,6 +71,57 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   return findings;
 }
 
+/** Words the libraries name their controls with when left to their defaults. */
+const ENGLISH_WORDS = [
+  'close',
+  'open',
+  'drawer',
+  'modal',
+  'back',
+  'menu',
+  'dismiss',
+  'search',
+  'clear',
+  'loading',
+  'previous',
+  'next',
+  'show',
+  'hide',
+];
+
+/** Accessible names on the page (outside the file frame) that hold an English word. */
+export async function englishNames(page: Page): Promise<string[]> {
+  return page.evaluate((words) => {
+    // Whole words only: "menú" is Spanish.
+    const english = new RegExp(`(?<!\\p{L})(${words.join('|')})(?!\\p{L})`, 'iu');
+    const found = new Set<string>();
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      if (!el.checkVisibility({ visibilityProperty: true })) continue;
+      // The alert's toolkit dialog gives its backdrop no name of ours yet (components/AlertHost).
+      if (
+        el.closest('[data-testid="alert-dialog"]') &&
+        el.getAttribute('aria-label') === 'Close modal'
+      )
+        continue;
+      const labelledBy = (el.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .map((id) => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
+        .join(' ');
+      for (const name of [
+        el.getAttribute('aria-label'),
+        el.getAttribute('title'),
+        el.getAttribute('alt'),
+        el.getAttribute('placeholder'),
+        labelledBy,
+      ]) {
+        if (name && english.test(name)) found.add(`<${el.tagName.toLowerCase()}> "${name}"`);
+      }
+    }
+    return [...found];
+  }, ENGLISH_WORDS);
+}
+
 /**
  * Checks the page with axe-core and prints each violation with the elements it names. Soft, so a
  * journey goes on and reports every screen it visits.
@@ -84,4 +135,5 @@ export async function expectNoAxeViolations(page: Page, context: string): Promis
     for (const target of finding.targets.slice(0, 5)) console.log(`    ${target}`);
   }
   expect.soft(findings, `axe-core violations on ${context}`).toEqual([]);
+  expect.soft(await englishNames(page), `English accessible names on ${context}`).toEqual([]);
 }

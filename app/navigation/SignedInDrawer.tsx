@@ -67,6 +67,8 @@ export function SignedInDrawer() {
           headerLeft: MenuButton,
           drawerActiveTintColor: palette.brand,
           drawerInactiveTintColor: palette.textNav,
+          // The library names its overlay in English.
+          overlayAccessibilityLabel: 'Cerrar menú',
         }}
       >
         {ROUTES.map((route) => (
