@@ -243,6 +243,12 @@ test.describe('purchase order detail', () => {
           'Notas Depto. compras',
           'Nombre del archivo',
         ].map((text) => ({ name: text, at: window.getByText(text, { exact: true }) })),
+        {
+          name: 'the file name',
+          at: window.getByText(String(order.stored.record.lFiles[0].oWebFile.userFileName), {
+            exact: true,
+          }),
+        },
         { name: 'the file frame', at: window.locator('iframe') },
       ];
       const boxes = [];
