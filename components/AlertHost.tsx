@@ -1,6 +1,7 @@
 import { useId, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   getCurrentAlert,
@@ -21,6 +22,7 @@ type ShownAlert = NonNullable<ReturnType<typeof getCurrentAlert>>;
 
 function AlertDialog({ alert }: { alert: ShownAlert }) {
   const theme = useTheme();
+  const { left, right } = useSafeAreaInsets();
   const titleId = useId();
   const focusRef = useDialogFocus();
 
@@ -29,8 +31,30 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
 
   return (
     <Portal>
-      <Dialog visible dismissable={false} dismissableBackButton={false} testID="alert-dialog">
-        <View ref={focusRef} role="alertdialog" aria-modal aria-labelledby={titleId} tabIndex={-1}>
+      {/* The toolkit's Modal with the dialog's look: its Dialog gives the backdrop an English name. */}
+      <Modal
+        visible
+        dismissable={false}
+        dismissableBackButton={false}
+        overlayAccessibilityLabel="Cerrar ventana"
+        testID="alert-dialog"
+        contentContainerStyle={[
+          styles.surface,
+          {
+            borderRadius: 7 * theme.roundness,
+            backgroundColor: theme.colors.elevation.level3,
+            marginHorizontal: Math.max(left, right, 26),
+          },
+        ]}
+      >
+        <View
+          ref={focusRef}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={titleId}
+          tabIndex={-1}
+          style={styles.body}
+        >
           <Dialog.Title accessibilityRole="header" aria-level={2} nativeID={titleId}>
             {alert.title}
           </Dialog.Title>
@@ -56,12 +80,14 @@ function AlertDialog({ alert }: { alert: ShownAlert }) {
             ))}
           </Dialog.Actions>
         </View>
-      </Dialog>
+      </Modal>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  surface: { elevation: 24, justifyContent: 'flex-start' },
+  body: { marginTop: 24 },
   actions: { flexWrap: 'wrap', gap: 8 },
   button: { minWidth: 64 },
   buttonContent: { minHeight: 48 },

@@ -98,12 +98,6 @@ export async function englishNames(page: Page): Promise<string[]> {
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
       if (el.closest('[aria-hidden="true"]')) continue;
       if (!el.checkVisibility({ visibilityProperty: true })) continue;
-      // The alert's toolkit dialog gives its backdrop no name of ours yet (components/AlertHost).
-      if (
-        el.closest('[data-testid="alert-dialog"]') &&
-        el.getAttribute('aria-label') === 'Close modal'
-      )
-        continue;
       const labelledBy = (el.getAttribute('aria-labelledby') ?? '')
         .split(/\s+/)
         .map((id) => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
