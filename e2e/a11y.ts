@@ -41,8 +41,8 @@ async function mismatchesReadByBox(page: Page, selectors: string[]): Promise<boo
 export async function axeFindings(page: Page): Promise<Finding[]> {
   const results = await new AxeBuilder({ page })
     .withTags(TAGS)
-    // The file frame shows the viewer's page, sandboxed without scripts: axe cannot run inside
-    // it (the analysis would wait on it for ever), and its content is not the app's.
+    // The file frame shows the online viewer's page, an outside service on an origin of its own:
+    // its content is not the app's.
     .exclude('iframe')
     // Still marked experimental by axe-core, so off unless asked for.
     .options({ rules: { [NAME_MISMATCH]: { enabled: true } } })

@@ -407,7 +407,10 @@ export const test = base.extend<{ sandbox: Sandbox; app: AppDriver }, { server: 
   ],
   launchOptions: [
     async ({ launchOptions, server }, provide) => {
-      const rule = `MAP ${new URL(server.url).host} ${new URL(server.direct).host}`;
+      // The sandbox answers the file viewer under its other loopback name, an origin of its own.
+      const { host, port } = new URL(server.url);
+      const direct = new URL(server.direct).host;
+      const rule = `MAP ${host} ${direct}, MAP localhost:${port} ${direct}`;
       await provide({
         ...launchOptions,
         args: [...(launchOptions.args ?? []), `--host-resolver-rules=${rule}`],

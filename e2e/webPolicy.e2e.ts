@@ -37,7 +37,7 @@ test.describe('content policy', () => {
       ).toBeVisible({ timeout: 30_000 });
     }
 
-    // The viewer shows a file in its sandboxed frame; a PDF opens in a tab of its own.
+    // The viewer draws a file in its frame, on an origin of its own; a PDF also opens in a tab.
     const { record } = await sandbox.resource(3, CASES.order.withoutItems);
     const folio = String(record.oDpsHeader.dpsFolio);
     const row = app.page.getByRole('button', {
@@ -48,9 +48,12 @@ test.describe('content policy', () => {
     await app.page.getByRole('button', { name: 'Ver requisición' }).click();
     const frame = app.page.locator('iframe[title="Documento"]');
     await expect(frame).toHaveAttribute('sandbox', /allow-popups/);
-    expect(await frame.getAttribute('sandbox')).not.toMatch(/allow-scripts|allow-same-origin/);
+    const viewerOrigin = new URL(String(await frame.getAttribute('src'))).origin;
+    expect(viewerOrigin).not.toBe(new URL(sandbox.url).origin);
+    expect(headers['content-security-policy']).toContain(`frame-src ${viewerOrigin}`);
     const viewer = app.page.frameLocator('iframe[title="Documento"]');
     await expect(viewer.getByLabel('Archivo')).toHaveText(/\.pdf$/i);
+    await expect(viewer.getByText('Requisicion de material', { exact: true })).toBeVisible();
     const [tab] = await Promise.all([
       app.page.waitForEvent('popup'),
       viewer.getByRole('link', { name: 'Abrir el PDF' }).click(),

@@ -40,3 +40,24 @@ export function frameDecision(
   if (!isTopFrame && origin === allowed.file) return 'load';
   return isTopFrame ? 'outside' : 'refuse';
 }
+
+// The viewer's own scripts and page storage run in the frame, with popups and downloads for the
+// file itself. Scripts with same-origin rights would reach the app if the viewer shared its origin.
+const VIEWER_RIGHTS = [
+  'allow-scripts',
+  'allow-downloads',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+];
+
+/**
+ * The web frame's sandbox for a viewer address seen from a page at `appOrigin`: the viewer keeps
+ * its own origin only when both are known and differ, so the frame never holds both
+ * script and same-origin rights toward the app.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  const viewer = originOf(address);
+  const app = originOf(appOrigin);
+  const own = viewer !== null && app !== null && viewer !== app;
+  return (own ? ['allow-same-origin', ...VIEWER_RIGHTS] : VIEWER_RIGHTS).join(' ');
+}

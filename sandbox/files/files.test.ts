@@ -3,6 +3,8 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { MISSING_FILE } from './samples';
+import { viewerOriginFor } from './viewer';
+import { webPolicy } from '../http/pipeline';
 import { makeSandbox } from '../testing/harness';
 
 describe('sandbox files, viewer and web build', () => {
@@ -67,7 +69,6 @@ describe('sandbox files, viewer and web build', () => {
     const own = (name: string) => `http://127.0.0.1:4010/files/${name}?firma=a&b=<c>`;
 
     it.each([
-      ['factura.pdf', '<object data="'],
       ['foto-entrega.jpg', '<img src="'],
       ['video-recepcion.mp4', '<video src="'],
     ])('shows %s with the matching element and the address intact', async (name, element) => {
@@ -77,6 +78,57 @@ describe('sandbox files, viewer and web build', () => {
       expect(res.body).toContain(
         `${element}http://127.0.0.1:4010/files/${name}?firma=a&#38;b=%3Cc%3E"`,
       );
+    });
+
+    it('draws a PDF with its own scripts, from its own origin, and links the file as it came', async () => {
+      const res = await view(own('factura.pdf'));
+      expect(res.statusCode).toBe(200);
+      expect(res.body).toContain('data-src="/files/factura.pdf?firma=a&#38;b=%3Cc%3E"');
+      expect(res.body).toContain(
+        '<a href="http://127.0.0.1:4010/files/factura.pdf?firma=a&#38;b=%3Cc%3E" target="_blank" rel="noopener noreferrer">Abrir el PDF</a>',
+      );
+      const script = /<script type="module" src="([^"]+)"><\/script>/.exec(res.body)?.[1];
+      expect(script).toBe('/_viewer/pdfViewer.mjs');
+      const policy = String(res.headers['content-security-policy']);
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).not.toMatch(/unsafe-eval|unsafe-inline'; script|script-src[^;]*unsafe/);
+      // A PDF from elsewhere is fetched from where it is.
+      expect((await view('https://files.test/a.pdf')).body).toContain(
+        'data-src="https://files.test/a.pdf"',
+      );
+    });
+
+    it('serves the viewer’s scripts and pdf.js fonts, nothing else under their folder', async () => {
+      for (const name of ['pdfViewer.mjs', 'pdf.min.mjs', 'pdf.worker.min.mjs']) {
+        const res = await app.inject({ method: 'GET', url: `/_viewer/${name}` });
+        expect([res.statusCode, res.headers['content-type']]).toEqual([
+          200,
+          'text/javascript; charset=utf-8',
+        ]);
+        expect(String(res.headers['content-security-policy'])).toContain("script-src 'self'");
+      }
+      const font = await app.inject({
+        method: 'GET',
+        url: '/_viewer/standard_fonts/LiberationSans-Regular.ttf',
+      });
+      expect(font.statusCode).toBe(200);
+      for (const name of ['../package.json', 'pdf.mjs', 'standard_fonts/..%2F..%2Fpackage.json'])
+        expect((await app.inject({ method: 'GET', url: `/_viewer/${name}` })).statusCode).toBe(404);
+    });
+
+    it.each<[string, string | null]>([
+      ['http://127.0.0.1:4010', 'http://localhost:4010'],
+      ['http://localhost:53121', 'http://127.0.0.1:53121'],
+      ['https://autorizaciones.example.com', null],
+      ['no es url', null],
+    ])('the viewer of an app at %s is at %s', (appOrigin, viewer) => {
+      expect(viewerOriginFor(appOrigin)).toBe(viewer);
+    });
+
+    it('the app’s policy frames the viewer’s origin only', () => {
+      const frames = (policy: string) => /frame-src ([^;]*)/.exec(policy)?.[1];
+      expect(frames(webPolicy('http://localhost:4010'))).toBe('http://localhost:4010');
+      expect(frames(webPolicy(null))).toBe("'self'");
     });
 
     it('shows the sandbox’s own XML and text files as escaped text', async () => {

@@ -33,9 +33,45 @@ export function kindOf(extension: string): ViewerKind {
   return 'other';
 }
 
-/** Pages are self-contained: no script, and the file only through the element that shows it. */
-export const VIEWER_CSP =
-  "default-src 'none'; style-src 'unsafe-inline'; img-src http: https: data:; media-src http: https:; frame-src http: https:; object-src http: https:";
+/** Where the viewer's own scripts (pdf.js and the page that drives it) are served. */
+export const VIEWER_ASSETS = '/_viewer/';
+
+/**
+ * Scripts from the viewer's own origin only (no eval, no inline script); the file through the
+ * element that shows it, or fetched by pdf.js.
+ */
+export const VIEWER_CSP = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "worker-src 'self'",
+  "style-src 'unsafe-inline'",
+  // pdf.js draws a PDF's standard fonts from the files it ships with.
+  "font-src 'self'",
+  "connect-src 'self' http: https:",
+  'img-src http: https: data: blob:',
+  'media-src http: https:',
+  'frame-src http: https:',
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/**
+ * The viewer's origin for an app served at `appOrigin`: the same sandbox under its other loopback
+ * name, so the viewer's scripts never run with the app's origin. Null for any other host.
+ */
+export function viewerOriginFor(appOrigin: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(appOrigin);
+  } catch {
+    return null;
+  }
+  const other: Record<string, string> = { '127.0.0.1': 'localhost', localhost: '127.0.0.1' };
+  const host = other[url.hostname];
+  if (!host) return null;
+  url.hostname = host;
+  return url.origin;
+}
 
 export function page(title: string, content: string): string {
   return `<!doctype html>
@@ -49,6 +85,15 @@ export function page(title: string, content: string): string {
   main { display: flex; flex-direction: column; height: 100%; }
   header { padding: 8px 12px; background: #e9dfeb; font-size: 14px; overflow-wrap: anywhere; }
   .content { flex: 1; display: flex; align-items: center; justify-content: center; overflow: auto; }
+  .bar { padding: 6px 12px; background: #fff; font-size: 14px; border-bottom: 1px solid #ddd; }
+  .bar a { color: #5b2a6e; }
+  .pages { display: block; padding: 8px 0; }
+  .page { position: relative; margin: 0 auto 8px; background: #fff; box-shadow: 0 1px 3px #0003; --scale-round-x: 1px; --scale-round-y: 1px; }
+  .page canvas { display: block; }
+  .textLayer { position: absolute; inset: 0; overflow: clip; line-height: 1; transform-origin: 0 0; text-align: initial; --min-font-size: 1; --text-scale-factor: calc(var(--total-scale-factor) * var(--min-font-size)); --min-font-size-inv: calc(1 / var(--min-font-size)); }
+  .textLayer :is(span, br) { color: transparent; position: absolute; white-space: pre; cursor: text; transform-origin: 0 0; }
+  .textLayer > :not(.markedContent), .textLayer .markedContent span:not(.markedContent) { --font-height: 0; font-size: calc(var(--text-scale-factor) * var(--font-height)); --scale-x: 1; --rotate: 0deg; transform: rotate(var(--rotate)) scaleX(var(--scale-x)) scale(var(--min-font-size-inv)); }
+  .textLayer .markedContent { display: contents; }
   iframe, object { border: 0; width: 100%; height: 100%; background: #fff; }
   img, video { max-width: 100%; max-height: 100%; object-fit: contain; }
   pre { align-self: stretch; margin: 0; padding: 12px; width: 100%; box-sizing: border-box; white-space: pre-wrap; font-size: 13px; background: #fff; }
@@ -61,13 +106,15 @@ export function page(title: string, content: string): string {
 
 export interface ViewerInput {
   url: URL;
+  /** Where the page's script fetches the file: the viewer's own path for the sandbox's files. */
+  fetchFrom?: string;
   /** Text of the file when it is one of the sandbox's own text files. */
   ownText?: string;
   /** The address is one of the sandbox's own files and it does not exist. */
   ownMissing?: boolean;
 }
 
-export function viewerPage({ url, ownText, ownMissing }: ViewerInput): string {
+export function viewerPage({ url, fetchFrom, ownText, ownMissing }: ViewerInput): string {
   const last = url.pathname.split('/').pop() ?? '';
   const name = (safeDecode(last) ?? last) || url.host;
   const header = `<header aria-label="Archivo">${escapeHtml(name)}</header>`;
@@ -82,9 +129,13 @@ export function viewerPage({ url, ownText, ownMissing }: ViewerInput): string {
   let body: string;
   switch (kind) {
     case 'pdf':
-      // A sandboxed frame shows no PDF; its fallback opens the file in a tab of its own.
-      body = `<object data="${href}" type="application/pdf" aria-label="Documento PDF"><p><a href="${href}" target="_blank" rel="noopener noreferrer">Abrir el PDF</a></p></object>`;
-      break;
+      // pdf.js draws the pages; the link opens the file in a tab of its own as a second way.
+      return page(
+        `Visor: ${name}`,
+        `${header}<div class="bar"><a href="${href}" target="_blank" rel="noopener noreferrer">Abrir el PDF</a></div>` +
+          `<div class="content pages" id="pdf" role="region" aria-label="Documento PDF" aria-busy="true" data-src="${escapeHtml(fetchFrom ?? url.toString())}"></div>` +
+          `<script type="module" src="${VIEWER_ASSETS}pdfViewer.mjs"></script>`,
+      );
     case 'image':
       body = `<img src="${href}" alt="${escapeHtml(name)}">`;
       break;

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken, MESSAGES, routeGuard, sameSecret } from './guard';
+import { viewerOriginFor } from '../files/viewer';
 import { maskBody, maskHeaders, queryPairs, type Fault } from '../recorder/ledger';
 import type { RoutePrefixes } from '../settings';
 
@@ -95,28 +96,33 @@ function allowCors(app: FastifyInstance, isControl: (path: string) => boolean) {
   });
 }
 
-/** The web build runs under this policy: its own scripts only, the viewer framed from its origin. */
-export const WEB_CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // react-native-web writes its styles into the page at run time.
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "media-src 'self' blob:",
-  "frame-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+/**
+ * The web build runs under this policy: its own scripts only, and the viewer framed from its own
+ * origin (another than the app's), or from the app's when there is none.
+ */
+export function webPolicy(viewerOrigin: string | null): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // react-native-web writes its styles into the page at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "media-src 'self' blob:",
+    `frame-src ${viewerOrigin ?? "'self'"}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
 
 function securityHeaders(app: FastifyInstance, isApi: (path: string) => boolean) {
   app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     if (!isApi(pathOf(request)) && !reply.hasHeader('content-security-policy'))
-      reply.header('Content-Security-Policy', WEB_CSP);
+      reply.header('Content-Security-Policy', webPolicy(viewerOriginFor(app.sandbox.origin)));
     return payload;
   });
 }

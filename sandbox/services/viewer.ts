@@ -1,8 +1,36 @@
-/* The document viewer page and the sample files the records point at. */
+/* The document viewer page, its scripts, and the sample files the records point at. */
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Query } from '../world/query';
-import { safeDecode, viewerError, viewerPage, VIEWER_CSP } from '../files/viewer';
+import { safeDecode, viewerError, viewerPage, VIEWER_ASSETS, VIEWER_CSP } from '../files/viewer';
+
+const PDFJS = path.dirname(require.resolve('pdfjs-dist/package.json'));
+const FONTS = path.join(PDFJS, 'standard_fonts');
+
+/** The viewer's scripts by name, and the fonts pdf.js asks for when a PDF names a standard one. */
+function viewerAssets(): Map<string, { file: string; contentType: string }> {
+  const script = 'text/javascript; charset=utf-8';
+  const assets = new Map([
+    [
+      'pdfViewer.mjs',
+      { file: path.join(__dirname, '..', 'files', 'pdfViewer.mjs'), contentType: script },
+    ],
+    ['pdf.min.mjs', { file: path.join(PDFJS, 'build', 'pdf.min.mjs'), contentType: script }],
+    [
+      'pdf.worker.min.mjs',
+      { file: path.join(PDFJS, 'build', 'pdf.worker.min.mjs'), contentType: script },
+    ],
+  ]);
+  for (const name of fs.readdirSync(FONTS))
+    assets.set(`standard_fonts/${name}`, {
+      file: path.join(FONTS, name),
+      contentType: 'application/octet-stream',
+    });
+  return assets;
+}
 
 export const viewerAndFiles: FastifyPluginAsync = async (app) => {
   const state = app.sandbox;
@@ -17,6 +45,21 @@ export const viewerAndFiles: FastifyPluginAsync = async (app) => {
       .header('content-disposition', `inline; filename="${name}"`)
       .header('cache-control', 'no-store')
       .send(file.body);
+  });
+
+  const assets = viewerAssets();
+  app.get(`${VIEWER_ASSETS}*`, async (request, reply) => {
+    const name = (request.params as { '*': string })['*'];
+    const asset = assets.get(name);
+    if (!asset) return reply.code(404).send({ message: 'Archivo no encontrado.' });
+    return (
+      reply
+        .header('content-type', asset.contentType)
+        .header('cache-control', 'no-cache')
+        // pdf.js's worker runs under the policy its script comes with.
+        .header('content-security-policy', VIEWER_CSP)
+        .send(await fs.promises.readFile(asset.file))
+    );
   });
 
   app.get(routes.viewer, async (request, reply) => {
@@ -47,6 +90,8 @@ export const viewerAndFiles: FastifyPluginAsync = async (app) => {
       ownFile && isOwnHost && /^(text|application\/xml)/.test(ownFile.contentType)
         ? ownFile.body.toString('utf8')
         : undefined;
-    return reply.send(viewerPage({ url, ownText }));
+    // The viewer answers under another host name than the app: its own files come from there.
+    const fetchFrom = ownFile && isOwnHost ? `${url.pathname}${url.search}` : undefined;
+    return reply.send(viewerPage({ url, fetchFrom, ownText }));
   });
 };
