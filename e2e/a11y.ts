@@ -3,8 +3,6 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
-
 export interface Finding {
   id: string;
   impact: string;
@@ -14,33 +12,10 @@ export interface Finding {
 
 const NAME_MISMATCH = 'label-content-name-mismatch';
 
-/**
- * axe-core reads a control's visible text with nothing between elements, so a table row whose
- * cells are separate boxes ("PIRA" "P-4791") reads as "PIRAP-4791" and never matches its name.
- * Such a finding is kept only when the shown words, read box by box as a browser does, are not in
- * the name either; the comparison drops punctuation and case as axe-core does.
- */
-async function mismatchesReadByBox(page: Page, selectors: string[]): Promise<boolean[]> {
-  return page.evaluate((targets) => {
-    const curate = (text: string) =>
-      text
-        .toLowerCase()
-        .replace(/[\p{P}\p{S}]|[\u{10000}-\u{10FFFF}]/gu, '')
-        .replace(/\s+/g, ' ')
-        .trim();
-    return targets.map((selector) => {
-      const el = document.querySelector<HTMLElement>(selector);
-      if (!el) return true;
-      const name = curate(el.getAttribute('aria-label') ?? '');
-      return !name.includes(curate(el.innerText));
-    });
-  }, selectors);
-}
-
 /** The axe-core findings on the page as it is drawn now. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
+  // axe-core's default rule set, every rule it runs unless told otherwise.
   const results = await new AxeBuilder({ page })
-    .withTags(TAGS)
     // The file frame shows the online viewer's page, an outside service on an origin of its own:
     // its content is not the app's.
     .exclude('iframe')
@@ -49,15 +24,7 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
     .analyze();
   const findings: Finding[] = [];
   for (const violation of results.violations) {
-    let nodes = violation.nodes;
-    if (violation.id === NAME_MISMATCH) {
-      const kept = await mismatchesReadByBox(
-        page,
-        nodes.map((node) => node.target.join(' ')),
-      );
-      nodes = nodes.filter((_, index) => kept[index]);
-    }
-    if (nodes.length === 0) continue;
+    const nodes = violation.nodes;
     findings.push({
       id: violation.id,
       impact: violation.impact ?? 'unknown',

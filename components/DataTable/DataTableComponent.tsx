@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataTable, Icon, useTheme } from 'react-native-paper';
 
 import { FilterComponent } from '../Filters/FilterComponent';
@@ -7,6 +7,14 @@ import type { MonthRange } from '../Filters/filterLogic';
 import { MonthFilterComponent } from '../Filters/MonthFilterComponent';
 import { CELL_TEXT_CLAMP } from './cellText';
 import { pageRowStyles, registeredStyle, type TableStyles } from './columnStyles';
+import {
+  FrozenCell,
+  frozenCellStyle,
+  FrozenScrollProvider,
+  SCROLL_ON_NATIVE_DRIVER,
+} from './frozenCell';
+import { frozenLefts, namingColumns, WRAPPING_KEYS } from './frozenColumns';
+import { MoreColumnsCue, useMoreColumns } from './MoreColumnsCue';
 import type { SortEntry } from './sorting';
 import { TableEmptyState } from './TableEmptyState';
 import { TablePagination } from './TablePagination';
@@ -15,7 +23,7 @@ import { rowStyles } from './TableRow';
 import { TableRows } from './TableRows';
 import { ALL_STATUSES, TABLE_STATUS_OPTIONS } from './tableLogic';
 import { useDataTable, type DataTableOptions } from './useDataTable';
-import { sizes } from '../theme';
+import { palette, sizes } from '../theme';
 
 export type { TableStyles } from './columnStyles';
 
@@ -28,6 +36,9 @@ export interface DataTableComponentProps extends DataTableOptions {
   dateTable?: Date | null;
   withStatusFilter?: boolean;
   onUpdate?: () => void;
+  /** Leading columns that stay in view while the table scrolls sideways; by default those up to
+   * the last column that names the row (a folio, the user of a flow step). */
+  frozenColumns?: number;
 }
 
 function sortIcon(sort: SortEntry[], keyName: string): string | null {
@@ -46,6 +57,7 @@ export function DataTableComponent({
   dateTable,
   withStatusFilter = false,
   onUpdate,
+  frozenColumns,
   ...options
 }: DataTableComponentProps) {
   const table = useDataTable(options);
@@ -54,14 +66,35 @@ export function DataTableComponent({
   const pressable = options.pressableRow === true;
   const { onSurface, surfaceVariant } = useTheme().colors;
   const look = useMemo(() => rowLook({ onSurface, surfaceVariant }), [onSurface, surfaceVariant]);
+  const frozenCount = frozenColumns ?? namingColumns(headers);
+  const layout = useMemo(
+    () => ({
+      frozen: frozenLefts(stylesTable?.stylesHeader, frozenCount).map(frozenCellStyle),
+      wrapping: keys.map((key) => WRAPPING_KEYS.includes(key)),
+    }),
+    [stylesTable, frozenCount, keys],
+  );
   const styles = useMemo(
     () =>
-      pageRowStyles(stylesTable, stylesByRow, rows.length, keys.length, {
-        cell: rowStyles.cell,
-        text: rowStyles.cellText,
-        clamp: CELL_TEXT_CLAMP,
+      pageRowStyles(
+        stylesTable,
+        stylesByRow,
+        rows.length,
+        keys.length,
+        { cell: rowStyles.cell, text: rowStyles.cellText, clamp: CELL_TEXT_CLAMP },
+        layout,
+      ),
+    [stylesTable, stylesByRow, rows.length, keys.length, layout],
+  );
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const more = useMoreColumns();
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: SCROLL_ON_NATIVE_DRIVER,
+        listener: more.onScroll,
       }),
-    [stylesTable, stylesByRow, rows.length, keys.length],
+    [scrollX, more.onScroll],
   );
 
   const handleDateChange = ({ startDate, endDate }: MonthRange) =>
@@ -100,37 +133,59 @@ export function DataTableComponent({
       {table.shownRows.length === 0 ? (
         <TableEmptyState onUpdate={onUpdate} />
       ) : (
-        <ScrollView horizontal contentContainerStyle={local.scroll}>
-          <DataTable style={local.table}>
-            <DataTable.Header style={local.header}>
-              {table.headers.map((header, column) => {
-                const icon = sortIcon(table.sort, header.keyName);
-                return (
-                  <Pressable
-                    key={header.keyName}
-                    accessibilityRole="button"
-                    accessibilityLabel={`Ordenar por ${header.title}`}
-                    onPress={() => table.pressHeader(header.keyName)}
-                    style={[local.headerCell, registeredStyle(stylesTable?.stylesHeader?.[column])]}
-                  >
-                    <Text style={local.headerText}>{header.title}</Text>
-                    {icon && <Icon source={icon} size={18} />}
-                  </Pressable>
-                );
-              })}
-            </DataTable.Header>
-            <TableRows
-              rows={rows}
-              keys={keys}
-              styles={styles}
-              look={look}
-              selectedRow={selectedRow}
-              pressable={pressable}
-              onPressRow={pressRow}
-              memory={options.memory}
-            />
-          </DataTable>
-        </ScrollView>
+        <View>
+          <Animated.ScrollView
+            horizontal
+            contentContainerStyle={local.scroll}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            onLayout={more.onLayout}
+            onContentSizeChange={more.onContentSizeChange}
+          >
+            <FrozenScrollProvider value={scrollX}>
+              <DataTable style={local.table}>
+                <DataTable.Header style={local.header}>
+                  {table.headers.map((header, column) => {
+                    const icon = sortIcon(table.sort, header.keyName);
+                    const cell = (
+                      <Pressable
+                        key={header.keyName}
+                        accessibilityRole="button"
+                        accessibilityLabel={`Ordenar por ${header.title}`}
+                        onPress={() => table.pressHeader(header.keyName)}
+                        style={[
+                          local.headerCell,
+                          registeredStyle(stylesTable?.stylesHeader?.[column]),
+                        ]}
+                      >
+                        <Text style={local.headerText}>{header.title}</Text>
+                        {icon && <Icon source={icon} size={18} />}
+                      </Pressable>
+                    );
+                    const frozen = layout.frozen[column];
+                    if (!frozen) return cell;
+                    return (
+                      <FrozenCell key={header.keyName} style={[frozen, local.frozenHeader]}>
+                        {cell}
+                      </FrozenCell>
+                    );
+                  })}
+                </DataTable.Header>
+                <TableRows
+                  rows={rows}
+                  keys={keys}
+                  styles={styles}
+                  look={look}
+                  selectedRow={selectedRow}
+                  pressable={pressable}
+                  onPressRow={pressRow}
+                  memory={options.memory}
+                />
+              </DataTable>
+            </FrozenScrollProvider>
+          </Animated.ScrollView>
+          {more.shown && <MoreColumnsCue />}
+        </View>
       )}
       {pagination}
     </View>
@@ -159,5 +214,8 @@ const local = StyleSheet.create({
   headerText: {
     fontWeight: 'bold',
     textAlign: 'center',
+  },
+  frozenHeader: {
+    backgroundColor: palette.surface,
   },
 });

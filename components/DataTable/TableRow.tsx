@@ -9,7 +9,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { CELL_TEXT_PROPS } from './cellText';
+import { CellBreak, CELL_TEXT_PROPS } from './cellText';
+import { FrozenCell } from './frozenCell';
+import { WRAPPING_KEYS } from './frozenColumns';
 import type { RowStyles } from './columnStyles';
 import { useRowMeasure } from './rowMeasure';
 import { rowRole } from './rowRole';
@@ -18,7 +20,11 @@ import { elementText, type TableRow } from './sorting';
 import { chosenState, currentState } from '../chosenState';
 
 /** Draws one cell value: an element as is, an operation by its result, icons inline, else text. */
-export function cellContent(value: unknown, textStyle: StyleProp<TextStyle>): ReactNode {
+export function cellContent(
+  value: unknown,
+  textStyle: StyleProp<TextStyle>,
+  wraps = false,
+): ReactNode {
   const shown = typeof value === 'function' ? (value as () => unknown)() : value;
   if (isValidElement(shown)) return shown;
   if (Array.isArray(shown) && shown.every(isValidElement)) {
@@ -32,7 +38,7 @@ export function cellContent(value: unknown, textStyle: StyleProp<TextStyle>): Re
   }
   const text = shown === null || shown === undefined ? '' : String(shown);
   return (
-    <Text {...CELL_TEXT_PROPS} style={textStyle}>
+    <Text {...(wraps ? null : CELL_TEXT_PROPS)} style={textStyle}>
       {text}
     </Text>
   );
@@ -109,15 +115,19 @@ export const TableRowView = memo(function TableRowView({
       pressed: state.pressed,
     });
   // A control's name must hold what it shows: its marks are named at the end of the row's name.
-  const cells = keys.map((key, column) => (
-    <View
-      key={key}
-      style={styles.cells[column]}
-      aria-hidden={pressable && markLabels(row[key]).length > 0 ? true : undefined}
-    >
-      {cellContent(row[key], styles.texts[column])}
-    </View>
-  ));
+  const cells = keys.flatMap((key, column) => {
+    const Cell = column < styles.frozen ? FrozenCell : View;
+    return [
+      <Cell
+        key={key}
+        style={styles.cells[column]}
+        aria-hidden={pressable && markLabels(row[key]).length > 0 ? true : undefined}
+      >
+        {cellContent(row[key], styles.texts[column], WRAPPING_KEYS.includes(key))}
+      </Cell>,
+      <CellBreak key={`${key} break`} />,
+    ];
+  });
   // A disabled row would disable the buttons inside its cells on the web.
   if (!pressable) {
     return (

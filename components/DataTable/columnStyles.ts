@@ -48,6 +48,16 @@ export function cellStyle<T>(
 export interface RowStyles {
   cells: Style<ViewStyle>[];
   texts: Style<TextStyle>[];
+  /** How many leading cells stay in view while the row scrolls sideways. */
+  frozen: number;
+}
+
+/** The layout of the table's columns besides the caller's styles. */
+export interface ColumnLayout {
+  /** Where each frozen leading column starts, and the style that keeps it there. */
+  frozen: Style<ViewStyle>[];
+  /** Columns whose texts wrap in full instead of being cut. */
+  wrapping: boolean[];
 }
 
 /**
@@ -60,6 +70,7 @@ export function pageRowStyles(
   rowCount: number,
   columnCount: number,
   base: { cell: Style<ViewStyle>; text: Style<TextStyle>; clamp?: Style<TextStyle> },
+  layout: ColumnLayout = { frozen: [], wrapping: [] },
 ): RowStyles[] {
   const build = (row: number): RowStyles => {
     const cells: Style<ViewStyle>[] = [];
@@ -68,14 +79,15 @@ export function pageRowStyles(
       cells.push([
         base.cell,
         registeredStyle(cellStyle<ViewStyle>(styles?.stylesCell, byRow, row, column)),
+        layout.frozen[column],
       ]);
       texts.push([
-        base.clamp,
+        layout.wrapping[column] === true ? undefined : base.clamp,
         base.text,
         registeredStyle(cellStyle<TextStyle>(styles?.stylesText, byRow, row, column)),
       ]);
     }
-    return { cells, texts };
+    return { cells, texts, frozen: layout.frozen.length };
   };
   if (!byRow) {
     const shared = build(0);

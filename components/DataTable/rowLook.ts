@@ -14,6 +14,19 @@ export function withAlpha(colour: string, alpha: number): string | null {
   return null;
 }
 
+/** `colour` at `alpha` laid over `base`, as one opaque colour; null when either cannot be read. */
+export function blendOver(base: string, colour: string, alpha: number): string | null {
+  const read = (value: string) => {
+    const faded = withAlpha(value, 1);
+    return faded ? faded.slice(5, -4).split(',').map(Number) : null;
+  };
+  const under = read(base);
+  const top = read(colour);
+  if (!under || !top) return null;
+  const mixed = under.map((channel, i) => Math.round(channel + (top[i]! - channel) * alpha));
+  return `rgb(${mixed.join(', ')})`;
+}
+
 export interface RowLook {
   /** Android's ripple colour. */
   ripple: string;
@@ -29,11 +42,14 @@ export interface RowLook {
 
 /**
  * The row of a paper table: a hairline in the theme's surface variant, 48 points high, the
- * press colour of paper's touchables (the theme's on-surface at 12%, half that on hover).
+ * press colour of paper's touchables (the theme's on-surface at 12%, half that on hover). Each
+ * state's colour is opaque, laid over the surface, so that the columns that stay in view while
+ * the table scrolls sideways hide those passing beneath them.
  */
 export function rowLook(colours: { onSurface: string; surfaceVariant: string }): RowLook {
   const ripple = withAlpha(colours.onSurface, 0.12) ?? palette.pressTint;
-  const hover = withAlpha(colours.onSurface, 0.06) ?? palette.hoverTint;
+  const press = blendOver(palette.surface, colours.onSurface, 0.12) ?? palette.pressTint;
+  const hover = blendOver(palette.surface, colours.onSurface, 0.06) ?? palette.hoverTint;
   const styles = StyleSheet.create({
     container: {
       borderStyle: 'solid',
@@ -43,13 +59,14 @@ export function rowLook(colours: { onSurface: string; surfaceVariant: string }):
       paddingHorizontal: 0,
       flexDirection: 'row',
       position: 'relative',
+      backgroundColor: palette.surface,
       ...(Platform.OS === 'web'
         ? ({ cursor: 'pointer', transition: '150ms background-color' } as ViewStyle)
         : null),
     },
     disabled: Platform.OS === 'web' ? ({ cursor: 'auto' } as ViewStyle) : {},
     hovered: { backgroundColor: hover },
-    pressed: { backgroundColor: ripple },
+    pressed: { backgroundColor: press },
     selected: { backgroundColor: palette.selected },
   });
   const { container } = styles;

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { StyleSheet, type TextProps, type TextStyle } from 'react-native';
 
 // The web's Text writes `numberOfLines` as an inline style on every element; the same five-line
@@ -15,3 +16,14 @@ const clamp = {
 } as unknown as TextStyle;
 
 export const CELL_TEXT_CLAMP: TextStyle | undefined = StyleSheet.create({ clamp }).clamp;
+
+const hidden = { display: 'none' } as const;
+
+/**
+ * A line break between a row's cells, never drawn: a row's shown text is otherwise read with
+ * nothing between its cells' boxes ("PIRA" "P-4791" as "PIRAP-4791"), which its name, read cell
+ * by cell, never holds. A break counts as a space in that reading, drawn or not.
+ */
+export function CellBreak() {
+  return createElement('br', { style: hidden });
+}
