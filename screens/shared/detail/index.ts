@@ -1,3 +1,4 @@
 export { InfoLine, Pair, ReadOnlyField, TextBox, TitleChip } from './fields';
 export { ChangeBlock, type ChangeBlockProps } from './ChangeBlock';
 export { DecisionArea, type DecisionAreaProps } from './DecisionArea';
+export { GoToDecision, useDecisionReach, type CommentHandle } from './GoToDecision';
