@@ -1,15 +1,45 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { escapeRegExp, expect, test } from './fixtures';
 
 const GO = 'Ir a la decisión';
-const IN_TURN = 79001;
+const IN_TURN_INVOICE = 79001;
+/** QIM, in dollars, aprobador at the last step. */
+const IN_TURN_PAYMENT = 99304;
+const PHONE = { width: 390, height: 844 };
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: PHONE });
 
-test('on a phone, "Ir a la decisión" brings the comment into view with the focus, then hides', async ({
-  app,
-  sandbox,
-}) => {
-  const record = (await sandbox.resource(4, IN_TURN)).record as { folio: string; partner: string };
+/**
+ * With the decision area below the screen, the button sits at the bottom; pressing it brings the
+ * comment into view with the focus and the button leaves; scrolled back up, it returns.
+ */
+async function expectReach(page: Page, decide: string): Promise<void> {
+  const comment = page.getByRole('textbox', { name: 'Comentarios' }).last();
+  const go = page.getByRole('button', { name: GO });
+  await expect(go).toBeVisible();
+  await expect(comment).not.toBeInViewport();
+  const box = await go.boundingBox();
+  expect(box?.height).toBe(48);
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeGreaterThan(PHONE.height - 48);
+
+  await go.click();
+  await expect(comment).toBeInViewport();
+  await expect(comment).toBeFocused();
+  await expect(go).toHaveCount(0);
+  await expect(page.getByRole('button', { name: decide, exact: true })).toBeInViewport();
+
+  await page.mouse.move(PHONE.width / 2, 300);
+  await page.mouse.wheel(0, -20_000);
+  await expect(go).toBeVisible();
+  await expect(comment).not.toBeInViewport();
+}
+
+test('an invoice in the turn offers the way to its decision', async ({ app, sandbox }) => {
+  const record = (await sandbox.resource(4, IN_TURN_INVOICE)).record as {
+    folio: string;
+    partner: string;
+  };
   await app.open();
   await app.signIn('aprobador');
   await app.openDrawerEntry('Facturas pendientes');
@@ -21,23 +51,31 @@ test('on a phone, "Ir a la decisión" brings the comment into view with the focu
   await app.page.getByRole('button', { name: `Ver factura ${record.folio}`, exact: true }).click();
   await expect(app.page.getByText('Pasos de la autorización', { exact: true })).toBeVisible();
 
-  const comment = app.page.getByRole('textbox', { name: 'Comentarios' });
-  const go = app.page.getByRole('button', { name: GO });
-  await expect(go).toBeVisible();
-  await expect(comment).not.toBeInViewport();
-  const box = await go.boundingBox();
-  expect(box?.height).toBe(48);
-  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeGreaterThan(844 - 48);
+  await expectReach(app.page, 'Autorizar');
+});
 
-  await go.click();
-  await expect(comment).toBeInViewport();
-  await expect(comment).toBeFocused();
-  await expect(go).toHaveCount(0);
-  await expect(app.page.getByRole('button', { name: 'Autorizar', exact: true })).toBeInViewport();
+test('a beneficiary group and its payment offer the way to their decision', async ({
+  app,
+  sandbox,
+}) => {
+  const { record } = await sandbox.resource(11, IN_TURN_PAYMENT);
+  await app.open();
+  await app.signIn('aprobador');
+  await app.openDrawerEntry('Pagos pendientes');
+  await app.expectIdle();
+  const row = app.page.getByRole('button', {
+    name: new RegExp(
+      `^${escapeRegExp(String(record.company))}, .*${escapeRegExp(String(record.benef))}`,
+    ),
+  });
+  await (await app.revealRow(row)).first().click();
+  await app.expectIdle();
+  const folio = `SP-${IN_TURN_PAYMENT - 90000 + 600000}`;
+  await expect(app.page.getByRole('button', { name: `Ver pago ${folio}` })).toBeVisible();
 
-  // Scrolled back up by hand, the way down is offered again.
-  await app.page.mouse.move(195, 300);
-  await app.page.mouse.wheel(0, -20_000);
-  await expect(go).toBeVisible();
-  await expect(comment).not.toBeInViewport();
+  await expectReach(app.page, 'Autorizar selec.');
+
+  await app.page.getByRole('button', { name: `Ver pago ${folio}`, exact: true }).click();
+  await expect(app.page.getByRole('button', { name: 'Autorizar', exact: true })).toBeAttached();
+  await expectReach(app.page, 'Autorizar');
 });

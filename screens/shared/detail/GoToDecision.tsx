@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
+  type HostInstance,
   type TextInput,
   type View,
 } from 'react-native';
@@ -18,6 +19,9 @@ export const GO_TO_DECISION = 'Ir a la decisión';
 
 export type CommentHandle = TextInput;
 
+/** Both platforms' scroll views give their content view; the typings leave it out. */
+type Scroller = ScrollView & { getInnerViewRef?: () => HostInstance | null };
+
 /**
  * Follows where a detail's decision area sits in its scroll view, and brings it up with the
  * comment focused. `present` is whether the screen draws the area at all.
@@ -28,17 +32,23 @@ export function useDecisionReach(present: boolean) {
   const comment = useRef<CommentHandle | null>(null);
   const offset = useRef(0);
   const viewport = useRef(0);
-  const areaTop = useRef(0);
+  const areaY = useRef(0);
   const [outOfView, setOutOfView] = useState(false);
 
-  // Measured against the scroll view itself, so content growing above the area moves it too.
+  // Measured against the content, which phones and the web place alike whatever the scroll
+  // position; content growing above the area moves it, hence a measure on every change.
   const measure = useCallback(() => {
-    const node = scroller.current?.getNativeScrollRef?.();
-    if (!node || !area.current) return;
-    area.current.measureLayout(node, (_x, top, _width, height) => {
-      areaTop.current = top;
+    const content = (scroller.current as Scroller | null)?.getInnerViewRef?.();
+    if (!content || !area.current) return;
+    area.current.measureLayout(content, (_x, y, _width, height) => {
+      areaY.current = y;
       setOutOfView(
-        !decisionInView({ top, height, viewport: viewport.current, band: sizes.touchTarget }),
+        !decisionInView({
+          top: y - offset.current,
+          height,
+          viewport: viewport.current,
+          band: sizes.touchTarget,
+        }),
       );
     });
   }, []);
@@ -62,7 +72,7 @@ export function useDecisionReach(present: boolean) {
 
   const goToDecision = useCallback(() => {
     scroller.current?.scrollTo({
-      y: decisionOffset(offset.current, areaTop.current, sizes.padding),
+      y: decisionOffset(areaY.current, sizes.padding),
       animated: false,
     });
     comment.current?.focus();

@@ -28,10 +28,9 @@ describe('decisionInView', () => {
 
 describe('decisionOffset', () => {
   it.each([
-    [300, 900, 12, 1188],
-    [0, 5, 12, 0],
-    [600, -200, 12, 388],
-  ])('from offset %d with the area at %d', (offset, top, margin, expected) => {
-    expect(decisionOffset(offset, top, margin)).toBe(expected);
+    [1188, 12, 1176],
+    [5, 12, 0],
+  ])('for the area at %d in the content', (y, margin, expected) => {
+    expect(decisionOffset(y, margin)).toBe(expected);
   });
 });

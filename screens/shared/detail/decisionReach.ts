@@ -19,7 +19,7 @@ export function decisionInView({ top, height, viewport, band }: AreaPlacement): 
   return shown >= Math.min(band, height);
 }
 
-/** The offset that brings the area's top just below the viewport's top, never above the start. */
-export function decisionOffset(offset: number, top: number, margin: number): number {
-  return Math.max(0, offset + top - margin);
+/** The offset that brings the area's top (`y` in the content) just below the viewport's top. */
+export function decisionOffset(y: number, margin: number): number {
+  return Math.max(0, y - margin);
 }
