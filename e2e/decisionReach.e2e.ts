@@ -35,7 +35,10 @@ async function expectReach(page: Page, decide: string): Promise<void> {
   await expect(comment).not.toBeInViewport();
 }
 
-test('an invoice in the turn offers the way to its decision', async ({ app, sandbox }) => {
+test('a supplier group and its invoice in the turn offer the way to their decision', async ({
+  app,
+  sandbox,
+}) => {
   const record = (await sandbox.resource(4, IN_TURN_INVOICE)).record as {
     folio: string;
     partner: string;
@@ -48,6 +51,8 @@ test('an invoice in the turn offers the way to its decision', async ({ app, sand
   await app.page
     .getByRole('button', { name: new RegExp(`^\\(\\d+\\) ${record.partner}$`) })
     .click();
+  await expectReach(app.page, 'Autorizar selec.');
+
   await app.page.getByRole('button', { name: `Ver factura ${record.folio}`, exact: true }).click();
   await expect(app.page.getByText('Pasos de la autorización', { exact: true })).toBeVisible();
 

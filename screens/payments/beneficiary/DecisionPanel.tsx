@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DateField } from '../../../components/DateField';
@@ -20,7 +20,7 @@ export interface DecisionPanelProps {
   onAuthorize: () => void;
   onReject: () => void;
   areaRef?: Ref<View>;
-  onAreaLayout?: () => void;
+  onAreaLayout?: (event: LayoutChangeEvent) => void;
   commentRef?: Ref<CommentHandle>;
 }
 

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { BusyModal } from '../../../components/BusyModal';
@@ -19,7 +19,7 @@ export interface DecisionAreaProps {
   busy: boolean;
   /** Where the screen measures the area from, to offer the way to it while it is out of view. */
   areaRef?: Ref<View>;
-  onAreaLayout?: () => void;
+  onAreaLayout?: (event: LayoutChangeEvent) => void;
   commentRef?: Ref<CommentHandle>;
 }
 

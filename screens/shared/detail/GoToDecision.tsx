@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,6 +12,7 @@ import {
   type View,
 } from 'react-native';
 
+import { useScrollWindow, type ScrollWindow } from '../../../components/DataTable/ScrollWindow';
 import { palette, sizes } from '../../../components/theme';
 import { decisionInView, decisionOffset } from './decisionReach';
 
@@ -33,14 +34,16 @@ export function useDecisionReach(present: boolean) {
   const offset = useRef(0);
   const viewport = useRef(0);
   const areaY = useRef(0);
+  const areaHeight = useRef(0);
+  const scrollWindow = useRef<ScrollWindow | null>(null);
   const [outOfView, setOutOfView] = useState(false);
 
   // Measured against the content, which phones and the web place alike whatever the scroll
   // position; content growing above the area moves it, hence a measure on every change.
   const measure = useCallback(() => {
-    const content = (scroller.current as Scroller | null)?.getInnerViewRef?.();
-    if (!content || !area.current) return;
-    area.current.measureLayout(content, (_x, y, _width, height) => {
+    const node = area.current;
+    if (!node) return;
+    const placed = (y: number, height: number) => {
       areaY.current = y;
       setOutOfView(
         !decisionInView({
@@ -50,8 +53,22 @@ export function useDecisionReach(present: boolean) {
           band: sizes.touchTarget,
         }),
       );
-    });
+    };
+    if (scrollWindow.current) {
+      scrollWindow.current.measure(node, (y) => placed(y, areaHeight.current));
+      return;
+    }
+    const content = (scroller.current as Scroller | null)?.getInnerViewRef?.();
+    if (content) node.measureLayout(content, (_x, y, _width, height) => placed(y, height));
   }, []);
+
+  const onAreaLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      areaHeight.current = event.nativeEvent.layout.height;
+      measure();
+    },
+    [measure],
+  );
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -71,10 +88,9 @@ export function useDecisionReach(present: boolean) {
   );
 
   const goToDecision = useCallback(() => {
-    scroller.current?.scrollTo({
-      y: decisionOffset(areaY.current, sizes.padding),
-      animated: false,
-    });
+    const y = decisionOffset(areaY.current, sizes.padding);
+    if (scrollWindow.current) scrollWindow.current.scrollTo(y);
+    else scroller.current?.scrollTo({ y, animated: false });
     comment.current?.focus();
   }, []);
 
@@ -88,6 +104,10 @@ export function useDecisionReach(present: boolean) {
   const commentRef = useCallback((node: CommentHandle | null) => {
     comment.current = node;
   }, []);
+  /** For a `WindowedScrollView`, which keeps its own scroll view: reach it through its window. */
+  const attachWindow = useCallback((window: ScrollWindow | null) => {
+    scrollWindow.current = window;
+  }, []);
 
   return {
     scrollRef,
@@ -99,10 +119,21 @@ export function useDecisionReach(present: boolean) {
       onContentSizeChange: measure,
       scrollEventThrottle: 32,
     },
-    onAreaLayout: measure,
+    onAreaLayout,
+    attachWindow,
     shows: present && outOfView,
     goToDecision,
   };
+}
+
+/** Hands the surrounding `WindowedScrollView`'s window to `attach`; draws nothing. */
+export function ScrollWindowProbe({ attach }: { attach: (window: ScrollWindow | null) => void }) {
+  const window = useScrollWindow();
+  useEffect(() => {
+    attach(window);
+    return () => attach(null);
+  }, [attach, window]);
+  return null;
 }
 
 /** The button at the bottom of a detail that takes the user to the comment and the decision. */

@@ -1,4 +1,9 @@
 export { InfoLine, Pair, ReadOnlyField, TextBox, TitleChip } from './fields';
 export { ChangeBlock, type ChangeBlockProps } from './ChangeBlock';
 export { DecisionArea, type DecisionAreaProps } from './DecisionArea';
-export { GoToDecision, useDecisionReach, type CommentHandle } from './GoToDecision';
+export {
+  GoToDecision,
+  ScrollWindowProbe,
+  useDecisionReach,
+  type CommentHandle,
+} from './GoToDecision';
