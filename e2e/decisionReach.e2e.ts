@@ -84,3 +84,20 @@ test('a beneficiary group and its payment offer the way to their decision', asyn
   await expect(app.page.getByRole('button', { name: 'Autorizar', exact: true })).toBeAttached();
   await expectReach(app.page, 'Autorizar');
 });
+
+test('an order in the turn offers the way to its decision', async ({ app, sandbox }) => {
+  const [order] = (await sandbox.resources({ type: 3, status: 2, turn: 'aprobador' })) as {
+    folio?: unknown;
+  }[];
+  const folio = String(order?.folio);
+  await app.open();
+  await app.signIn('aprobador');
+  await app.openDrawerEntry('OCs pendientes');
+  await app.expectIdle();
+  const row = app.page.getByRole('button', { name: new RegExp(`^\\w+, ${escapeRegExp(folio)}, `) });
+  await (await app.revealRow(row)).click();
+  await expect(app.page.getByText('ORDEN DE COMPRA (OC)')).toBeVisible();
+  await app.expectIdle();
+
+  await expectReach(app.page, 'Autorizar');
+});
