@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -6,6 +6,7 @@ import {
   Text,
   View,
   type KeyboardTypeOptions,
+  type TextInput as NativeTextInput,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -22,6 +23,8 @@ export interface TextAreaProps {
   disabled?: boolean;
   label?: string;
   containerStyles?: StyleProp<ViewStyle>;
+  /** Lets a screen give the field the focus. */
+  inputRef?: Ref<NativeTextInput>;
 }
 
 export function TextArea({
@@ -30,6 +33,7 @@ export function TextArea({
   disabled = false,
   label = '',
   containerStyles,
+  inputRef,
 }: TextAreaProps) {
   if (disabled) {
     return (
@@ -46,6 +50,7 @@ export function TextArea({
   }
   return (
     <TextInput
+      ref={inputRef}
       mode="outlined"
       multiline
       numberOfLines={4}

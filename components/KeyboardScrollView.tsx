@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
+  type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -16,19 +17,32 @@ import { KEYBOARD_BEHAVIOR } from './keyboardBehavior';
 export function KeyboardScrollView({
   children,
   contentContainerStyle,
+  scrollRef,
+  scrollProps,
+  overlay,
 }: {
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  scrollRef?: Ref<ScrollView>;
+  scrollProps?: Pick<
+    ScrollViewProps,
+    'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'
+  >;
+  /** Drawn over the page, such as a button kept at its bottom. */
+  overlay?: ReactNode;
 }) {
   return (
     <KeyboardAvoidingView style={local.fill} behavior={KEYBOARD_BEHAVIOR}>
       <ScrollView
+        ref={scrollRef}
+        {...scrollProps}
         style={local.fill}
         contentContainerStyle={contentContainerStyle}
         keyboardShouldPersistTaps="handled"
       >
         {children}
       </ScrollView>
+      {overlay}
     </KeyboardAvoidingView>
   );
 }

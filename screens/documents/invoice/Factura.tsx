@@ -7,7 +7,13 @@ import { styles } from '../../../components/styles';
 import { sizes } from '../../../components/theme';
 import { DOCUMENT_VIEW, EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../../services/codes';
 import type { ExternalId } from '../../../services/types';
-import { ChangeBlock, DecisionArea, TitleChip } from '../../shared/detail';
+import {
+  ChangeBlock,
+  DecisionArea,
+  GoToDecision,
+  TitleChip,
+  useDecisionReach,
+} from '../../shared/detail';
 import { useDrawTiming } from '../../shared/drawTiming';
 import type { Collaborators } from '../../shared/screenContext';
 import { userExternalIdOf } from '../../shared/userScope';
@@ -48,7 +54,9 @@ function Attachments({ files }: { files: InvoiceFiles | null }) {
   );
 }
 
-function Decision({ model }: { model: FacturaModel }) {
+type Reach = Omit<ReturnType<typeof useDecisionReach>, 'scrollRef'>;
+
+function Decision({ model, reach }: { model: FacturaModel; reach: Reach }) {
   useDrawTiming(INVOICE_DECISION_MEASURE);
   return (
     <DecisionArea
@@ -58,6 +66,9 @@ function Decision({ model }: { model: FacturaModel }) {
       onReject={model.rejectInvoice}
       release={model.state.release}
       busy={model.state.busy}
+      areaRef={reach.areaRef}
+      onAreaLayout={reach.onAreaLayout}
+      commentRef={reach.commentRef}
     />
   );
 }
@@ -68,6 +79,7 @@ export function Factura({ id = 0, setChoiceView, collaborators }: FacturaProps) 
   const { state } = model;
   const { record, user } = state;
   const userId = userExternalIdOf(user);
+  const { scrollRef, ...reach } = useDecisionReach(decisionShown(state));
 
   if (!record) {
     return (
@@ -80,64 +92,73 @@ export function Factura({ id = 0, setChoiceView, collaborators }: FacturaProps) 
   const orders = referencedOrders(record);
   const decidedBy = finalDecisionStep(state);
   return (
-    <ScrollView contentContainerStyle={local.page} keyboardShouldPersistTaps="handled">
-      <TitleChip title="Factura" />
-      <InvoiceHeader record={record} firstAction={state.firstAction} />
-      {changeOffered(state) ? (
-        <ChangeBlock
-          open={state.changeMode}
-          onToggle={model.toggleChange}
-          date={state.newDate}
-          onDateChange={model.setNewDate}
-          amount={state.amountText}
-          onAmountChange={model.setAmountText}
-          currency={safeString(record.currency ?? '')}
-        />
-      ) : null}
-      <InvoiceTotals record={record} />
-      {user
-        ? weighingTickets(record).map((ref, index) => (
-            <PurchaseTicket key={safeString(ref.id ?? index)} refData={ref} styles={styles} />
-          ))
-        : null}
-      <InvoiceNotes record={record} />
-      {decidedBy ? <FinalDecision record={record} lastAction={decidedBy} /> : null}
-      <Attachments files={state.files} />
-      {user
-        ? orders.map((order) => (
-            <View key={safeString(order.id)}>
-              <TitleChip title={`Autorización OC: ${order.folio}`} />
-              <AuthorizationSection
-                showHeader={false}
-                resourceId={order.id}
-                resourceTypeId={RESOURCE_TYPE.purchaseOrder}
-                externalSystemId={EXTERNAL_SYSTEM_ID}
-                companyId={record.company_id}
-                externalUserId={userId}
-                collaborators={collaborators}
-              />
-            </View>
-          ))
-        : null}
-      {user ? (
-        <AuthorizationSection
-          resourceId={id}
-          resourceTypeId={RESOURCE_TYPE.invoice}
-          externalSystemId={EXTERNAL_SYSTEM_ID}
-          companyId={record.company_id}
-          externalUserId={userId}
-          exportUserInTurn={model.exportUserInTurn}
-          exportIsUserLastAction={model.exportIsUserLastAction}
-          exportFirstAction={model.exportFirstAction}
-          exportLastAction={model.exportLastAction}
-          collaborators={collaborators}
-        />
-      ) : null}
-      {decisionShown(state) ? <Decision model={model} /> : null}
-    </ScrollView>
+    <View style={local.fill}>
+      <ScrollView
+        ref={scrollRef}
+        {...reach.scrollProps}
+        contentContainerStyle={local.page}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TitleChip title="Factura" />
+        <InvoiceHeader record={record} firstAction={state.firstAction} />
+        {changeOffered(state) ? (
+          <ChangeBlock
+            open={state.changeMode}
+            onToggle={model.toggleChange}
+            date={state.newDate}
+            onDateChange={model.setNewDate}
+            amount={state.amountText}
+            onAmountChange={model.setAmountText}
+            currency={safeString(record.currency ?? '')}
+          />
+        ) : null}
+        <InvoiceTotals record={record} />
+        {user
+          ? weighingTickets(record).map((ref, index) => (
+              <PurchaseTicket key={safeString(ref.id ?? index)} refData={ref} styles={styles} />
+            ))
+          : null}
+        <InvoiceNotes record={record} />
+        {decidedBy ? <FinalDecision record={record} lastAction={decidedBy} /> : null}
+        <Attachments files={state.files} />
+        {user
+          ? orders.map((order) => (
+              <View key={safeString(order.id)}>
+                <TitleChip title={`Autorización OC: ${order.folio}`} />
+                <AuthorizationSection
+                  showHeader={false}
+                  resourceId={order.id}
+                  resourceTypeId={RESOURCE_TYPE.purchaseOrder}
+                  externalSystemId={EXTERNAL_SYSTEM_ID}
+                  companyId={record.company_id}
+                  externalUserId={userId}
+                  collaborators={collaborators}
+                />
+              </View>
+            ))
+          : null}
+        {user ? (
+          <AuthorizationSection
+            resourceId={id}
+            resourceTypeId={RESOURCE_TYPE.invoice}
+            externalSystemId={EXTERNAL_SYSTEM_ID}
+            companyId={record.company_id}
+            externalUserId={userId}
+            exportUserInTurn={model.exportUserInTurn}
+            exportIsUserLastAction={model.exportIsUserLastAction}
+            exportFirstAction={model.exportFirstAction}
+            exportLastAction={model.exportLastAction}
+            collaborators={collaborators}
+          />
+        ) : null}
+        {decisionShown(state) ? <Decision model={model} reach={reach} /> : null}
+      </ScrollView>
+      <GoToDecision shows={reach.shows} onPress={reach.goToDecision} />
+    </View>
   );
 }
 
 const local = StyleSheet.create({
+  fill: { flex: 1 },
   page: { padding: sizes.padding, paddingBottom: 40 },
 });

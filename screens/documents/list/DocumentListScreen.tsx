@@ -15,6 +15,7 @@ import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import { palette } from '../../../components/theme';
 import { DOCUMENT_VIEW } from '../../../services/codes';
 import { safeString } from '../../../utils/json';
+import { GoToDecision, ScrollWindowProbe, useDecisionReach } from '../../shared/detail';
 import { useDrawTiming } from '../../shared/drawTiming';
 import { ListFilters } from '../../shared/ListFilters';
 import { isConsult } from '../../shared/viewType';
@@ -82,7 +83,9 @@ function TableView({ model, tableMemory }: ListProps) {
   );
 }
 
-function GroupedView({ model }: { model: DocumentosModel }) {
+type Reach = Omit<ReturnType<typeof useDecisionReach>, 'scrollRef' | 'scrollProps'>;
+
+function GroupedView({ model, reach }: { model: DocumentosModel; reach: Reach }) {
   useDrawTiming(DRAW_MEASURES.grouped);
   const { state, documentType } = model;
   if (state.supplierGroups.length === 0) {
@@ -110,6 +113,9 @@ function GroupedView({ model }: { model: DocumentosModel }) {
             onCommentChange={model.setComment}
             onAuthorize={model.authorizeSelected}
             onReject={model.rejectSelected}
+            areaRef={open ? reach.areaRef : undefined}
+            onAreaLayout={open ? reach.onAreaLayout : undefined}
+            commentRef={open ? reach.commentRef : undefined}
           />
         );
       })}
@@ -119,9 +125,19 @@ function GroupedView({ model }: { model: DocumentosModel }) {
 
 function ListView({ model, tableMemory }: ListProps) {
   const { state } = model;
+  const deciding =
+    state.grouped &&
+    state.supplierGroups.some(
+      (group) => group.has_pending && isOpenGroup(state.openPartner, group),
+    );
+  // The windowed scroller keeps its scroll view to itself; its window stands in for it.
+  const { scrollRef: _unused, scrollProps, ...reach } = useDecisionReach(deciding);
   return (
     <KeyboardAvoidingView style={local.fill} behavior={KEYBOARD_BEHAVIOR}>
       <WindowedScrollView
+        onScroll={scrollProps.onScroll}
+        onLayout={scrollProps.onLayout}
+        onContentSizeChange={scrollProps.onContentSizeChange}
         style={local.fill}
         contentContainerStyle={local.content}
         keyboardShouldPersistTaps="handled"
@@ -129,6 +145,7 @@ function ListView({ model, tableMemory }: ListProps) {
           <RefreshControl refreshing={state.refreshing} onRefresh={() => void model.onRefresh()} />
         }
       >
+        <ScrollWindowProbe attach={reach.attachWindow} />
         <FilterBar model={model} />
         <Button
           mode="outlined"
@@ -141,11 +158,12 @@ function ListView({ model, tableMemory }: ListProps) {
           {state.grouped ? 'Ver lista' : 'Agrupar por proveedor'}
         </Button>
         {state.grouped ? (
-          <GroupedView model={model} />
+          <GroupedView model={model} reach={reach} />
         ) : (
           <TableView model={model} tableMemory={tableMemory} />
         )}
       </WindowedScrollView>
+      <GoToDecision shows={reach.shows} onPress={reach.goToDecision} />
     </KeyboardAvoidingView>
   );
 }

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, type Ref } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { palette } from '../../../components/theme';
@@ -7,6 +7,7 @@ import { TextArea } from '../../../components/FormControls';
 import { styles } from '../../../components/styles';
 import { formatCurrency } from '../../../utils/format';
 import { BatchDecisionButtons } from '../../shared/BatchDecisionButtons';
+import type { CommentHandle } from '../../shared/detail';
 import { DocumentCard } from './DocumentCard';
 import type { ShapedDocument, SupplierGroup } from './documentModel';
 import type { PartnerId } from './selection';
@@ -25,6 +26,10 @@ export interface SupplierGroupCardProps {
   onCommentChange: (text: string) => void;
   onAuthorize: () => void;
   onReject: () => void;
+  /** The open group's decision box, measured to offer the way to it. */
+  areaRef?: Ref<View>;
+  onAreaLayout?: (event: LayoutChangeEvent) => void;
+  commentRef?: Ref<CommentHandle>;
 }
 
 /** One supplier: its summary always; its documents and the decision box while open. */
@@ -39,6 +44,9 @@ export const SupplierGroupCard = memo(function SupplierGroupCard({
   onCommentChange,
   onAuthorize,
   onReject,
+  areaRef,
+  onAreaLayout,
+  commentRef,
 }: SupplierGroupCardProps) {
   const theme = useTheme();
   const title = `(${group.count}) ${group.partner}`;
@@ -94,9 +102,9 @@ export const SupplierGroupCard = memo(function SupplierGroupCard({
           : null}
 
         {open && group.has_pending ? (
-          <View style={local.decision}>
+          <View ref={areaRef} onLayout={onAreaLayout} style={local.decision}>
             <Text style={styles.labelText}>Comentarios de autorización o rechazo</Text>
-            <TextArea text={comment} setText={onCommentChange} />
+            <TextArea text={comment} setText={onCommentChange} inputRef={commentRef} />
             <Text variant="bodySmall">Notas visibles para todos los usuarios involucrados</Text>
             <BatchDecisionButtons
               authorizeLabel="Autorizar selec."

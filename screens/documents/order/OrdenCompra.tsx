@@ -5,7 +5,14 @@ import { KeyboardScrollView } from '../../../components/KeyboardScrollView';
 import { RequisitionsFiles } from '../../../components/RequisitionsFiles';
 import { sizes } from '../../../components/theme';
 import { EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../../services/codes';
-import { DecisionArea, InfoLine, Pair, TextBox } from '../../shared/detail';
+import {
+  DecisionArea,
+  GoToDecision,
+  InfoLine,
+  Pair,
+  TextBox,
+  useDecisionReach,
+} from '../../shared/detail';
 import { OrderField } from './OrderField';
 import { AuthorizationSection } from '../AuthorizationSection';
 import { HistoryWindow } from './HistoryWindow';
@@ -40,7 +47,17 @@ function Totals({ order }: { order: OrderRecord }) {
   );
 }
 
-function OrderScreen({ model, order }: { model: OrderDetailModel; order: OrderRecord }) {
+type Reach = ReturnType<typeof useDecisionReach>;
+
+function OrderScreen({
+  model,
+  order,
+  reach,
+}: {
+  model: OrderDetailModel;
+  order: OrderRecord;
+  reach: Reach;
+}) {
   const { state } = model;
   const items = order.lEtys ?? [];
   const notes = getDpsNotes(order);
@@ -98,6 +115,9 @@ function OrderScreen({ model, order }: { model: OrderDetailModel; order: OrderRe
           onReject={model.rejectOC}
           release={state.outEffect}
           busy={state.busy}
+          areaRef={reach.areaRef}
+          onAreaLayout={reach.onAreaLayout}
+          commentRef={reach.commentRef}
         />
       )}
       <HistoryWindow
@@ -118,6 +138,7 @@ function OrderScreen({ model, order }: { model: OrderDetailModel; order: OrderRe
 export function OrdenCompra(props: OrdenCompraProps) {
   const model = useOrdenCompra(props);
   const { state } = model;
+  const reach = useDecisionReach(decisionShown(state));
   if (state.loading) {
     return (
       <View style={local.loading}>
@@ -127,8 +148,13 @@ export function OrdenCompra(props: OrdenCompraProps) {
   }
   if (!state.order) return null;
   return (
-    <KeyboardScrollView contentContainerStyle={local.content}>
-      <OrderScreen model={model} order={state.order} />
+    <KeyboardScrollView
+      contentContainerStyle={local.content}
+      scrollRef={reach.scrollRef}
+      scrollProps={reach.scrollProps}
+      overlay={<GoToDecision shows={reach.shows} onPress={reach.goToDecision} />}
+    >
+      <OrderScreen model={model} order={state.order} reach={reach} />
     </KeyboardScrollView>
   );
 }

@@ -8,6 +8,7 @@ import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import { sizes } from '../../../components/theme';
 import { STATUS_OPTIONS } from '../../../services/types';
 import { safeString } from '../../../utils/json';
+import { GoToDecision, useDecisionReach } from '../../shared/detail';
 import { useDrawTiming } from '../../shared/drawTiming';
 import { isConsult } from '../../shared/viewType';
 import { DecisionPanel } from './DecisionPanel';
@@ -47,6 +48,7 @@ export function BeneficiaryPaymentsScreen({ model }: { model: BeneficiaryModel }
     [state.payments, viewType, state.totalLocalAmount],
   );
   const lines = useMemo(() => statusLines(state.statusSums), [state.statusSums]);
+  const { scrollRef, ...reach } = useDecisionReach(state.pendingForMe);
 
   if (state.loading && state.firstLoad) {
     return <FullScreenLoader />;
@@ -55,6 +57,8 @@ export function BeneficiaryPaymentsScreen({ model }: { model: BeneficiaryModel }
   return (
     <View style={local.fill}>
       <ScrollView
+        ref={scrollRef}
+        {...reach.scrollProps}
         style={local.fill}
         contentContainerStyle={local.content}
         keyboardShouldPersistTaps="handled"
@@ -87,9 +91,13 @@ export function BeneficiaryPaymentsScreen({ model }: { model: BeneficiaryModel }
             onComment={model.setComment}
             onAuthorize={() => void model.authorizeSelected()}
             onReject={() => void model.rejectSelected()}
+            areaRef={reach.areaRef}
+            onAreaLayout={reach.onAreaLayout}
+            commentRef={reach.commentRef}
           />
         ) : null}
       </ScrollView>
+      <GoToDecision shows={reach.shows} onPress={reach.goToDecision} />
       <BusyModal visible={state.busy} />
     </View>
   );

@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DateField } from '../../../components/DateField';
@@ -7,6 +8,7 @@ import { styles } from '../../../components/styles';
 import { sizes } from '../../../components/theme';
 import { formatCurrency } from '../../../utils/format';
 import { BatchDecisionButtons } from '../../shared/BatchDecisionButtons';
+import type { CommentHandle } from '../../shared/detail';
 import type { SelectionSummary } from './beneficiaryModel';
 
 export interface DecisionPanelProps {
@@ -17,6 +19,9 @@ export interface DecisionPanelProps {
   onComment: (comment: string) => void;
   onAuthorize: () => void;
   onReject: () => void;
+  areaRef?: Ref<View>;
+  onAreaLayout?: (event: LayoutChangeEvent) => void;
+  commentRef?: Ref<CommentHandle>;
 }
 
 /** The selected payments' figures, the new pay date, the comment and the two decisions. */
@@ -28,9 +33,12 @@ export function DecisionPanel({
   onComment,
   onAuthorize,
   onReject,
+  areaRef,
+  onAreaLayout,
+  commentRef,
 }: DecisionPanelProps) {
   return (
-    <View style={local.panel}>
+    <View ref={areaRef} onLayout={onAreaLayout} style={local.panel}>
       <View style={styles.row}>
         <View style={styles.flex1}>
           <Text style={styles.labelText}>Pagos seleccionados</Text>
@@ -50,7 +58,7 @@ export function DecisionPanel({
       <DateField label="Nueva fecha de pago:" value={newPayDate} onConfirm={onNewPayDate} />
 
       <Text style={[styles.labelText, local.heading]}>Comentarios de autorización o rechazo</Text>
-      <TextArea text={comment} setText={onComment} label="Comentarios" />
+      <TextArea text={comment} setText={onComment} label="Comentarios" inputRef={commentRef} />
       <Text variant="bodySmall">Notas visibles para todos los usuarios involucrados</Text>
 
       <BatchDecisionButtons

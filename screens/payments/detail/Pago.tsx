@@ -2,7 +2,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { palette, sizes } from '../../../components/theme';
-import { DecisionArea, TitleChip } from '../../shared/detail';
+import { DecisionArea, GoToDecision, TitleChip, useDecisionReach } from '../../shared/detail';
 import { PagoFields } from './PagoFields';
 import { PagoFlows } from './PagoFlows';
 import { useDecisionAreaTiming } from './useDecisionAreaTiming';
@@ -14,10 +14,16 @@ export function Pago(props: PagoProps) {
   const { state } = model;
   const shaped = state.record !== null && state.files !== null;
   useDecisionAreaTiming(state.canDecide);
+  const { scrollRef, ...reach } = useDecisionReach(state.canDecide);
 
   return (
     <KeyboardAvoidingView behavior="padding" style={local.fill}>
-      <ScrollView contentContainerStyle={local.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        {...reach.scrollProps}
+        contentContainerStyle={local.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <TitleChip title="Pago" />
         {shaped && state.loading && (
           <ActivityIndicator size="large" accessibilityLabel="Cargando" />
@@ -32,9 +38,13 @@ export function Pago(props: PagoProps) {
             onReject={model.rejectPayment}
             release={state.release}
             busy={state.busy}
+            areaRef={reach.areaRef}
+            onAreaLayout={reach.onAreaLayout}
+            commentRef={reach.commentRef}
           />
         )}
       </ScrollView>
+      <GoToDecision shows={reach.shows} onPress={reach.goToDecision} />
     </KeyboardAvoidingView>
   );
 }

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { BusyModal } from '../../../components/BusyModal';
@@ -6,6 +7,7 @@ import { OutlineButton, TextArea } from '../../../components/FormControls';
 import { styles } from '../../../components/styles';
 import { palette, sizes } from '../../../components/theme';
 import { InfoLine } from './fields';
+import type { CommentHandle } from './GoToDecision';
 
 export interface DecisionAreaProps {
   comment: string;
@@ -15,6 +17,10 @@ export interface DecisionAreaProps {
   /** Turns true at the end of each attempt, which releases the pressed button. */
   release: boolean;
   busy: boolean;
+  /** Where the screen measures the area from, to offer the way to it while it is out of view. */
+  areaRef?: Ref<View>;
+  onAreaLayout?: (event: LayoutChangeEvent) => void;
+  commentRef?: Ref<CommentHandle>;
 }
 
 /** Comment and the two decision buttons; the pressed one stays filled until the attempt ends. */
@@ -25,12 +31,20 @@ export function DecisionArea({
   onReject,
   release,
   busy,
+  areaRef,
+  onAreaLayout,
+  commentRef,
 }: DecisionAreaProps) {
   return (
-    <View>
+    <View ref={areaRef} onLayout={onAreaLayout}>
       <Divider style={local.divider} />
       <Text style={styles.labelText}>Comentarios de autorización o rechazo:</Text>
-      <TextArea text={comment} setText={onCommentChange} label="Comentarios" />
+      <TextArea
+        text={comment}
+        setText={onCommentChange}
+        label="Comentarios"
+        inputRef={commentRef}
+      />
       <InfoLine text="Notas que verán los usuarios involucrados en el proceso de autorización." />
       <View style={local.buttons}>
         <OutlineButton

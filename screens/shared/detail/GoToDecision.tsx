@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type HostInstance,
+  type TextInput,
+  type View,
+} from 'react-native';
+
+import { useScrollWindow, type ScrollWindow } from '../../../components/DataTable/ScrollWindow';
+import { palette, sizes } from '../../../components/theme';
+import { decisionInView, decisionOffset } from './decisionReach';
+
+export const GO_TO_DECISION = 'Ir a la decisión';
+
+export type CommentHandle = TextInput;
+
+/** Both platforms' scroll views give their content view; the typings leave it out. */
+type Scroller = ScrollView & { getInnerViewRef?: () => HostInstance | null };
+
+/**
+ * Follows where a detail's decision area sits in its scroll view, and brings it up with the
+ * comment focused. `present` is whether the screen draws the area at all.
+ */
+export function useDecisionReach(present: boolean) {
+  const scroller = useRef<ScrollView | null>(null);
+  const area = useRef<View | null>(null);
+  const comment = useRef<CommentHandle | null>(null);
+  const offset = useRef(0);
+  const viewport = useRef(0);
+  const areaY = useRef(0);
+  const areaHeight = useRef(0);
+  const scrollWindow = useRef<ScrollWindow | null>(null);
+  const [outOfView, setOutOfView] = useState(false);
+
+  // Measured against the content, which phones and the web place alike whatever the scroll
+  // position; content growing above the area moves it, hence a measure on every change.
+  const measure = useCallback(() => {
+    const node = area.current;
+    if (!node) return;
+    const placed = (y: number, height: number) => {
+      areaY.current = y;
+      setOutOfView(
+        !decisionInView({
+          top: y - offset.current,
+          height,
+          viewport: viewport.current,
+          band: sizes.touchTarget,
+        }),
+      );
+    };
+    if (scrollWindow.current) {
+      scrollWindow.current.measure(node, (y) => placed(y, areaHeight.current));
+      return;
+    }
+    const content = (scroller.current as Scroller | null)?.getInnerViewRef?.();
+    if (content) node.measureLayout(content, (_x, y, _width, height) => placed(y, height));
+  }, []);
+
+  const onAreaLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      areaHeight.current = event.nativeEvent.layout.height;
+      measure();
+    },
+    [measure],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      viewport.current = event.nativeEvent.layoutMeasurement.height;
+      measure();
+    },
+    [measure],
+  );
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      viewport.current = event.nativeEvent.layout.height;
+      measure();
+    },
+    [measure],
+  );
+
+  const goToDecision = useCallback(() => {
+    const y = decisionOffset(areaY.current, sizes.padding);
+    if (scrollWindow.current) scrollWindow.current.scrollTo(y);
+    else scroller.current?.scrollTo({ y, animated: false });
+    comment.current?.focus();
+  }, []);
+
+  // Callback refs: what the screen draws with holds no ref object.
+  const scrollRef = useCallback((node: ScrollView | null) => {
+    scroller.current = node;
+  }, []);
+  const areaRef = useCallback((node: View | null) => {
+    area.current = node;
+  }, []);
+  const commentRef = useCallback((node: CommentHandle | null) => {
+    comment.current = node;
+  }, []);
+  /** For a `WindowedScrollView`, which keeps its own scroll view: reach it through its window. */
+  const attachWindow = useCallback((window: ScrollWindow | null) => {
+    scrollWindow.current = window;
+  }, []);
+
+  return {
+    scrollRef,
+    areaRef,
+    commentRef,
+    scrollProps: {
+      onScroll,
+      onLayout,
+      onContentSizeChange: measure,
+      scrollEventThrottle: 32,
+    },
+    onAreaLayout,
+    attachWindow,
+    shows: present && outOfView,
+    goToDecision,
+  };
+}
+
+/** Hands the surrounding `WindowedScrollView`'s window to `attach`; draws nothing. */
+export function ScrollWindowProbe({ attach }: { attach: (window: ScrollWindow | null) => void }) {
+  const window = useScrollWindow();
+  useEffect(() => {
+    attach(window);
+    return () => attach(null);
+  }, [attach, window]);
+  return null;
+}
+
+/** The button at the bottom of a detail that takes the user to the comment and the decision. */
+export function GoToDecision({ shows, onPress }: { shows: boolean; onPress: () => void }) {
+  if (!shows) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={GO_TO_DECISION}
+      onPress={onPress}
+      style={local.button}
+    >
+      <Text style={local.text}>{GO_TO_DECISION}</Text>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    left: sizes.padding,
+    right: sizes.padding,
+    bottom: sizes.padding,
+    height: sizes.touchTarget,
+    borderRadius: sizes.touchTarget / 2,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: palette.surface, fontWeight: 'bold', fontSize: 16 },
+});
