@@ -116,6 +116,14 @@ async function storedOrders(
 }
 
 /** After an authorization by the user, would the order come back to the user's turn? */
+/** The in-process orders of each supplier. */
+function bySupplier(items: InProcess[]): Map<number, InProcess[]> {
+  const grouped = new Map<number, InProcess[]>();
+  for (const item of items)
+    grouped.set(item.partner_id, [...(grouped.get(item.partner_id) ?? []), item]);
+  return grouped;
+}
+
 function staysWithAprobador(item: StoredItem): boolean {
   const steps = item.flow.flow.actions_history;
   const current = steps.find((step) => step.is_current && step.flow_status.id === 2);
@@ -207,9 +215,7 @@ test.describe('pending purchase orders', () => {
     await signedInAt(app, 'OCs pendientes');
     const inTurn = await inProcessOrders(sandbox, 'aprobador');
     const stored = await storedOrders(sandbox, inTurn);
-    const byPartner = new Map<number, InProcess[]>();
-    for (const item of inTurn)
-      byPartner.set(item.partner_id, [...(byPartner.get(item.partner_id) ?? []), item]);
+    const byPartner = bySupplier(inTurn);
     // A supplier with at least three orders, none of which comes back to the user's turn.
     const orders =
       [...byPartner.values()].find(
@@ -287,9 +293,7 @@ test.describe('pending purchase orders', () => {
     await signedInAt(app, 'OCs pendientes');
     const inTurn = await inProcessOrders(sandbox, 'aprobador');
     const stored = await storedOrders(sandbox, inTurn);
-    const byPartner = new Map<number, InProcess[]>();
-    for (const item of inTurn)
-      byPartner.set(item.partner_id, [...(byPartner.get(item.partner_id) ?? []), item]);
+    const byPartner = bySupplier(inTurn);
     const orders = [...byPartner.values()].find((items) => items.length >= 3) ?? [];
     expect(orders.length, 'a supplier with three orders in the user’s turn').toBeGreaterThan(0);
     const partner = String(stored.get(orders[0]!.external_resource_id)!.record.oDpsHeader.provider);
