@@ -38,29 +38,39 @@ export function useDecisionReach(present: boolean) {
   const scrollWindow = useRef<ScrollWindow | null>(null);
   const [outOfView, setOutOfView] = useState(false);
 
+  // Whether the area is out of view, from where it was last measured and the scroll position.
+  const judge = useCallback(() => {
+    setOutOfView(
+      !decisionInView({
+        top: areaY.current - offset.current,
+        height: areaHeight.current,
+        viewport: viewport.current,
+        band: sizes.touchTarget,
+      }),
+    );
+  }, []);
+
   // Measured against the content, which phones and the web place alike whatever the scroll
-  // position; content growing above the area moves it, hence a measure on every change.
+  // position, so a scroll only judges again; content growing above the area moves it, hence a
+  // measure on every layout or content change.
   const measure = useCallback(() => {
     const node = area.current;
     if (!node) return;
-    const placed = (y: number, height: number) => {
-      areaY.current = y;
-      setOutOfView(
-        !decisionInView({
-          top: y - offset.current,
-          height,
-          viewport: viewport.current,
-          band: sizes.touchTarget,
-        }),
-      );
-    };
     if (scrollWindow.current) {
-      scrollWindow.current.measure(node, (y) => placed(y, areaHeight.current));
+      scrollWindow.current.measure(node, (y) => {
+        areaY.current = y;
+        judge();
+      });
       return;
     }
     const content = (scroller.current as Scroller | null)?.getInnerViewRef?.();
-    if (content) node.measureLayout(content, (_x, y, _width, height) => placed(y, height));
-  }, []);
+    if (content)
+      node.measureLayout(content, (_x, y, _width, height) => {
+        areaY.current = y;
+        areaHeight.current = height;
+        judge();
+      });
+  }, [judge]);
 
   const onAreaLayout = useCallback(
     (event: LayoutChangeEvent) => {
@@ -74,9 +84,9 @@ export function useDecisionReach(present: boolean) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
       viewport.current = event.nativeEvent.layoutMeasurement.height;
-      measure();
+      judge();
     },
-    [measure],
+    [judge],
   );
 
   const onLayout = useCallback(
