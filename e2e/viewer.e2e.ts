@@ -1,4 +1,5 @@
 import { escapeRegExp, expect, test, type AppDriver, type Sandbox } from './fixtures';
+import { MISSING_FILE } from '../sandbox/files/samples';
 import { CASES } from '../sandbox/seed/caseIds';
 
 const FRAME = 'iframe[title="Documento"]';
@@ -110,5 +111,24 @@ test.describe('files drawn in the file window', () => {
     await expect(app.page.getByText('ARCHIVOS DEL PAGO')).toBeVisible({ timeout: 15_000 });
     await app.page.getByRole('button', { name: 'Ver documento' }).nth(before).click();
     await expectDrawnPdf(app, sandbox, 'Comprobante de pago');
+  });
+
+  test('a PDF the viewer cannot draw says so and keeps the link to it', async ({
+    app,
+    sandbox,
+  }) => {
+    const { port } = new URL(sandbox.url);
+    const viewer = `http://localhost:${port}`;
+    // Not one of the sandbox's files: the viewer tries to draw what the address answers, a 404.
+    const file = `${viewer}/no-es-${MISSING_FILE}`;
+    await app.page.goto(`${viewer}/viewer?url=${encodeURIComponent(file)}`);
+    await expect(app.page.getByRole('alert')).toHaveText(
+      'No se pudo mostrar el PDF. Ábrelo con el enlace de arriba.',
+      { timeout: 20_000 },
+    );
+    await expect(app.page.getByRole('link', { name: 'Abrir el PDF' })).toHaveAttribute(
+      'href',
+      file,
+    );
   });
 });
