@@ -18,6 +18,7 @@ import { safeString } from '../../../utils/json';
 import { GoToDecision, ScrollWindowProbe, useDecisionReach } from '../../shared/detail';
 import { useDrawTiming } from '../../shared/drawTiming';
 import { DueFilter } from '../../shared/DueFilter';
+import { duplicateOf } from '../../shared/duplicates';
 import { SEARCH_TEXTS } from '../../shared/listSearch';
 import { ListFilters } from '../../shared/ListFilters';
 import { SearchField } from '../../shared/SearchField';
@@ -213,6 +214,7 @@ function DetailView({ model }: { model: DocumentosModel }) {
           id={state.id}
           setChoiceView={model.setChoiceView}
           collaborators={model.collaborators}
+          duplicateText={duplicateOf(state.duplicates, state.id)}
         />
       ) : (
         <OrdenCompra
