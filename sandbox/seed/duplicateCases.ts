@@ -17,12 +17,13 @@ export function addDuplicateCases(b: Builder) {
     folio: string,
     amount: number,
     currency: 'MXN' | 'USD' = 'MXN',
+    date = day,
   ) => {
     const r = addInvoice(b, {
       n: extId - 70000,
       company: company(companyId),
       partner: partner(partnerId),
-      date: day,
+      date,
       currency,
       orders: [],
     });
@@ -42,7 +43,8 @@ export function addDuplicateCases(b: Builder) {
   invoice(D.otherCurrency, 2852, 3112, 'FD-9203', 48250, 'USD');
   const [firstFolio, secondFolio] = D.sameFolio;
   invoice(firstFolio, 1211, 3115, 'FD-9204', 15300);
-  invoice(secondFolio, 1211, 3115, 'FD-9204', 21975.5);
+  // Dated the month before: both are pending, while a month's list holds each folio once.
+  invoice(secondFolio, 1211, 3115, 'FD-9204', 21975.5, 'MXN', b.cal.dayMonthsBack(1, 20));
 
   // Both pay one authorized invoice of their beneficiary.
   const paid = invoice(D.paidInvoice, 1211, 3112, 'FD-9206', 36400);
