@@ -174,6 +174,16 @@ test.describe('accessibility', () => {
     await app.open();
     await app.signIn();
     await checkDocumentList(app, 'Facturas pendientes', String(invoice.partner));
+    await page.getByRole('textbox', { name: 'Buscar', exact: true }).fill('zzzz');
+    await expect(page.getByText('Sin resultados para «zzzz»')).toBeVisible();
+    await checkScreen(page, 'invoice search without results');
+    await page.getByRole('button', { name: 'Limpiar búsqueda', exact: true }).click();
+    await checkDialog(
+      page,
+      'due date selector',
+      () => page.getByRole('button', { name: /^Vencimiento: / }).click(),
+      () => page.getByRole('button', { name: 'Cerrar', exact: true }).click(),
+    );
     await app.chooseOption('Proveedor:', String(invoice.partner));
     await page
       .getByRole('button', { name: new RegExp(`^\\w+, ${escapeRegExp(String(invoice.folio))}, `) })

@@ -114,6 +114,38 @@ describe('fixed cases in the seed', () => {
     expect(p.req_date).toBe(TUESDAY);
   });
 
+  it('the duplicate pairs are pairs at size 1 and 10, and the near miss is none', () => {
+    const D = CASES.duplicates;
+    for (const w of [world, buildWorld({ size: 10, today: TEST_NOW, origin })]) {
+      const get = (type: 4 | 11, extId: number): any =>
+        presentResource(w, w.resources.get(`${type}:${extId}`) as StoredResource, {
+          withDocHistory: false,
+        });
+      const invoiceKey = (r: any) => [r.partner_id, r.amount, r.currency];
+      const [a, b] = D.sameTotal.map((id) => get(4, id)) as [any, any];
+      expect(invoiceKey(a)).toEqual(invoiceKey(b));
+      expect(a.folio).not.toBe(b.folio);
+      const near = get(4, D.otherCurrency);
+      expect([near.partner_id, near.amount, near.currency]).toEqual([
+        a.partner_id,
+        a.amount,
+        'USD',
+      ]);
+      const [c, d] = D.sameFolio.map((id) => get(4, id)) as [any, any];
+      expect([c.partner_id, c.folio]).toEqual([d.partner_id, d.folio]);
+      expect(c.amount).not.toBe(d.amount);
+      const [p, q] = D.sameInvoice.map((id) => get(11, id)) as [any, any];
+      expect([p.benef_id, p.document_data.folio]).toEqual([q.benef_id, q.document_data.folio]);
+      expect(p.req_date).toBe(TUESDAY);
+      for (const [type, id] of [
+        ...[...D.sameTotal, D.otherCurrency, ...D.sameFolio].map((x) => [4, x] as const),
+        ...D.sameInvoice.map((x) => [11, x] as const),
+      ]) {
+        expect(isInTurn(w.resources.get(`${type}:${id}`) as StoredResource, APROBADOR)).toBe(true);
+      }
+    }
+  });
+
   it('payment decisions of the detail cases fall to aprobador at the last step where a change is offered', () => {
     expect(turnAtLast(11, CASES.payment.manualDate, APROBADOR)).toBe(true);
     expect(turnAtLast(11, CASES.payment.dollars, APROBADOR)).toBe(true);

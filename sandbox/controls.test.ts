@@ -79,7 +79,7 @@ describe('sandbox test controls', () => {
     expect(reset.json()).toMatchObject({
       ok: true,
       size: 1,
-      counts: { orders: 136, invoices: 159 },
+      counts: { orders: 136, invoices: 165 },
     });
     expect(sandbox.state.world.resources.get(`3:${item.extId}`)!.flow.status).toBe(2);
     expect((await sandbox.tx('GET', 'partners/', token)).statusCode).toBe(401);

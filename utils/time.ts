@@ -19,3 +19,21 @@ export function wait(ms: number): Promise<void> {
 }
 
 export type Wait = typeof wait;
+
+/** The business's zone: due dates count days on its calendar, wherever the phone is. */
+export const BUSINESS_TIME_ZONE = 'America/Mexico_City';
+
+const businessDay = new Intl.DateTimeFormat('en-US', {
+  timeZone: BUSINESS_TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** The calendar day of `instant` in Mexico City, as YYYY-MM-DD. */
+export function mexicoCityDay(instant: Date): string {
+  const parts = Object.fromEntries(
+    businessDay.formatToParts(instant).map((part) => [part.type, part.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}

@@ -52,4 +52,17 @@ export const CASES = {
   fiftyGroup: { first: 99100, count: 50 },
   /** 5 payments of QIM to one beneficiary on the coming Tuesday; the ERP refuses to authorize two. */
   partialGroup: { first: 99201, count: 5, refused: [99202, 99204] },
+  /** Pairs the lists mark "Posible duplicado de …", all in process in the turn of aprobador. */
+  duplicates: {
+    /** invoices of Centinela (KOVA) with the same total and currency */
+    sameTotal: [79201, 79202],
+    /** the near miss beside them: the same total in USD */
+    otherCurrency: 79203,
+    /** invoices of Consultores Ramírez (DREX) with the same folio and different totals */
+    sameFolio: [79204, 79205],
+    /** the authorized invoice they pay */
+    paidInvoice: 79206,
+    /** payments of Centinela (DREX, the coming Tuesday) that pay the same invoice */
+    sameInvoice: [99401, 99402],
+  },
 } as const;

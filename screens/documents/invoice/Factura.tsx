@@ -14,8 +14,10 @@ import {
   TitleChip,
   useDecisionReach,
 } from '../../shared/detail';
+import { dueText } from '../../shared/dueDates';
 import { useDrawTiming } from '../../shared/drawTiming';
-import type { Collaborators } from '../../shared/screenContext';
+import { ItemMarks } from '../../shared/ItemMarks';
+import { appCollaborators, type Collaborators } from '../../shared/screenContext';
 import { userExternalIdOf } from '../../shared/userScope';
 import { AuthorizationSection } from '../AuthorizationSection';
 import { FinalDecision, InvoiceHeader, InvoiceNotes, InvoiceTotals } from './InvoiceFields';
@@ -23,6 +25,7 @@ import { changeOffered, decisionShown, finalDecisionStep } from './invoiceDetail
 import { referencedOrders, weighingTickets, type InvoiceFiles } from './invoiceModel';
 import { useFactura, type FacturaModel } from './useFactura';
 import { safeString } from '../../../utils/json';
+import { mexicoCityDay } from '../../../utils/time';
 
 /** Performance API measure: first draw of the decision area. */
 export const INVOICE_DECISION_MEASURE = 'invoice-decision-draw';
@@ -32,6 +35,8 @@ export interface FacturaProps {
   setChoiceView?: (view: typeof DOCUMENT_VIEW.reload) => void;
   /** The back end, log, alerts and clock; tests pass fakes. */
   collaborators?: Collaborators;
+  /** "Posible duplicado de …", when the list that opened it found one. */
+  duplicateText?: string | null;
 }
 
 function Attachments({ files }: { files: InvoiceFiles | null }) {
@@ -74,7 +79,12 @@ function Decision({ model, reach }: { model: FacturaModel; reach: Reach }) {
 }
 
 /** The invoice detail: the record read-only, its files and flows, and the decision. */
-export function Factura({ id = 0, setChoiceView, collaborators }: FacturaProps) {
+export function Factura({
+  id = 0,
+  setChoiceView,
+  collaborators,
+  duplicateText = null,
+}: FacturaProps) {
   const model = useFactura({ id, setChoiceView, collaborators });
   const { state } = model;
   const { record, user } = state;
@@ -100,6 +110,13 @@ export function Factura({ id = 0, setChoiceView, collaborators }: FacturaProps) 
         keyboardShouldPersistTaps="handled"
       >
         <TitleChip title="Factura" />
+        <ItemMarks
+          due={dueText(
+            record.payment_date,
+            mexicoCityDay((collaborators ?? appCollaborators).now()),
+          )}
+          duplicate={duplicateText}
+        />
         <InvoiceHeader record={record} firstAction={state.firstAction} />
         {changeOffered(state) ? (
           <ChangeBlock

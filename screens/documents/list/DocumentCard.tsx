@@ -6,6 +6,7 @@ import { TextArea, TextInputComponent } from '../../../components/FormControls';
 import { PurchaseTicketCard } from '../../../components/PurchaseTicket';
 import { styles } from '../../../components/styles';
 import { palette } from '../../../components/theme';
+import { ItemMarks } from '../../shared/ItemMarks';
 import { CardOpenButton, SelectableCard, SelectableCardHeader } from '../../shared/SelectableCard';
 import { documentCardContent, type CardField } from './cardContent';
 import type { ShapedDocument } from './documentModel';
@@ -18,6 +19,8 @@ export interface DocumentCardProps {
   partnerId: PartnerId;
   onToggleSelect: (document: ShapedDocument, partnerId: PartnerId) => void;
   onOpen: (document: ShapedDocument) => void;
+  dueText?: string | null;
+  duplicateText?: string | null;
 }
 
 function Field({ label, value }: CardField) {
@@ -39,6 +42,8 @@ export const DocumentCard = memo(function DocumentCard({
   partnerId,
   onToggleSelect,
   onOpen,
+  dueText = null,
+  duplicateText = null,
 }: DocumentCardProps) {
   const content = documentCardContent(document, documentType);
   const [status, user, ...rest] = content.fields;
@@ -60,6 +65,7 @@ export const DocumentCard = memo(function DocumentCard({
             : null
         }
       />
+      <ItemMarks due={dueText} duplicate={duplicateText} />
 
       {content.startComments !== null ? (
         <View>

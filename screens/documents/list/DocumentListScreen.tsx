@@ -17,12 +17,18 @@ import { DOCUMENT_VIEW } from '../../../services/codes';
 import { safeString } from '../../../utils/json';
 import { GoToDecision, ScrollWindowProbe, useDecisionReach } from '../../shared/detail';
 import { useDrawTiming } from '../../shared/drawTiming';
+import { DueFilter } from '../../shared/DueFilter';
+import { duplicateOf } from '../../shared/duplicates';
+import { SEARCH_TEXTS } from '../../shared/listSearch';
 import { ListFilters } from '../../shared/ListFilters';
+import { SearchField } from '../../shared/SearchField';
 import { isConsult } from '../../shared/viewType';
 import { Factura } from '../invoice/Factura';
 import { OrdenCompra } from '../order/OrdenCompra';
 import { isInvoice } from './documentModel';
+import { selectedDocumentsOf } from './documentsState';
 import { getSortConfiguration, getStylesColumns, rowsPerPage } from './documentTable';
+import { groupBatchSummary, groupDueText } from './groupMarks';
 import { isOpenGroup } from './selection';
 import { SupplierGroupCard } from './SupplierGroupCard';
 import type { DocumentosModel } from './useDocumentos';
@@ -36,17 +42,28 @@ export const DRAW_MEASURES = {
 function FilterBar({ model }: { model: DocumentosModel }) {
   const { state } = model;
   return (
-    <ListFilters
-      partnerLabel="Proveedor:"
-      partnerOptions={state.supplierOptions}
-      withStatus={isConsult(model.viewType)}
-      companyFilter={state.companyFilter}
-      partnerFilter={state.supplierFilter}
-      statusFilter={state.statusFilter}
-      onCompanyChange={model.handleFilterChange}
-      onPartnerChange={model.handleFilterBenefChange}
-      onStatusChange={model.handleFilterStatusChange}
-    />
+    <>
+      <ListFilters
+        partnerLabel="Proveedor:"
+        partnerOptions={state.supplierOptions}
+        withStatus={isConsult(model.viewType)}
+        companyFilter={state.companyFilter}
+        partnerFilter={state.supplierFilter}
+        statusFilter={state.statusFilter}
+        onCompanyChange={model.handleFilterChange}
+        onPartnerChange={model.handleFilterBenefChange}
+        onStatusChange={model.handleFilterStatusChange}
+      />
+      {isInvoice(model.documentType) ? (
+        <DueFilter value={state.dueFilter} onChange={model.setDueFilter} />
+      ) : null}
+      <SearchField
+        text={state.searchText}
+        hint={SEARCH_TEXTS.documentsHint}
+        onChange={model.setSearchText}
+        noRows={state.tableData.data.length === 0}
+      />
+    </>
   );
 }
 
@@ -79,6 +96,8 @@ function TableView({ model, tableMemory }: ListProps) {
       sortConfiguration={sortConfiguration}
       onUpdate={() => void model.onRefresh()}
       memory={tableMemory}
+      currentPage={state.tablePage}
+      onPageChange={model.onTablePageChange}
     />
   );
 }
@@ -88,6 +107,11 @@ type Reach = Omit<ReturnType<typeof useDecisionReach>, 'scrollRef' | 'scrollProp
 function GroupedView({ model, reach }: { model: DocumentosModel; reach: Reach }) {
   useDrawTiming(DRAW_MEASURES.grouped);
   const { state, documentType } = model;
+  const openGroup = state.supplierGroups.find((group) => isOpenGroup(state.openPartner, group));
+  // Only the open group draws it, and that group redraws at every tick and keystroke anyway.
+  const summary = openGroup
+    ? groupBatchSummary(openGroup, selectedDocumentsOf(state, openGroup.partner_id))
+    : null;
   if (state.supplierGroups.length === 0) {
     return (
       <View style={local.empty}>
@@ -116,6 +140,10 @@ function GroupedView({ model, reach }: { model: DocumentosModel; reach: Reach })
             areaRef={open ? reach.areaRef : undefined}
             onAreaLayout={open ? reach.onAreaLayout : undefined}
             commentRef={open ? reach.commentRef : undefined}
+            dueText={groupDueText(group, documentType, state.today)}
+            today={state.today}
+            duplicates={state.duplicates}
+            summary={open ? summary : null}
           />
         );
       })}
@@ -186,6 +214,7 @@ function DetailView({ model }: { model: DocumentosModel }) {
           id={state.id}
           setChoiceView={model.setChoiceView}
           collaborators={model.collaborators}
+          duplicateText={duplicateOf(state.duplicates, state.id)}
         />
       ) : (
         <OrdenCompra

@@ -7,9 +7,14 @@ import { TextArea } from '../../../components/FormControls';
 import { styles } from '../../../components/styles';
 import { formatCurrency } from '../../../utils/format';
 import { BatchDecisionButtons } from '../../shared/BatchDecisionButtons';
+import { BatchSummaryLine } from '../../shared/BatchSummaryLine';
+import { duplicateOf, NO_DUPLICATES, type DuplicateTexts } from '../../shared/duplicates';
+import { ItemMarks } from '../../shared/ItemMarks';
+import type { BatchSummary } from '../../shared/selectionSummary';
 import type { CommentHandle } from '../../shared/detail';
 import { DocumentCard } from './DocumentCard';
-import type { ShapedDocument, SupplierGroup } from './documentModel';
+import { getExternalResourceId, type ShapedDocument, type SupplierGroup } from './documentModel';
+import { documentDueText } from './groupMarks';
 import type { PartnerId } from './selection';
 import { safeString } from '../../../utils/json';
 
@@ -30,6 +35,13 @@ export interface SupplierGroupCardProps {
   areaRef?: Ref<View>;
   onAreaLayout?: (event: LayoutChangeEvent) => void;
   commentRef?: Ref<CommentHandle>;
+  /** The text of the group's earliest due invoice. */
+  dueText?: string | null;
+  /** Today in Mexico City, for each invoice's due text. */
+  today?: string;
+  duplicates?: DuplicateTexts;
+  /** The open group's "{n} de {m} seleccionados" and totals. */
+  summary?: BatchSummary | null;
 }
 
 /** One supplier: its summary always; its documents and the decision box while open. */
@@ -47,6 +59,10 @@ export const SupplierGroupCard = memo(function SupplierGroupCard({
   areaRef,
   onAreaLayout,
   commentRef,
+  dueText = null,
+  today = '',
+  duplicates = NO_DUPLICATES,
+  summary = null,
 }: SupplierGroupCardProps) {
   const theme = useTheme();
   const title = `(${group.count}) ${group.partner}`;
@@ -77,6 +93,7 @@ export const SupplierGroupCard = memo(function SupplierGroupCard({
       <Card.Content>
         <Text style={styles.labelText}>Folios</Text>
         <Text>{group.folios}</Text>
+        <ItemMarks due={dueText} duplicate={null} />
         {group.amounts.length > 0 ? (
           <View style={local.amounts}>
             {group.amounts.map(({ currency, amount }) => (
@@ -97,6 +114,8 @@ export const SupplierGroupCard = memo(function SupplierGroupCard({
                 partnerId={group.partner_id}
                 onToggleSelect={onToggleSelect}
                 onOpen={onOpenDocument}
+                dueText={documentDueText(document, documentType, today)}
+                duplicateText={duplicateOf(duplicates, getExternalResourceId(document))}
               />
             ))
           : null}
@@ -106,6 +125,7 @@ export const SupplierGroupCard = memo(function SupplierGroupCard({
             <Text style={styles.labelText}>Comentarios de autorización o rechazo</Text>
             <TextArea text={comment} setText={onCommentChange} inputRef={commentRef} />
             <Text variant="bodySmall">Notas visibles para todos los usuarios involucrados</Text>
+            {summary ? <BatchSummaryLine summary={summary} /> : null}
             <BatchDecisionButtons
               authorizeLabel="Autorizar selec."
               rejectLabel="Rechazar sele."

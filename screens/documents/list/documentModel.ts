@@ -259,6 +259,17 @@ function isWholeKey(key: string): boolean {
 
 const collator = new Intl.Collator('es-MX');
 
+/** The currency a document's total counts in; MXN when it names none. */
+export function documentCurrency(doc: Record<string, any>): string {
+  return safeString(firstPresent(doc.currency, doc.currency_code) ?? 'MXN');
+}
+
+/** A document's total; one past the number range ("1e999") counts 0, so a sum never turns not-a-number. */
+export function documentAmount(doc: Record<string, any>): number {
+  const amount = toNumber(doc.amount);
+  return Number.isFinite(amount) ? amount : 0;
+}
+
 /** One group per supplier id; groups ordered by name, equal names by supplier id. */
 export function groupDocuments(documents: unknown): SupplierGroup[] {
   if (!Array.isArray(documents)) return [];
@@ -292,11 +303,9 @@ export function groupDocuments(documents: unknown): SupplierGroup[] {
       const mark = hasHighPriorityNumber(doc) ? `¡${folio}!` : folio;
       group.folios = group.folios === '' ? mark : `${group.folios}, ${mark}`;
     }
-    const currency = safeString(firstPresent(doc.currency, doc.currency_code) ?? 'MXN');
+    const currency = documentCurrency(doc);
     const sums = totals.get(key)!;
-    // An amount past the number range ("1e999") counts 0, so a sum never turns not-a-number.
-    const amount = toNumber(doc.amount);
-    sums.set(currency, (sums.get(currency) ?? 0) + (Number.isFinite(amount) ? amount : 0));
+    sums.set(currency, (sums.get(currency) ?? 0) + documentAmount(doc));
     group.documents.push(doc);
     if (doc.pending_for_me) group.has_pending = true;
   }

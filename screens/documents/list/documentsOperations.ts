@@ -17,7 +17,7 @@ import { formatError } from '../../../utils/failureTexts';
 import { formatDateISO } from '../../../utils/format';
 import { safeJson } from '../../../utils/json';
 import { sameId } from '../../../utils/ids';
-import { monthRange } from '../../../utils/time';
+import { mexicoCityDay, monthRange } from '../../../utils/time';
 import { answerForLog } from '../../shared/answerLog';
 import {
   ERROR_TITLE,
@@ -129,7 +129,7 @@ export async function loadDocuments(
     }
     ctx.log('INFO', `documentos obtenidos: ${answer.value.length}`);
     const shaped = shapeDocuments(answer.value, documentType, ctx.getState().user);
-    ctx.dispatch({ type: 'loadAnswered', documents: shaped });
+    ctx.dispatch({ type: 'loadAnswered', documents: shaped, today: mexicoCityDay(ctx.now()) });
     ctx.log('INFO', 'documentos cargados exitosamente');
   } finally {
     // A failed month stays to be loaded; coming back from a reload with one asks for it.

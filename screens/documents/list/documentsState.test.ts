@@ -287,3 +287,68 @@ describe('load rule', () => {
     expect(loadIsDue(before, after)).toBe(due);
   });
 });
+
+describe('search, due dates and duplicates', () => {
+  const TODAY = '2026-12-10';
+  const dated = (id: number, partner: number, payment_date: string | null, extra = {}) =>
+    invoice(id, partner, { payment_date, amount: 1000 + id, ...extra });
+  const answered = run([
+    { type: 'userRead', user: USER },
+    {
+      type: 'loadAnswered',
+      today: TODAY,
+      documents: shaped(
+        dated(1, 10, '2026-12-01', { partner: 'Agroinsumos del Bajío' }),
+        dated(2, 10, '2026-12-10'),
+        dated(3, 11, null, { amount: 12500 }),
+        dated(4, 11, '2026-12-20', { amount: 12500 }),
+      ),
+    },
+    { type: 'loadEnded', refresh: false },
+  ]);
+
+  it('a search narrows the table and the groups, back to the first page, and outlives a load', () => {
+    const paged = run([{ type: 'tablePageChanged', page: 2 }], answered);
+    const searched = run([{ type: 'searchTyped', text: 'bajio' }], paged);
+    expect(ids(searched)).toEqual([1]);
+    expect(searched.supplierGroups.map((g) => g.count)).toEqual([1]);
+    expect(searched.tablePage).toBe(0);
+    const reloaded = run(
+      [{ type: 'loadAnswered', documents: shaped(dated(1, 10, null, { partner: 'Bajío' })) }],
+      searched,
+    );
+    expect(ids(reloaded)).toEqual([1]);
+    expect(reloaded.searchText).toBe('bajio');
+    expect(ids(run([{ type: 'searchTyped', text: '' }], searched))).toEqual([1, 2, 3, 4]);
+  });
+
+  it('the search and the selectors narrow together', () => {
+    const state = run(
+      [
+        { type: 'searchTyped', text: '12,500' },
+        { type: 'filterChanged', filter: 'supplierFilter', value: 11 },
+      ],
+      answered,
+    );
+    expect(ids(state)).toEqual([3, 4]);
+    expect(
+      ids(run([{ type: 'filterChanged', filter: 'supplierFilter', value: 10 }], state)),
+    ).toEqual([]);
+  });
+
+  it.each([
+    ['overdue', [1]],
+    ['today', [2]],
+    ['next7', [2]],
+    [0, [1, 2, 3, 4]],
+  ] as const)('"Vencimiento:" %s keeps %j', (filter, kept) => {
+    expect(ids(run([{ type: 'dueFilterChosen', filter, today: TODAY }], answered))).toEqual(kept);
+  });
+
+  it('marks the invoices of one supplier with the same total and currency', () => {
+    expect(answered.duplicates).toEqual({
+      '3': 'Posible duplicado de F4',
+      '4': 'Posible duplicado de F3',
+    });
+  });
+});

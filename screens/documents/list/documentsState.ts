@@ -4,16 +4,20 @@ import type { TableModel } from '../../../components/DataTable/sorting';
 import { DOCUMENT_VIEW } from '../../../services/codes';
 import type { ExternalId } from '../../../services/types';
 import { canonicalId } from '../../../utils/ids';
+import { DUE_FILTER, type DueFilter } from '../../shared/dueDates';
+import { invoiceDuplicates, NO_DUPLICATES, type DuplicateTexts } from '../../shared/duplicates';
 import type { SessionUser } from '../../shared/userScope';
 import {
   filterDocuments,
   groupDocuments,
+  isInvoice,
   monthDiffers,
   type DocumentType,
   type ShapedDocument,
   type SupplierGroup,
   type ViewType,
 } from './documentModel';
+import { narrowDocuments } from './documentSearch';
 import { tableOf } from './documentTable';
 import {
   getSelectedDocsForPartner,
@@ -60,6 +64,15 @@ export interface DocumentsState {
   openPartner: PartnerId;
   selectionByPartner: SelectionByPartner;
   comment: string;
+  /** The search typed; it stays while the entry is open. */
+  searchText: string;
+  dueFilter: DueFilter;
+  /** Today in Mexico City (YYYY-MM-DD), as of the last load or choice. */
+  today: string;
+  /** The table's page, so that a new search shows its first. */
+  tablePage: number;
+  /** "Posible duplicado de …" per invoice id, among the loaded invoices. */
+  duplicates: DuplicateTexts;
 }
 
 export type DocumentsEvent =
@@ -67,7 +80,7 @@ export type DocumentsEvent =
   | { type: 'loadStarted'; refresh: boolean }
   /** A load without dates takes the current month as the screen's month. */
   | { type: 'monthTaken'; startDate: Date; endDate: Date }
-  | { type: 'loadAnswered'; documents: ShapedDocument[] }
+  | { type: 'loadAnswered'; documents: ShapedDocument[]; today?: string }
   /** Any load attempt ends: answered, failed, skipped for want of a user. */
   | { type: 'loadEnded'; refresh: boolean }
   | { type: 'optionsLoaded'; options: FilterOption[] }
@@ -82,7 +95,10 @@ export type DocumentsEvent =
   | { type: 'decisionStarted' }
   /** The service took the batch: that supplier's selection and the comment empty. */
   | { type: 'decisionSucceeded'; partner: PartnerId }
-  | { type: 'decisionFinished' };
+  | { type: 'decisionFinished' }
+  | { type: 'searchTyped'; text: string }
+  | { type: 'dueFilterChosen'; filter: DueFilter; today: string }
+  | { type: 'tablePageChanged'; page: number };
 
 const EMPTY_TABLE: TableModel = { headers: [], data: [] };
 
@@ -115,12 +131,17 @@ export function initialDocumentsState(
     openPartner: null,
     selectionByPartner: {},
     comment: '',
+    searchText: '',
+    dueFilter: DUE_FILTER.all,
+    today: '',
+    tablePage: 0,
+    duplicates: NO_DUPLICATES,
   };
 }
 
 /** The filtered rows of `rows` as the table and the supplier groups show them. */
 function filtered(state: DocumentsState, rows: ShapedDocument[]): Partial<DocumentsState> {
-  const kept = filterDocuments(rows, state) ?? [];
+  const kept = narrowDocuments(filterDocuments(rows, state) ?? [], state);
   return {
     tableData: tableOf(state.documentType, kept),
     supplierGroups: ticksOfOpenGroup(
@@ -166,15 +187,20 @@ export function reduceDocuments(state: DocumentsState, event: DocumentsEvent): D
       return event.refresh ? { ...state, refreshing: true } : { ...state, busy: true };
     case 'monthTaken':
       return { ...state, startDate: event.startDate, endDate: event.endDate };
-    case 'loadAnswered':
+    case 'loadAnswered': {
       // Loads are neither queued nor cancelled: whichever answers last sets the rows.
+      const dated = event.today === undefined ? state : { ...state, today: event.today };
       return {
-        ...state,
+        ...dated,
         allDocuments: tableOf(state.documentType, event.documents),
-        ...filtered(state, event.documents),
+        ...filtered(dated, event.documents),
         dateChanged: false,
         loadedOnce: true,
+        duplicates: isInvoice(state.documentType)
+          ? invoiceDuplicates(event.documents)
+          : NO_DUPLICATES,
       };
+    }
     case 'loadEnded':
       return {
         ...state,
@@ -202,6 +228,17 @@ export function reduceDocuments(state: DocumentsState, event: DocumentsEvent): D
       const rows = state.allDocuments.data as ShapedDocument[];
       return rows.length === 0 ? next : { ...next, ...filtered(next, rows) };
     }
+    case 'searchTyped':
+    case 'dueFilterChosen': {
+      const next =
+        event.type === 'searchTyped'
+          ? { ...state, searchText: event.text, tablePage: 0 }
+          : { ...state, dueFilter: event.filter, today: event.today };
+      const rows = state.allDocuments.data as ShapedDocument[];
+      return rows.length === 0 ? next : { ...next, ...filtered(next, rows) };
+    }
+    case 'tablePageChanged':
+      return { ...state, tablePage: event.page };
     case 'groupedToggled':
       return { ...state, grouped: !state.grouped };
     case 'groupToggled':

@@ -9,6 +9,9 @@ import { sizes } from '../../../components/theme';
 import { STATUS_OPTIONS } from '../../../services/types';
 import { safeString } from '../../../utils/json';
 import { GoToDecision, useDecisionReach } from '../../shared/detail';
+import { dueText, earliestDueText } from '../../shared/dueDates';
+import { duplicateOf, NO_DUPLICATES, type DuplicateTexts } from '../../shared/duplicates';
+import { ItemMarks } from '../../shared/ItemMarks';
 import { useDrawTiming } from '../../shared/drawTiming';
 import { isConsult } from '../../shared/viewType';
 import { DecisionPanel } from './DecisionPanel';
@@ -21,9 +24,15 @@ import type { BeneficiaryModel } from './useBeneficiaryPayments';
 /** Performance API measure of the first draw of a group's cards. */
 export const BENEFICIARY_DRAW_MEASURE = 'beneficiary-cards-draw';
 
-function PaymentCards({ model }: { model: BeneficiaryModel }) {
+function PaymentCards({
+  model,
+  duplicates,
+}: {
+  model: BeneficiaryModel;
+  duplicates: DuplicateTexts;
+}) {
   useDrawTiming(BENEFICIARY_DRAW_MEASURE);
-  const { state, viewType } = model;
+  const { state, viewType, today } = model;
   return (
     <View>
       {state.payments.map((payment: ShapedPayment) => (
@@ -34,6 +43,8 @@ function PaymentCards({ model }: { model: BeneficiaryModel }) {
           onToggle={model.togglePayment}
           onOpen={model.openPayment}
           onShowComments={model.showComments}
+          dueText={dueText(payment.req_date, today)}
+          duplicateText={duplicateOf(duplicates, payment.resource_ext_id)}
         />
       ))}
     </View>
@@ -41,7 +52,13 @@ function PaymentCards({ model }: { model: BeneficiaryModel }) {
 }
 
 /** One group's payments as cards, with its summary and the batch decision panel. */
-export function BeneficiaryPaymentsScreen({ model }: { model: BeneficiaryModel }) {
+export function BeneficiaryPaymentsScreen({
+  model,
+  duplicates = NO_DUPLICATES,
+}: {
+  model: BeneficiaryModel;
+  duplicates?: DuplicateTexts;
+}) {
   const { state, viewType } = model;
   const fields = useMemo(
     () => summaryFields(state.payments, viewType, state.totalLocalAmount),
@@ -77,14 +94,22 @@ export function BeneficiaryPaymentsScreen({ model }: { model: BeneficiaryModel }
           />
         ) : null}
         {hasPayments ? <PaymentSummary fields={fields} lines={lines} /> : null}
+        <ItemMarks
+          due={earliestDueText(
+            state.payments.map((payment) => payment.req_date),
+            model.today,
+          )}
+          duplicate={null}
+        />
         {hasPayments ? (
-          <PaymentCards model={model} />
+          <PaymentCards model={model} duplicates={duplicates} />
         ) : (
           <TableEmptyState onUpdate={() => void model.onRefresh()} />
         )}
         {state.pendingForMe ? (
           <DecisionPanel
             selection={model.selection}
+            batch={model.batch}
             newPayDate={state.newPayDate}
             onNewPayDate={model.setNewPayDate}
             comment={state.comment}

@@ -8,11 +8,15 @@ import { styles } from '../../../components/styles';
 import { sizes } from '../../../components/theme';
 import { formatCurrency } from '../../../utils/format';
 import { BatchDecisionButtons } from '../../shared/BatchDecisionButtons';
+import { BatchSummaryLine } from '../../shared/BatchSummaryLine';
+import type { BatchSummary } from '../../shared/selectionSummary';
 import type { CommentHandle } from '../../shared/detail';
 import type { SelectionSummary } from './beneficiaryModel';
 
 export interface DecisionPanelProps {
   selection: SelectionSummary;
+  /** "{n} de {m} seleccionados" and the totals per currency, above the buttons. */
+  batch?: BatchSummary;
   newPayDate: string | undefined;
   onNewPayDate: (date: string) => void;
   comment: string;
@@ -27,6 +31,7 @@ export interface DecisionPanelProps {
 /** The selected payments' figures, the new pay date, the comment and the two decisions. */
 export function DecisionPanel({
   selection,
+  batch,
   newPayDate,
   onNewPayDate,
   comment,
@@ -61,6 +66,7 @@ export function DecisionPanel({
       <TextArea text={comment} setText={onComment} label="Comentarios" inputRef={commentRef} />
       <Text variant="bodySmall">Notas visibles para todos los usuarios involucrados</Text>
 
+      {batch ? <BatchSummaryLine summary={batch} /> : null}
       <BatchDecisionButtons
         authorizeLabel="Autorizar selec."
         rejectLabel="Rechazar selec."

@@ -1,4 +1,5 @@
 import { PAYMENT_VIEW } from '../../../services/codes';
+import { duplicateOf, NO_DUPLICATES } from '../../shared/duplicates';
 import { Pago } from '../detail/Pago';
 import { BeneficiaryPaymentsScreen } from './BeneficiaryPaymentsScreen';
 import { useBeneficiaryPayments, type BeneficiaryViewProps } from './useBeneficiaryPayments';
@@ -17,7 +18,9 @@ export function showsPaymentCards(choiceView: number): boolean {
 export function PagosProvider(props: PagosProviderProps) {
   const model = useBeneficiaryPayments(props);
   const choiceView = props.choiceView ?? PAYMENT_VIEW.beneficiary;
-  if (showsPaymentCards(choiceView)) return <BeneficiaryPaymentsScreen model={model} />;
+  if (showsPaymentCards(choiceView)) {
+    return <BeneficiaryPaymentsScreen model={model} duplicates={props.duplicates} />;
+  }
   if (choiceView === PAYMENT_VIEW.detail && model.state.detailId !== undefined) {
     return (
       <Pago
@@ -26,6 +29,7 @@ export function PagosProvider(props: PagosProviderProps) {
         setChoiceToReturn={props.setChoiceToReturn}
         bReturn
         collaborators={props.collaborators}
+        duplicateText={duplicateOf(props.duplicates ?? NO_DUPLICATES, model.state.detailId)}
       />
     );
   }

@@ -10,6 +10,7 @@ import { palette, sizes } from '../../../components/theme';
 import type { ExternalId } from '../../../services/types';
 import { safeString } from '../../../utils/json';
 import { shownText } from '../../../utils/text';
+import { ItemMarks } from '../../shared/ItemMarks';
 import { CardOpenButton, SelectableCard, SelectableCardHeader } from '../../shared/SelectableCard';
 import type { ShownField } from '../paymentModel';
 import type { ShapedPayment } from './beneficiaryModel';
@@ -108,6 +109,8 @@ export interface PaymentCardProps {
   onOpen: (paymentId: ExternalId) => void;
   /** The notes of a history step, shown in an alert. */
   onShowComments: (notes: string) => void;
+  dueText?: string | null;
+  duplicateText?: string | null;
 }
 
 /** One payment of the group. Memoised: typing a comment does not redraw the cards. */
@@ -117,6 +120,8 @@ export const PaymentCard = memo(function PaymentCard({
   onToggle,
   onOpen,
   onShowComments,
+  dueText = null,
+  duplicateText = null,
 }: PaymentCardProps) {
   const content = useMemo(() => paymentCardContent(payment, viewType), [payment, viewType]);
   const folio = shownText(payment.folio);
@@ -136,6 +141,7 @@ export const PaymentCard = memo(function PaymentCard({
             : null
         }
       />
+      <ItemMarks due={dueText} duplicate={duplicateText} />
 
       {content.startComments !== null ? (
         <NoteBox

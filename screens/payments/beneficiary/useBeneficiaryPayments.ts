@@ -4,9 +4,12 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { PAYMENT_VIEW, VIEW_TYPE } from '../../../services/codes';
 import type { ExternalId } from '../../../services/types';
+import { mexicoCityDay } from '../../../utils/time';
+import type { DuplicateTexts } from '../../shared/duplicates';
 import { appCollaborators, type Collaborators } from '../../shared/screenContext';
 import { useScreenStore } from '../../shared/useScreenStore';
 import type { Decision } from './beneficiaryDecisions';
+import { paymentBatchSummary } from './beneficiaryMarks';
 import { selectionSummary } from './beneficiaryModel';
 import {
   decideSelected,
@@ -25,6 +28,8 @@ export interface BeneficiaryViewProps {
   setChoiceToReturn?: (choiceView: number) => void;
   /** One object for the view's life: the group and the detail it opens use it. */
   collaborators?: Collaborators;
+  /** "Posible duplicado de …" per payment id, among the payments of the list that opened the group. */
+  duplicates?: DuplicateTexts;
 }
 
 const nothing = () => undefined;
@@ -84,6 +89,9 @@ export function useBeneficiaryPayments({
   }, [choiceView, ctx]);
 
   const selection = useMemo(() => selectionSummary(state.payments), [state.payments]);
+  const batch = useMemo(() => paymentBatchSummary(state.payments), [state.payments]);
+  // The due texts count from today as each draw finds it.
+  const today = mexicoCityDay(ctx.now());
 
   const actions = useMemo(() => {
     const decide = (decision: Decision) =>
@@ -105,7 +113,7 @@ export function useBeneficiaryPayments({
     };
   }, [ctx, dispatch]);
 
-  return { state, viewType, selection, ...actions };
+  return { state, viewType, selection, batch, today, ...actions };
 }
 
 export type BeneficiaryModel = ReturnType<typeof useBeneficiaryPayments>;

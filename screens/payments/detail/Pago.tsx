@@ -2,7 +2,11 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { palette, sizes } from '../../../components/theme';
+import { mexicoCityDay } from '../../../utils/time';
 import { DecisionArea, GoToDecision, TitleChip, useDecisionReach } from '../../shared/detail';
+import { dueText } from '../../shared/dueDates';
+import { ItemMarks } from '../../shared/ItemMarks';
+import { appCollaborators } from '../../shared/screenContext';
 import { PagoFields } from './PagoFields';
 import { PagoFlows } from './PagoFlows';
 import { useDecisionAreaTiming } from './useDecisionAreaTiming';
@@ -25,6 +29,15 @@ export function Pago(props: PagoProps) {
         keyboardShouldPersistTaps="handled"
       >
         <TitleChip title="Pago" />
+        {state.record ? (
+          <ItemMarks
+            due={dueText(
+              state.record.req_date,
+              mexicoCityDay((props.collaborators ?? appCollaborators).now()),
+            )}
+            duplicate={props.duplicateText ?? null}
+          />
+        ) : null}
         {shaped && state.loading && (
           <ActivityIndicator size="large" accessibilityLabel="Cargando" />
         )}

@@ -21,6 +21,8 @@ export interface PagoProps {
   bReturn?: boolean;
   /** One object for the detail's life. */
   collaborators?: Collaborators;
+  /** "Posible duplicado de …", when the list that opened it found one. */
+  duplicateText?: string | null;
 }
 
 export interface PaymentDetailModel {

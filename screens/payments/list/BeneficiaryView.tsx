@@ -33,6 +33,7 @@ export function BeneficiaryView({
         choiceToReturn={state.choiceToReturn}
         setChoiceToReturn={model.setChoiceToReturn}
         collaborators={collaborators}
+        duplicates={state.duplicates}
       />
     </View>
   );

@@ -7,7 +7,10 @@ import {
   type TableMemory,
 } from '../../../components/DataTable';
 import { sizes } from '../../../components/theme';
+import { DueFilter } from '../../shared/DueFilter';
+import { SEARCH_TEXTS } from '../../shared/listSearch';
 import { ListFilters } from '../../shared/ListFilters';
+import { SearchField } from '../../shared/SearchField';
 import { useDrawTiming } from '../../shared/drawTiming';
 import { isConsult } from '../../shared/viewType';
 import { CurrencyTotals } from './CurrencyTotals';
@@ -58,7 +61,14 @@ export function PaymentListView({
         onPartnerChange={model.handleBenefChange}
         onStatusChange={model.handleStatusChange}
       />
+      <DueFilter value={state.dueFilter} onChange={model.setDueFilter} />
       <DateControls model={model} />
+      <SearchField
+        text={state.searchText}
+        hint={SEARCH_TEXTS.paymentsHint}
+        onChange={model.setSearchText}
+        noRows={state.shownRows.length === 0}
+      />
       <DataTableComponent
         tableData={table}
         alltableData={table}
@@ -70,6 +80,8 @@ export function PaymentListView({
         sortConfiguration={PAYMENT_SORT}
         onUpdate={() => void model.onRefresh()}
         memory={tableMemory}
+        currentPage={state.tablePage}
+        onPageChange={model.onTablePageChange}
       />
       {state.totals ? <CurrencyTotals totals={state.totals} /> : null}
     </WindowedScrollView>

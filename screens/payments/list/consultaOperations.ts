@@ -6,7 +6,7 @@ import { PATHS } from '../../../services/operations';
 import { formatError } from '../../../utils/failureTexts';
 import { formatDateISO } from '../../../utils/format';
 import { safeJson } from '../../../utils/json';
-import { monthRange } from '../../../utils/time';
+import { mexicoCityDay, monthRange } from '../../../utils/time';
 import { answerForLog } from '../../shared/answerLog';
 import { ERROR_TITLE } from '../../shared/batchDecisions';
 import type { ScreenContext } from '../../shared/screenContext';
@@ -101,7 +101,12 @@ export async function getPayments(ctx: ConsultaContext, call: GetPaymentsCall = 
     }
     const payments = answer.value as PaymentRecord[];
     ctx.log('INFO', LIST_TEXTS.loaded(payments.length));
-    ctx.dispatch({ type: 'loadAnswered', payments, rows: paymentRows(payments, viewType) });
+    ctx.dispatch({
+      type: 'loadAnswered',
+      payments,
+      rows: paymentRows(payments, viewType),
+      today: mexicoCityDay(ctx.now()),
+    });
     ctx.log('INFO', LIST_TEXTS.shown);
   } finally {
     ctx.dispatch({ type: 'loadEnded' });

@@ -110,3 +110,86 @@ describe('consultaReducer', () => {
     expect(withUser.loading).toBe(true);
   });
 });
+
+describe('search, due dates and duplicates', () => {
+  const TODAY = '2026-12-29';
+  const listed = [
+    paymentRecord(1, { req_date: '2026-12-22', benef: 'Agrícola del Valle', folio: 'SP-1' }),
+    paymentRecord(2, { req_date: '2026-12-22', benef: 'Agrícola del Valle', folio: 'SP-2' }),
+    paymentRecord(3, {
+      req_date: '2026-12-29',
+      benef_id: 8,
+      benef: 'Fletes Peña',
+      entry_amount_app: '12500.00',
+      entry_currency: 'USD',
+    }),
+    paymentRecord(4, { req_date: '2027-01-20', benef_id: 9, benef: 'Otro' }),
+  ] as PaymentRecord[];
+  const answered = run(
+    [
+      {
+        type: 'loadAnswered',
+        payments: listed,
+        rows: paymentRows(listed, 'consult'),
+        today: TODAY,
+      },
+    ],
+    initialConsultaState(TODAY, 'consult'),
+  );
+  const benefs = (state: ConsultaState) => state.shownRows.map((row) => row.benef_id);
+
+  it('a search narrows the rows and the totals, back to the first page', () => {
+    const state = run(
+      [
+        { type: 'tablePageChanged', page: 1 },
+        { type: 'searchTyped', text: 'pena 12,500' },
+      ],
+      answered,
+    );
+    expect(benefs(state)).toEqual([8]);
+    expect(state.totals).toEqual({ USD: 12500 });
+    expect(state.tablePage).toBe(0);
+    // a payment's own amount finds its row, whose total is the sum
+    expect(benefs(run([{ type: 'searchTyped', text: '1000' }], answered))).toEqual([40, 9]);
+  });
+
+  it('the search outlives a load and the selectors narrow with it', () => {
+    const state = run(
+      [
+        { type: 'searchTyped', text: 'valle' },
+        loadedEvent,
+        { type: 'filterChanged', filter: 'companyFilter', value: 2852 },
+      ],
+      answered,
+    );
+    expect(state.searchText).toBe('valle');
+    expect(benefs(state)).toEqual([40]);
+    expect(state.totals).toEqual({ MXN: 10 });
+  });
+
+  it.each([
+    ['overdue', [40]],
+    ['today', [8]],
+    ['next7', [8]],
+    [0, [40, 8, 9]],
+  ] as const)('"Vencimiento:" %s keeps %j', (filter, kept) => {
+    expect(benefs(run([{ type: 'dueFilterChosen', filter, today: TODAY }], answered))).toEqual(
+      kept,
+    );
+  });
+
+  it('marks the payments of one beneficiary that pay the same invoice', () => {
+    const paying = [
+      paymentRecord(1, { document_data: { folio: 'F-7' } }),
+      paymentRecord(2, { document_data: { folio: 'F-7' } }),
+      paymentRecord(3, { benef_id: 8, document_data: { folio: 'F-7' } }),
+    ] as PaymentRecord[];
+    const state = run([
+      { type: 'loadAnswered', payments: paying, rows: paymentRows(paying, 'consult') },
+    ]);
+    expect(state.duplicates).toEqual({
+      '1': 'Posible duplicado de SP-2',
+      '2': 'Posible duplicado de SP-1',
+    });
+  });
+});

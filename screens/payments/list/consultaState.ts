@@ -3,10 +3,13 @@
 import type { FilterOption, OptionValue } from '../../../components/Filters/filterLogic';
 import { PAYMENT_VIEW, VIEW_TYPE } from '../../../services/codes';
 import { dateToDMY } from '../../../utils/format';
+import { DUE_FILTER, type DueFilter } from '../../shared/dueDates';
+import { NO_DUPLICATES, paymentDuplicates, type DuplicateTexts } from '../../shared/duplicates';
 import type { SessionUser } from '../../shared/userScope';
 import type { ViewType } from '../../shared/viewType';
 import type { PaymentRecord } from '../paymentModel';
 import type { DayMode, RangeMode } from './paymentGroups';
+import { narrowRows, paymentsOfRows } from './paymentSearch';
 import {
   filterPayments,
   filterRows,
@@ -41,6 +44,15 @@ export interface ConsultaState extends PaymentFilters {
   choiceView: number;
   choiceToReturn: number;
   idKey: string | undefined;
+  /** The search typed; it stays while the entry is open. */
+  searchText: string;
+  dueFilter: DueFilter;
+  /** Today in Mexico City (YYYY-MM-DD), as of the last load or choice. */
+  today: string;
+  /** The table's page, so that a new search shows its first. */
+  tablePage: number;
+  /** "Posible duplicado de …" per payment id, among the loaded payments. */
+  duplicates: DuplicateTexts;
 }
 
 export type ConsultaEvent =
@@ -49,7 +61,7 @@ export type ConsultaEvent =
   | { type: 'benefsLoaded'; options: FilterOption[] }
   | { type: 'loadStarted'; refresh: boolean; modal: boolean }
   | { type: 'rangeSet'; start: Date; end: Date }
-  | { type: 'loadAnswered'; payments: PaymentRecord[]; rows: PaymentRow[] }
+  | { type: 'loadAnswered'; payments: PaymentRecord[]; rows: PaymentRow[]; today?: string }
   | { type: 'loadEnded' }
   | { type: 'filterChanged'; filter: keyof PaymentFilters; value: OptionValue }
   | { type: 'dayModeChosen'; mode: DayMode }
@@ -58,7 +70,10 @@ export type ConsultaEvent =
   | { type: 'monthShown'; start: Date; end: Date }
   | { type: 'rowPressed'; idRow: string }
   | { type: 'choiceViewSet'; view: number }
-  | { type: 'choiceToReturnSet'; view: number };
+  | { type: 'choiceToReturnSet'; view: number }
+  | { type: 'searchTyped'; text: string }
+  | { type: 'dueFilterChosen'; filter: DueFilter; today: string }
+  | { type: 'tablePageChanged'; page: number };
 
 export function initialConsultaState(
   payDate: string,
@@ -89,6 +104,11 @@ export function initialConsultaState(
     choiceView: PAYMENT_VIEW.list,
     choiceToReturn: PAYMENT_VIEW.list,
     idKey: undefined,
+    searchText: '',
+    dueFilter: DUE_FILTER.all,
+    today: '',
+    tablePage: 0,
+    duplicates: NO_DUPLICATES,
   };
 }
 
@@ -100,9 +120,11 @@ export function showsList(choiceView: number): boolean {
 /** The shown rows and totals; with no group loaded nothing changes. */
 function filtered(state: ConsultaState): Partial<ConsultaState> {
   if (state.groupedRows.length === 0) return {};
+  const passing = filterPayments(state.payments, state);
+  const shownRows = narrowRows(filterRows(state.groupedRows, state), passing, state);
   return {
-    shownRows: filterRows(state.groupedRows, state),
-    totals: getCurrencyAmounts(filterPayments(state.payments, state)),
+    shownRows,
+    totals: getCurrencyAmounts(paymentsOfRows(passing, shownRows, state)),
   };
 }
 
@@ -134,10 +156,12 @@ export function consultaReducer(state: ConsultaState, event: ConsultaEvent): Con
     case 'loadAnswered': {
       const next = {
         ...state,
+        ...(event.today === undefined ? {} : { today: event.today }),
         payments: event.payments,
         groupedRows: event.rows,
         shownRows: event.rows,
         totals: getCurrencyAmounts(event.payments),
+        duplicates: paymentDuplicates(event.payments),
       };
       return { ...next, ...filtered(next) };
     }
@@ -184,5 +208,15 @@ export function consultaReducer(state: ConsultaState, event: ConsultaEvent): Con
       return { ...state, choiceView: event.view };
     case 'choiceToReturnSet':
       return { ...state, choiceToReturn: event.view };
+    case 'searchTyped': {
+      const next = { ...state, searchText: event.text, tablePage: 0 };
+      return { ...next, ...filtered(next) };
+    }
+    case 'dueFilterChosen': {
+      const next = { ...state, dueFilter: event.filter, today: event.today };
+      return { ...next, ...filtered(next) };
+    }
+    case 'tablePageChanged':
+      return { ...state, tablePage: event.page };
   }
 }
