@@ -11,8 +11,12 @@ import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { paletteColour } = require('../config/build.js') as {
+const { paletteColour, readBuildSettings } = require('../config/build.js') as {
   paletteColour: (name: string) => string;
+  readBuildSettings: (env: Record<string, string | undefined>) => {
+    iosBundleId: string;
+    androidPackage: string;
+  };
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -282,12 +286,36 @@ export function checkProjects(project: string): Finding[] {
   return findings;
 }
 
+/** Each build profile of eas.json names settings that load, and its own store identity. */
+export function checkBuildProfiles(root = ROOT): Finding[] {
+  const eas = JSON.parse(read(path.join(root, 'eas.json'))) as {
+    build: Record<string, { env?: Record<string, string> }>;
+  };
+  const seen = new Map<string, string>();
+  return Object.entries(eas.build).map(([name, profile]) => {
+    const env = profile.env ?? {};
+    const what = `the ${name} build profile names valid settings and an identity of its own`;
+    if (env.APP_PROFILE && !fs.existsSync(path.join(root, `.env.${env.APP_PROFILE}`))) {
+      return { what, problem: `no .env.${env.APP_PROFILE}` };
+    }
+    try {
+      const { iosBundleId, androidPackage } = readBuildSettings(env);
+      const id = `${iosBundleId} / ${androidPackage}`;
+      const other = seen.get(id);
+      seen.set(id, name);
+      return { what, problem: other ? `${id} is also ${other}'s` : null };
+    } catch (error) {
+      return { what, problem: (error as Error).message };
+    }
+  });
+}
+
 function main(): void {
   const project = fs.mkdtempSync(path.join(os.tmpdir(), 'autorizaciones-native-'));
   try {
     copyProject(project);
     prebuild(project);
-    const findings = checkProjects(project);
+    const findings = [...checkBuildProfiles(), ...checkProjects(project)];
     for (const { what, problem } of findings) {
       console.log(problem ? `✗ ${what}: ${problem}` : `✓ ${what}`);
     }
