@@ -3,6 +3,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const { loadProfile } = require('./config/profile.js') as {
   loadProfile: (name: string) => void;
 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings, paletteColour } = require('./config/build.js') as {
+  readBuildSettings: () => {
+    iosBundleId: string;
+    androidPackage: string;
+    iosBuildNumber: string;
+    androidVersionCode: number;
+  };
+  paletteColour: (name: string) => string;
+};
 
 // APP_PROFILE=sandbox builds the app against the local sandbox back end.
 if (process.env.APP_PROFILE) {
@@ -10,6 +20,33 @@ if (process.env.APP_PROFILE) {
 }
 
 const env = (name: string): string | undefined => process.env[name];
+const build = readBuildSettings();
+const brand = paletteColour('brand');
+
+/** What the biometric prompt of the sign-in says on iOS (its default text is English). */
+const FACE_ID_TEXT = 'Usa Face ID para iniciar sesión en Autorizaciones.';
+
+/** The Android permissions the app uses: biometric sign-in, notifications, the network. */
+const ANDROID_PERMISSIONS = [
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.INTERNET',
+];
+
+/**
+ * Permissions the template or the modules declare that the app never uses: no recording, no
+ * overlay, no shared storage (files open in the viewer), no vibrator of its own (the
+ * notification channels vibrate through the system), no notifications scheduled across a reboot.
+ */
+const ANDROID_BLOCKED_PERMISSIONS = [
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -17,12 +54,38 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'autorizaciones',
   version: '5.1.6',
   orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
+  // The app draws one light theme; system dialogs and the keyboard match it.
+  userInterfaceStyle: 'light',
+  icon: './assets/icon.png',
+  primaryColor: brand,
   scheme: 'autorizaciones',
-  android: { package: 'com.autorizaciones.app' },
-  ios: { bundleIdentifier: 'com.autorizaciones.app' },
+  android: {
+    package: build.androidPackage,
+    versionCode: build.androidVersionCode,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: brand,
+    },
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: ANDROID_BLOCKED_PERMISSIONS,
+  },
+  ios: {
+    bundleIdentifier: build.iosBundleId,
+    buildNumber: build.iosBuildNumber,
+    infoPlist: { NSFaceIDUsageDescription: FACE_ID_TEXT },
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  plugins: ['expo-secure-store', 'expo-notifications', 'expo-local-authentication', 'expo-video'],
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-notifications',
+      // The status-bar icon and its colour; pushes that name no channel go to "default".
+      { icon: './assets/notification-icon.png', color: brand, defaultChannel: 'default' },
+    ],
+    'expo-local-authentication',
+    'expo-video',
+  ],
   extra: {
     accountBaseUrl: env('AUTZ_ACCOUNT_BASE_URL'),
     accountApiKey: env('AUTZ_ACCOUNT_API_KEY'),

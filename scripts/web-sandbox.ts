@@ -21,14 +21,39 @@ export function freePort(): Promise<number> {
   });
 }
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+/** How long a child has to stop once told to, before it is killed. */
+const STOP_GRACE_MS = 3000;
+
+/** When `signal` aborts, asks `child` to stop (SIGTERM) and kills it if it is still there later. */
+function stopOnAbort(child: ChildProcess, signal: AbortSignal | undefined): void {
+  if (!signal) return;
+  const stop = () => {
+    child.kill('SIGTERM');
+    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
+    timer.unref();
+    child.once('exit', () => clearTimeout(timer));
+  };
+  if (signal.aborted) return stop();
+  signal.addEventListener('abort', stop, { once: true });
+  child.once('exit', () => signal.removeEventListener('abort', stop));
+}
+
+// Node runs the tools itself (no npx or tsx launcher in between), so a stop reaches the process
+// that does the work.
+const EXPO_CLI = require.resolve('expo/bin/cli', { paths: [ROOT] });
+
+function runNode(
+  what: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  signal?: AbortSignal,
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: 'inherit' });
+    stopOnAbort(child, signal);
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    child.on('exit', (code, killedBy) =>
+      code === 0 ? resolve() : reject(new Error(`${what} ended with ${code ?? killedBy}`)),
     );
   });
 }
@@ -38,17 +63,14 @@ export async function buildWeb(
   port: number,
   outDir: string,
   extraArgs: string[] = [],
+  options: { signal?: AbortSignal } = {},
 ): Promise<void> {
   fs.rmSync(outDir, { recursive: true, force: true });
-  await run(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir, ...extraArgs],
-    {
-      ...process.env,
-      APP_PROFILE: 'sandbox',
-      SANDBOX_PORT: String(port),
-      CI: '1',
-    },
+  await runNode(
+    'expo export',
+    [EXPO_CLI, 'export', '--platform', 'web', '--clear', '--output-dir', outDir, ...extraArgs],
+    { ...process.env, APP_PROFILE: 'sandbox', SANDBOX_PORT: String(port), CI: '1' },
+    options.signal,
   );
   // Served as a production host serves it: each text file also brotli- and gzip-compressed.
   precompress(outDir);
@@ -68,26 +90,28 @@ const LISTENING = /listening at (http:\/\/\S+)/;
 export function startSandboxProcess(options: {
   port: number;
   webDir?: string;
+  /** Unset: as the environment (or the sandbox profile) says. */
   testControls?: boolean;
   size?: number;
   quiet?: boolean;
   /** The origin browsers reach it at, when not its own address. */
   origin?: string;
+  /** Stops it, starting or started. */
+  signal?: AbortSignal;
 }): Promise<SandboxProcess> {
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
-    SANDBOX_PORT: String(options.port),
-    SANDBOX_TEST_CONTROLS: options.testControls ? '1' : '0',
-  };
+  const env: NodeJS.ProcessEnv = { ...process.env, SANDBOX_PORT: String(options.port) };
+  if (options.testControls !== undefined)
+    env.SANDBOX_TEST_CONTROLS = options.testControls ? '1' : '0';
   if (options.webDir) env.SANDBOX_WEB_DIR = options.webDir;
   if (options.size) env.SANDBOX_SIZE = String(options.size);
   if (options.origin) env.SANDBOX_PUBLIC_ORIGIN = options.origin;
   if (options.quiet) env.SANDBOX_QUIET = '1';
-  const child = spawn(process.execPath, [require.resolve('tsx/cli'), 'sandbox/server.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
     cwd: ROOT,
     env,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  stopOnAbort(child, options.signal);
   const stop = () =>
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
@@ -104,6 +128,10 @@ export function startSandboxProcess(options: {
       reject(new Error(`sandbox exited early with ${code}`));
     };
     child.once('exit', exited);
+    child.once('error', (error) => {
+      clearTimeout(timer);
+      reject(error);
+    });
     let printed = '';
     const read = (chunk: Buffer) => {
       printed += chunk.toString('utf8');
