@@ -247,3 +247,35 @@ describe('sandbox web build headers', () => {
     expect(String(viewer.headers['content-security-policy'])).toContain("default-src 'none'");
   });
 });
+
+describe('who may frame the viewer', () => {
+  const APP = 'http://127.0.0.1:4777';
+  const DEV = 'http://localhost:8081';
+  const sandbox = makeSandbox({ origin: APP, corsOrigins: [DEV] });
+  afterAll(() => sandbox.app.close());
+  const ancestors = (policy: unknown) =>
+    /frame-ancestors ([^;]*)/.exec(String(policy))?.[1]?.split(' ');
+  const view = (file: string) => '/viewer?url=' + encodeURIComponent(`${APP}/files/${file}`);
+
+  it.each([
+    ['a PDF page', view('factura.pdf'), 200],
+    ['a picture page', view('evidencia.png'), 200],
+    ['a missing file', view('archivo-extraviado.pdf'), 404],
+    ['an address that is none', '/viewer?url=nada', 400],
+    ['its script', '/_viewer/pdfViewer.mjs', 200],
+  ])('%s: only the app’s origins may frame it', async (_label, url, status) => {
+    const res = await sandbox.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(ancestors(res.headers['content-security-policy'])).toEqual([APP, DEV]);
+    expect(res.headers['content-security-policy']).toContain("script-src 'self'");
+  });
+
+  it('a sample file may be framed by the app and by the viewer, under its other name', async () => {
+    const res = await sandbox.app.inject({ method: 'GET', url: '/files/notas.txt' });
+    expect(ancestors(res.headers['content-security-policy'])).toEqual([
+      APP,
+      DEV,
+      'http://localhost:4777',
+    ]);
+  });
+});
