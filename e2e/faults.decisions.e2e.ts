@@ -301,6 +301,14 @@ test.describe('single decisions', () => {
       name: 'Payment',
       done: ['Pago autorizado', 'Pago rechazado'],
     },
+    {
+      what: 'folio search',
+      entry: 'Buscar pago',
+      type: 11,
+      extId: 99304,
+      name: 'Payment',
+      done: ['Pago autorizado', 'Pago rechazado'],
+    },
   ] as const;
   for (const detail of details) {
     for (const authorize of [true, false]) {
@@ -326,6 +334,21 @@ test.describe('single decisions', () => {
         const operation = `${authorize ? 'authorize' : 'reject'}${detail.name}`;
         const openDetail = async () => {
           if ((await decide().count()) > 0) return;
+          if (detail.what === 'folio search') {
+            await app.openDrawerEntry(detail.entry);
+            await expect(app.page.getByText('Buscar pago por folio')).toBeVisible();
+            await app.expectIdle();
+            await app.page
+              .getByRole('button', { name: 'Folio: Selecciona un folio', exact: true })
+              .click();
+            await app.page.getByRole('textbox', { name: 'Buscar...', exact: true }).fill(folio);
+            await app.page
+              .getByRole('button', { name: new RegExp(`^${escapeRegExp(folio)} \\* `) })
+              .click();
+            await app.expectIdle();
+            await expect(decide()).toBeVisible({ timeout: 15_000 });
+            return;
+          }
           if (!(await onHeading(app, detail.entry))) await openEntry(app, detail.entry);
           await app.expectIdle();
           if (detail.type === 11) {
@@ -358,35 +381,41 @@ test.describe('single decisions', () => {
           await app.expectIdle();
           await expect(decide()).toBeVisible();
         };
+        // A 200 is the service's word only with a JSON object; anything else recorded nothing.
+        const notRecorded = `HTTP 200 OK: La respuesta de ${path.replace('/tx/api', '/transactions')} no es un registro`;
         await freshSession(app);
         await runFaultCases(app, sandbox, {
-          target: { path, method: 'PATCH' },
+          target: { path, method: 'PATCH', wrongShape: ['inesperado'] },
           arrange: async () => {
             await openDetail();
             await comment(app).fill(COMMENT);
           },
           trigger: () => decide().click(),
-          // A 200 is the service's word that the decision is recorded, whatever its body.
-          expected: (kind) =>
-            FAILING_STATUS[kind]
-              ? {
-                  alert: {
-                    title: 'Error',
-                    message: {
-                      '500 with a message': FAULT_MESSAGE,
-                      '500 without a body': undefined,
-                      'time-out': NO_CONNECTION,
-                      '401': UNAUTHORIZED,
-                    }[kind as string],
-                  },
-                  log: `Error en ${operation}: `,
-                }
-              : { alert: { title: detail.done[authorize ? 0 : 1] }, log: null },
+          expected: (kind) => ({
+            alert: {
+              title: 'Error',
+              message: FAILING_STATUS[kind]
+                ? {
+                    '500 with a message': FAULT_MESSAGE,
+                    '500 without a body': undefined,
+                    'time-out': NO_CONNECTION,
+                    '401': UNAUTHORIZED,
+                  }[kind as string]
+                : notRecorded,
+            },
+            log: FAILING_STATUS[kind]
+              ? `Error en ${operation}: `
+              : `Error en ${operation}: ${notRecorded}`,
+          }),
           check: async (kind) => {
             await app.expectIdle();
+            // No success title after the failure, and the item still waits for its decision.
+            await expect(app.alert).toHaveCount(0);
             expect((await decisions(sandbox, path)).handled).toHaveLength(0);
             expect((await inTurn(sandbox, detail.type)).has(String(detail.extId))).toBe(true);
-            if (kind === '401' || !FAILING_STATUS[kind]) return;
+            const { record } = await sandbox.resource(detail.type, detail.extId);
+            expect(record.authz_flow_status_id).toBe(2);
+            if (kind === '401') return;
             await expect(decide()).toBeVisible();
             await expect(comment(app)).toHaveValue(COMMENT);
           },

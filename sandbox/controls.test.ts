@@ -1,4 +1,22 @@
-import { makeSandbox, pendingQuery, TEST_KEYS, TEST_PASSWORD } from './testing/harness';
+import { createHash } from 'node:crypto';
+import * as v8 from 'node:v8';
+import * as vm from 'node:vm';
+
+import { ledgerBody, LOG_TOTAL_BYTES, Recorder } from './recorder/ledger';
+import {
+  decisionItem,
+  makeSandbox,
+  pendingQuery,
+  TEST_KEYS,
+  TEST_PASSWORD,
+} from './testing/harness';
+
+/** The heap in use once the garbage is collected, so what it holds is what was kept. */
+function heapAfterCollecting(): number {
+  v8.setFlagsFromString('--expose-gc');
+  (vm.runInNewContext('gc') as () => void)();
+  return process.memoryUsage().heapUsed;
+}
 
 describe('sandbox test controls', () => {
   const sandbox = makeSandbox();
@@ -43,6 +61,59 @@ describe('sandbox test controls', () => {
     expect(await ledger('?path=login')).toHaveLength(1);
     expect(await ledger(`?since=${login.seq}`)).toHaveLength(1);
     expect(await ledger('?method=PATCH')).toHaveLength(0);
+  });
+
+  it('large bodies are kept as their size and digest: 30 of 4.5 MB leave the ledger small', async () => {
+    const token = await sandbox.login('aprobador');
+    const small = decisionItem(3, 50003, 1047, { notes: 'Revisado' });
+    await sandbox.tx('PATCH', 'authorize-resource', token, small);
+    const notes = 'x'.repeat(4.5 * 1024 * 1024);
+    // Unknown items (404), so that nothing but the ledger could keep the comments.
+    const large = (i: number) =>
+      sandbox.tx('PATCH', 'reject-resource', token, decisionItem(3, 424200 + i, 1047, { notes }));
+    // The first large bodies grow the heap once (buffers, compiled code), kept or not.
+    for (let i = 0; i < 5; i += 1) await large(i);
+    const heapBefore = heapAfterCollecting();
+    for (let i = 0; i < 30; i += 1) await large(i);
+    const heapGrowth = heapAfterCollecting() - heapBefore;
+    const [kept, ...summed] = await ledger('?method=PATCH');
+    // Small bodies, which the journeys read, stay whole.
+    expect(kept).toMatchObject({ body: small, bodyBytes: JSON.stringify(small).length });
+    expect(kept.bodySha256).toBeUndefined();
+    expect(summed).toHaveLength(35);
+    const text = JSON.stringify(decisionItem(3, 424200, 1047, { notes }));
+    expect(summed[0]).not.toHaveProperty('body');
+    expect(summed[0]).toMatchObject({
+      bodyBytes: text.length,
+      bodySha256: createHash('sha256').update(text).digest('hex'),
+    });
+    const { ledgerBytes } = (await app.inject({ method: 'GET', url: '/__sandbox/' })).json();
+    expect(ledgerBytes).toBeLessThan(64 * 1024);
+    expect(ledgerBytes).toBe(sandbox.state.recorder.ledgerBytes);
+    // Kept whole, the thirty bodies would hold 135 MB; what stays is below one of them.
+    expect(heapGrowth).toBeLessThan(notes.length);
+  });
+
+  it('the ledger stays within its bytes as well as its entries, the newest kept', () => {
+    const recorder = new Recorder(5000, LOG_TOTAL_BYTES, 20_000);
+    const entry = (i: number) => ({
+      time: '',
+      method: 'PATCH',
+      path: '/tx/api/authorize-resource',
+      query: [],
+      ...ledgerBody({ i, notes: 'x'.repeat(900) }),
+      headers: {},
+    });
+    for (let i = 0; i < 200; i += 1) recorder.record(entry(i));
+    expect(recorder.ledgerBytes).toBeLessThanOrEqual(20_000);
+    expect(recorder.ledgerBytes).toBe(
+      Buffer.byteLength(JSON.stringify(recorder.ledger)) - recorder.ledger.length - 1,
+    );
+    expect(recorder.ledger.at(-1)?.body).toMatchObject({ i: 199 });
+    expect(recorder.ledger.length).toBeGreaterThan(15);
+    const few = new Recorder(3);
+    for (let i = 0; i < 5; i += 1) few.record(entry(i));
+    expect(few.ledger.map((e) => e.seq)).toEqual([3, 4, 5]);
   });
 
   it('keeps the posted log records and reset forgets them with the sessions and the decisions', async () => {

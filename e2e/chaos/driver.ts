@@ -2,7 +2,7 @@
 import type { Locator } from '@playwright/test';
 
 import type { AppDriver, Sandbox } from '../fixtures';
-import type { DecisionEntry, PressRecord } from './tally';
+import type { DecisionEntry, DecisionScreen, PressRecord } from './tally';
 
 /** An alert came up where the step expected something else. */
 export class AlertInterrupt extends Error {}
@@ -41,8 +41,8 @@ export class ChaosDriver {
 
   constructor(
     readonly app: AppDriver,
-    private readonly sandbox: Sandbox,
-    private readonly user = 'aprobador',
+    readonly sandbox: Sandbox,
+    readonly user = 'aprobador',
   ) {
     app.page.on('pageerror', (error) => this.pageErrors.push(error.message));
   }
@@ -246,7 +246,7 @@ export class ChaosDriver {
    * Presses a decision button and notes what the user saw until the screen settled and which
    * decision requests reached the sandbox meanwhile.
    */
-  async decide(step: string, button: Locator): Promise<string[]> {
+  async decide(screen: DecisionScreen, step: string, button: Locator): Promise<string[]> {
     const since = await this.lastSeq();
     await this.press(button);
     await this.alertComes(20_000);
@@ -256,7 +256,7 @@ export class ChaosDriver {
     const entries = (await this.sandbox.ledger({ method: 'PATCH', path: '-resource' })).filter(
       (entry) => entry.seq > since,
     ) as DecisionEntry[];
-    this.presses.push({ step, titles, entries });
+    this.presses.push({ screen, step, titles, entries, signedOut: await this.onLogin() });
     return titles;
   }
 }

@@ -1,7 +1,9 @@
 /* The main journeys, as steps a chaos run repeats: lists, groups, batch and single decisions. */
 import type { Locator } from '@playwright/test';
 
+import { escapeRegExp } from '../fixtures';
 import { shown, type ChaosDriver } from './driver';
+import type { DecisionScreen } from './tally';
 
 const DOCUMENT_ROW = /^(KOVA|QIM|DREX|PIRA), /;
 const PAYMENT_GROUP_ROW = /^(KOVA|QIM|DREX|PIRA), \d\d\/\d\d\/\d\d, /;
@@ -84,6 +86,7 @@ export async function batchDocuments(d: ChaosDriver, entry: DocumentList, decisi
       `Revisado en lote (${entry})`,
     );
     await d.decide(
+      entry === 'OCs pendientes' ? 'order batch' : 'invoice batch',
       `batch ${decision} ${entry}`,
       d.page.getByRole('button', { name: BATCH_BUTTON[decision] }),
     );
@@ -103,16 +106,25 @@ export async function batchPayments(d: ChaosDriver, decision: Decision) {
       'Revisado en lote (pagos)',
     );
     const button = decision === 'authorize' ? 'Autorizar selec.' : 'Rechazar selec.';
-    await d.decide(`batch ${decision} payments`, d.page.getByRole('button', { name: button }));
+    await d.decide(
+      'beneficiary batch',
+      `batch ${decision} payments`,
+      d.page.getByRole('button', { name: button }),
+    );
   });
 }
 
-async function decideOpenDetail(d: ChaosDriver, step: string, decision: Decision) {
+async function decideOpenDetail(
+  d: ChaosDriver,
+  screen: DecisionScreen,
+  step: string,
+  decision: Decision,
+) {
   const name = decision === 'authorize' ? 'Autorizar' : 'Rechazar';
   const button = d.page.getByRole('button', { name, exact: true });
   await d.waitFor(button, 20_000);
   await shown(d.page.getByLabel('Comentarios', { exact: true })).fill(`Revisado (${step})`);
-  await d.decide(step, button);
+  await d.decide(screen, step, button);
 }
 
 export async function singleOrder(d: ChaosDriver, decision: Decision) {
@@ -123,7 +135,7 @@ export async function singleOrder(d: ChaosDriver, decision: Decision) {
     await d.press(d.page.getByRole('button', { name: DOCUMENT_ROW }));
     await d.waitFor(d.page.getByText('ORDEN DE COMPRA (OC)'), 20_000);
     await d.waitIdle();
-    await decideOpenDetail(d, step, decision);
+    await decideOpenDetail(d, 'order detail', step, decision);
   });
 }
 
@@ -134,7 +146,7 @@ export async function singleInvoice(d: ChaosDriver, decision: Decision) {
     await tableView(d);
     await d.press(d.page.getByRole('button', { name: DOCUMENT_ROW }));
     await d.waitFor(d.page.getByText('Pasos de la autorización', { exact: true }), 20_000);
-    await decideOpenDetail(d, step, decision);
+    await decideOpenDetail(d, 'invoice detail', step, decision);
   });
 }
 
@@ -146,20 +158,29 @@ export async function singlePayment(d: ChaosDriver, decision: Decision) {
     await d.waitIdle();
     await reloadWhileEmpty(d);
     await d.press(d.page.getByRole('button', { name: /^Ver pago / }));
-    await decideOpenDetail(d, step, decision);
+    await decideOpenDetail(d, 'payment detail', step, decision);
   });
 }
 
-export async function searchFolio(d: ChaosDriver) {
-  await d.step('search a folio', async () => {
+/** A payment still in the user's turn, chosen by its folio in the search, and decided there. */
+export async function searchFolio(d: ChaosDriver, decision: Decision) {
+  const step = `folio search ${decision}`;
+  await d.step(step, async () => {
+    const waiting = await d.sandbox.resources({ type: 11, status: 2, turn: d.user });
+    const folio = String(waiting.at(-1)?.folio ?? '');
+    if (folio === '') throw new Error('no payment left in the turn');
     await d.openEntry('Buscar pago');
     await d.waitFor(d.page.getByText('Buscar pago por folio'));
     await d.waitIdle();
     await reloadWhileEmpty(d);
     await d.press(d.page.getByRole('button', { name: 'Folio: Selecciona un folio', exact: true }));
-    await d.waitFor(d.page.getByRole('textbox', { name: 'Buscar...', exact: true }));
-    await d.press(d.page.getByRole('button', { name: /^SP-\d+ \* / }));
+    const search = d.page.getByRole('textbox', { name: 'Buscar...', exact: true });
+    await d.waitFor(search);
+    await shown(search).fill(folio);
+    await d.press(d.page.getByRole('button', { name: new RegExp(`^${escapeRegExp(folio)} \\* `) }));
     await d.waitFor(d.page.getByLabel(/^Beneficiario pago:: /), 20_000);
+    await d.waitIdle();
+    await decideOpenDetail(d, 'folio search', step, decision);
   });
 }
 

@@ -10,7 +10,7 @@ import {
   singleOrder,
   singlePayment,
 } from './journeys';
-import { countBy, tallyDecisions } from './tally';
+import { countBy, tallyDecisions, tallyLines } from './tally';
 
 const RATE = 0.2;
 const LISTS = [
@@ -62,7 +62,7 @@ test('the main journeys hold up with a fifth of the requests faulted at random',
     await singleOrder(d, decision);
     await singleInvoice(d, other);
     await singlePayment(d, decision);
-    await searchFolio(d);
+    await searchFolio(d, other);
     await signOut(d);
   }
 
@@ -85,10 +85,12 @@ test('the main journeys hold up with a fifth of the requests faulted at random',
     `seed ${seed}, rate ${RATE}, ${rounds} rounds in ${Math.round((Date.now() - begun) / 1000)} s`,
     `requests ${chaos.requests}, faults injected ${chaos.faults}: ${JSON.stringify(chaos.injected)}`,
     `page errors ${d.pageErrors.length}`,
-    `decision presses ${decisions.presses}: seen confirmed ${decisions.seen}, ` +
-      `in the ledger once ${decisions.confirmed}, lost ${decisions.lost.length}, ` +
-      `doubled ${decisions.doubled.length} (confirmed on a broken 200 body ` +
-      `${decisions.onWrongShape}; most requests for one press ${decisions.mostRequests})`,
+    `decision presses ${decisions.presses}: confirmed ${decisions.confirmed}, ` +
+      `in the ledger once ${decisions.inLedgerOnce}, lost ${decisions.lost.length}, ` +
+      `doubled ${decisions.doubled.length}, success shown while nothing was recorded ` +
+      `${decisions.falseSuccess.length} (confirmed on a body replaced after the decision ` +
+      `${decisions.onReplacedBody}; most requests for one press ${decisions.mostRequests})`,
+    ...tallyLines(d.presses),
     `presses with more than one request: ${JSON.stringify(
       d.presses
         .filter((p) => p.entries.length > 1)
@@ -105,8 +107,9 @@ test('the main journeys hold up with a fifth of the requests faulted at random',
     console.log(`[chaos] ${step.outcome} ${step.step}: ${step.reasons.join(' | ')}`);
 
   expect(d.pageErrors).toEqual([]);
-  expect(decisions.lost, 'shown as done, not carried out').toEqual([]);
-  expect(decisions.doubled, 'carried out more than once for one press').toEqual([]);
-  expect(decisions.seen, 'some decision went through').toBeGreaterThan(0);
+  expect(decisions.falseSuccess, 'shown as done, nothing recorded').toEqual([]);
+  expect(decisions.lost, 'nothing recorded, nothing said').toEqual([]);
+  expect(decisions.doubled, 'recorded more than once for one press').toEqual([]);
+  expect(decisions.confirmed, 'some decision went through').toBeGreaterThan(0);
   expect(chaos.faults).toBeGreaterThan(0);
 });

@@ -55,6 +55,17 @@ export const VIEWER_CSP = [
   "form-action 'none'",
 ].join('; ');
 
+/** Only the app's pages may frame the viewer, so no other site can show it under its own. */
+export function viewerPolicy(appOrigins: readonly string[]): string {
+  return `${VIEWER_CSP}; ${frameAncestors(appOrigins)}`;
+}
+
+/** The directive naming who may frame a page; nobody when no origin is given. */
+export function frameAncestors(origins: readonly string[]): string {
+  const named = [...new Set(origins.filter((origin) => origin !== ''))];
+  return `frame-ancestors ${named.length > 0 ? named.join(' ') : "'none'"}`;
+}
+
 /**
  * The viewer's origin for an app served at `appOrigin`: the same sandbox under its other loopback
  * name, so the viewer's scripts never run with the app's origin. Null for any other host.

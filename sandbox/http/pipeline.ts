@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { bearerToken, MESSAGES, routeGuard, sameSecret } from './guard';
 import { viewerOriginFor } from '../files/viewer';
-import { maskBody, maskHeaders, queryPairs, type Fault } from '../recorder/ledger';
+import { ledgerBody, maskHeaders, queryPairs, type Fault } from '../recorder/ledger';
 import type { RoutePrefixes } from '../settings';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -179,7 +179,7 @@ export function installPipeline(app: FastifyInstance, logRequests: boolean) {
       method: request.method,
       path: pathOf(request),
       query: queryPairs(request.url),
-      body: maskBody(request.body),
+      ...ledgerBody(request.body),
       headers: maskHeaders(request.headers),
     });
     return request.ledgerEntry;

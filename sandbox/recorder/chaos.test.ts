@@ -93,6 +93,27 @@ describe('chaos test control', () => {
     expect((await figures()).injected).toEqual({ 'wrong-shape': 1 });
   });
 
+  it('a foreign 200 is empty and comes before the route: nothing is decided', async () => {
+    const token = await sandbox.login('aprobador');
+    const order = sandbox.state.world.byType[3].find(
+      (r) =>
+        r.flow.status === 2 &&
+        r.flow.steps.some((s) => s.state === 2 && s.actors.some((a) => a.external_id === 1047)),
+    )!;
+    await chaos(['foreign-200']);
+    const res = await sandbox.tx(
+      'PATCH',
+      'reject-resource',
+      token,
+      decisionItem(3, order.extId, 1047, { id_company: order.companyId, notes: 'No' }),
+    );
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('');
+    expect(order.flow.status).toBe(2);
+    expect((await lastEntry()).fault).toMatch(/chaos:foreign-200$/);
+    expect((await figures()).injected).toEqual({ 'foreign-200': 1 });
+  });
+
   it('a wrong shape in place of a large, compressed list is sent plain', async () => {
     const token = await sandbox.login('aprobador');
     await chaos(['wrong-shape']);

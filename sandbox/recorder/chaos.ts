@@ -11,6 +11,7 @@ export const CHAOS_KINDS = [
   'wrong-shape',
   'no-answer',
   'unauthorized',
+  'foreign-200',
 ] as const;
 
 export type ChaosKind = (typeof CHAOS_KINDS)[number];
@@ -74,6 +75,9 @@ function faultFor(kind: ChaosKind, id: number, closeAfterMs: number): Fault {
       return { ...base, status: 500, mode: 'empty' };
     case 'unauthorized':
       return { ...base, status: 401, body: { message: MESSAGES.noSession } };
+    // A 200 the service never gave (a captive portal, a broken proxy): the route never runs.
+    case 'foreign-200':
+      return { ...base, status: 200, mode: 'empty' };
     // A 200 comes from a route that did its work: these go on to it, and its answer is changed.
     case 'broken-json':
     case 'empty-200':

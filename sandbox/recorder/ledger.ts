@@ -1,4 +1,5 @@
 /* What the test controls keep: the request ledger, the posted log records and the injected faults. */
+import { createHash } from 'node:crypto';
 
 export interface LedgerEntry {
   seq: number;
@@ -7,7 +8,12 @@ export interface LedgerEntry {
   path: string;
   /** Query parameters in the order received. */
   query: [string, string][];
-  body: unknown;
+  /** Absent when the body was larger than `LEDGER_BODY_BYTES`: then only its size and digest. */
+  body?: unknown;
+  /** The size of the body's JSON text; 0 without a body. */
+  bodyBytes: number;
+  /** The sha256 of that text, hex, for a body not kept whole. */
+  bodySha256?: string;
   headers: Record<string, string>;
   status?: number;
   durationMs?: number;
@@ -53,6 +59,21 @@ export function maskBody(body: unknown): unknown {
     return out;
   }
   return body;
+}
+
+/** Bodies whose JSON text is longer are kept as their size and digest only. */
+export const LEDGER_BODY_BYTES = 16 * 1024;
+/** All ledger entries together; the oldest go first. */
+export const LEDGER_TOTAL_BYTES = 16 * 1024 * 1024;
+
+/** A request body as the ledger keeps it: masked, and whole only when it is small. */
+export function ledgerBody(body: unknown): Pick<LedgerEntry, 'body' | 'bodyBytes' | 'bodySha256'> {
+  if (body === undefined) return { bodyBytes: 0 };
+  const masked = maskBody(body);
+  const text = JSON.stringify(masked) ?? '';
+  const bodyBytes = Buffer.byteLength(text);
+  if (bodyBytes <= LEDGER_BODY_BYTES) return { body: masked, bodyBytes };
+  return { bodyBytes, bodySha256: createHash('sha256').update(text).digest('hex') };
 }
 
 export function queryPairs(url: string): [string, string][] {
@@ -145,17 +166,44 @@ export class Recorder {
   faults: Fault[] = [];
   private seq = 0;
   private faultSeq = 0;
+  private entryBytes: number[] = [];
+  /** The ledger's entries as JSON text, counted when recorded. */
+  ledgerBytes = 0;
 
   constructor(
     private readonly limit = 5000,
     readonly logBytesLimit = LOG_TOTAL_BYTES,
+    readonly ledgerBytesLimit = LEDGER_TOTAL_BYTES,
   ) {}
 
+  /** Keeps the newest entries within `limit` entries and `ledgerBytesLimit` bytes in all. */
   record(entry: Omit<LedgerEntry, 'seq'>): LedgerEntry {
     const full = { seq: ++this.seq, ...entry };
+    const bytes = Buffer.byteLength(JSON.stringify(full));
     this.ledger.push(full);
-    if (this.ledger.length > this.limit) this.ledger.splice(0, this.ledger.length - this.limit);
+    this.entryBytes.push(bytes);
+    this.ledgerBytes += bytes;
+    let drop = 0;
+    let total = this.ledgerBytes;
+    while (
+      this.ledger.length - drop > 1 &&
+      (this.ledger.length - drop > this.limit || total > this.ledgerBytesLimit)
+    ) {
+      total -= this.entryBytes[drop] ?? 0;
+      drop += 1;
+    }
+    if (drop > 0) {
+      this.ledger.splice(0, drop);
+      this.entryBytes.splice(0, drop);
+      this.ledgerBytes = total;
+    }
     return full;
+  }
+
+  clearLedger() {
+    this.ledger = [];
+    this.entryBytes = [];
+    this.ledgerBytes = 0;
   }
 
   private logBytes: number[] = [];
@@ -207,7 +255,7 @@ export class Recorder {
   }
 
   clear() {
-    this.ledger = [];
+    this.clearLedger();
     this.clearLogs();
     this.faults = [];
   }

@@ -46,6 +46,7 @@ export const testControls: FastifyPluginAsync = async (app) => {
     counts: counts(state),
     sessions: state.sessions.size,
     ledger: recorder.ledger.length,
+    ledgerBytes: recorder.ledgerBytes,
     logs: recorder.logs.length,
     faults: recorder.faults.map(publicFault),
     cases: CASES,
@@ -78,7 +79,7 @@ export const testControls: FastifyPluginAsync = async (app) => {
   });
 
   app.delete(`${prefix}ledger`, async () => {
-    recorder.ledger = [];
+    recorder.clearLedger();
     return { ok: true };
   });
 

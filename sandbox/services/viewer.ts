@@ -5,7 +5,15 @@ import * as path from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { Query } from '../world/query';
-import { safeDecode, viewerError, viewerPage, VIEWER_ASSETS, VIEWER_CSP } from '../files/viewer';
+import {
+  frameAncestors,
+  safeDecode,
+  viewerError,
+  viewerOriginFor,
+  viewerPage,
+  viewerPolicy,
+  VIEWER_ASSETS,
+} from '../files/viewer';
 
 const PDFJS = path.dirname(require.resolve('pdfjs-dist/package.json'));
 const FONTS = path.join(PDFJS, 'standard_fonts');
@@ -34,17 +42,27 @@ function viewerAssets(): Map<string, { file: string; contentType: string }> {
 
 export const viewerAndFiles: FastifyPluginAsync = async (app) => {
   const state = app.sandbox;
-  const { routes, files } = app.sandboxConfig;
+  const { routes, files, corsOrigins } = app.sandboxConfig;
+  // The app's own origin and the other app origins it serves (a development server's); read
+  // per request, as the origin is known only once the sandbox listens.
+  const appOrigins = () => [new URL(state.origin).origin, ...corsOrigins];
 
   app.get(`${routes.files}:name`, async (request, reply) => {
     const { name } = request.params as { name: string };
     const file = files.get(name);
     if (!file) return reply.code(404).send({ message: 'Archivo no encontrado.' });
-    return reply
-      .header('content-type', file.contentType)
-      .header('content-disposition', `inline; filename="${name}"`)
-      .header('cache-control', 'no-store')
-      .send(file.body);
+    return (
+      reply
+        .header('content-type', file.contentType)
+        .header('content-disposition', `inline; filename="${name}"`)
+        .header('cache-control', 'no-store')
+        // A text or XML file shows as a page of its own: the app and the viewer may frame it.
+        .header(
+          'content-security-policy',
+          frameAncestors([...appOrigins(), viewerOriginFor(state.origin) ?? '']),
+        )
+        .send(file.body)
+    );
   });
 
   const assets = viewerAssets();
@@ -57,7 +75,7 @@ export const viewerAndFiles: FastifyPluginAsync = async (app) => {
         .header('content-type', asset.contentType)
         .header('cache-control', 'no-cache')
         // pdf.js's worker runs under the policy its script comes with.
-        .header('content-security-policy', VIEWER_CSP)
+        .header('content-security-policy', viewerPolicy(appOrigins()))
         .send(await fs.promises.readFile(asset.file))
     );
   });
@@ -66,7 +84,7 @@ export const viewerAndFiles: FastifyPluginAsync = async (app) => {
     const raw = (request.query as Query).url;
     reply
       .header('content-type', 'text/html; charset=utf-8')
-      .header('content-security-policy', VIEWER_CSP);
+      .header('content-security-policy', viewerPolicy(appOrigins()));
     let url: URL | null = null;
     try {
       url = raw ? new URL(raw) : null;

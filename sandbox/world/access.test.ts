@@ -44,6 +44,56 @@ describe('sandbox access rules', () => {
     expect(everything.json().length).toBeGreaterThan(mine.json().length);
   });
 
+  // What an app that dropped or changed the turn flags would ask.
+  const FLAGS = [
+    ['no turn flags', {}],
+    ['both flags 0', { turn_now: 0, turn_all: 0 }],
+    ['turn_all 0 alone', { turn_all: 0 }],
+    ['authorized items, no flags', { authz_status_id: 9 }],
+    ['in-process items, turn_now 0', { authz_status_id: 2, turn_now: 0 }],
+  ] as const;
+  it.each(FLAGS)(
+    'a list query with %s holds only the user’s items, of every resource type',
+    async (_label, flags) => {
+      const revisor = await sandbox.login('revisor');
+      for (const [token, userId, named] of [
+        [aprobador, 1047, true],
+        [aprobador, 1047, false],
+        [revisor, '2041', true],
+      ] as const) {
+        for (const type of [3, 4, 11] as const) {
+          const query = { id_resource_type: type, for_app: 1, ...flags };
+          const res = await sandbox.authz(
+            'get-resources-by',
+            named ? { ...query, external_user_id: userId } : query,
+            token,
+          );
+          expect(res.statusCode).toBe(200);
+          const status = 'authz_status_id' in flags ? flags.authz_status_id : undefined;
+          const own = world()
+            .byType[type].filter((r) => status === undefined || r.flow.status === status)
+            .filter((r) => isParticipant(r, userId));
+          expect(ids(res.json())).toEqual(own.map((r) => r.extId));
+        }
+      }
+      // The group that sees everything still does, when it names nobody.
+      const everything = await sandbox.authz(
+        'get-resources-by',
+        { id_resource_type: 4, for_app: 1, ...flags },
+        admin,
+      );
+      const status = 'authz_status_id' in flags ? flags.authz_status_id : undefined;
+      expect(everything.json()).toHaveLength(
+        world().byType[4].filter((r) => status === undefined || r.flow.status === status).length,
+      );
+    },
+  );
+
+  it('without turn flags there are items in which the user takes no part, so the rule is seen', () => {
+    for (const type of [3, 4, 11] as const)
+      expect(world().byType[type].some((r) => !isParticipant(r, 1047))).toBe(true);
+  });
+
   it('one item and its flow answer 403 to a user who takes no part in the flow', async () => {
     const stranger = strangerOrder();
     const own = ownOrder();
@@ -195,5 +245,37 @@ describe('sandbox web build headers', () => {
       url: '/viewer?url=' + encodeURIComponent('http://127.0.0.1:4010/files/factura.pdf'),
     });
     expect(String(viewer.headers['content-security-policy'])).toContain("default-src 'none'");
+  });
+});
+
+describe('who may frame the viewer', () => {
+  const APP = 'http://127.0.0.1:4777';
+  const DEV = 'http://localhost:8081';
+  const sandbox = makeSandbox({ origin: APP, corsOrigins: [DEV] });
+  afterAll(() => sandbox.app.close());
+  const ancestors = (policy: unknown) =>
+    /frame-ancestors ([^;]*)/.exec(String(policy))?.[1]?.split(' ');
+  const view = (file: string) => '/viewer?url=' + encodeURIComponent(`${APP}/files/${file}`);
+
+  it.each([
+    ['a PDF page', view('factura.pdf'), 200],
+    ['a picture page', view('evidencia.png'), 200],
+    ['a missing file', view('archivo-extraviado.pdf'), 404],
+    ['an address that is none', '/viewer?url=nada', 400],
+    ['its script', '/_viewer/pdfViewer.mjs', 200],
+  ])('%s: only the app’s origins may frame it', async (_label, url, status) => {
+    const res = await sandbox.app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(ancestors(res.headers['content-security-policy'])).toEqual([APP, DEV]);
+    expect(res.headers['content-security-policy']).toContain("script-src 'self'");
+  });
+
+  it('a sample file may be framed by the app and by the viewer, under its other name', async () => {
+    const res = await sandbox.app.inject({ method: 'GET', url: '/files/notas.txt' });
+    expect(ancestors(res.headers['content-security-policy'])).toEqual([
+      APP,
+      DEV,
+      'http://localhost:4777',
+    ]);
   });
 });

@@ -89,8 +89,9 @@ export function presentResource(
 }
 
 /**
- * Runs the resources query. `external_user_id` narrows lists to the user's items: in turn now
- * (`turn_now`) or in any step of the flow (`turn_all`); without it every item qualifies.
+ * Runs the resources query. `external_user_id` narrows every list to the items in whose flow
+ * the user takes part, whatever the other flags; `turn_now` 1 narrows it further to those in
+ * his turn now. Without it every item qualifies (the gateway lets only group 6 leave it out).
  */
 export function queryResources(world: World, query: Query): Record<string, any>[] {
   const type = resourceType(query);
@@ -113,7 +114,8 @@ export function queryResources(world: World, query: Query): Record<string, any>[
     return [];
   const status = intParam(query, 'authz_status_id');
   const turnNow = intParam(query, 'turn_now') === 1;
-  const turnAll = intParam(query, 'turn_all') === 1;
+  // Checked, though a list holds the user's items with `turn_all` or without it.
+  intParam(query, 'turn_all');
   const start = dateParam(query, 'start_date');
   const end = dateParam(query, 'end_date');
   const reqDate = dateParam(query, 'req_date');
@@ -130,10 +132,8 @@ export function queryResources(world: World, query: Query): Record<string, any>[
   const out: Record<string, any>[] = [];
   for (const r of world.byType[type]) {
     if (status !== undefined && r.flow.status !== status) continue;
-    if (userId !== undefined) {
-      if (turnNow && !isInTurn(r, userId)) continue;
-      if (!turnNow && turnAll && !isParticipant(r, userId)) continue;
-    }
+    if (userId !== undefined && !(turnNow ? isInTurn(r, userId) : isParticipant(r, userId)))
+      continue;
     const date = documentDate(r);
     if (start && date < start) continue;
     if (end && date > end) continue;

@@ -39,13 +39,19 @@ export type DecisionOutcome<T> =
   | { kind: 'unexpected-status'; answer: AnswerLike }
   | { kind: 'failed'; failure: Failure };
 
-/** A 2xx answer: 200 with a readable body is done; other statuses are the Part's to report. */
+/** The reader of a 200's body; it gets the answer too, for the failure it may give. */
+export type DecisionRead<T> = (
+  data: unknown,
+  answer: AnswerLike & { statusText?: string },
+) => Read<T>;
+
+/** A 2xx answer: 200 with a readable body is done; other statuses are the caller's to report. */
 export function readDecisionAnswer<T>(
-  answer: AnswerLike,
-  read: (data: unknown) => Read<T>,
+  answer: AnswerLike & { statusText?: string },
+  read: DecisionRead<T>,
 ): DecisionOutcome<T> {
   if (answer.status !== 200) return { kind: 'unexpected-status', answer };
-  const body = read(answer.data);
+  const body = read(answer.data, answer);
   return body.ok
     ? { kind: 'done', answer, value: body.value }
     : { kind: 'unreadable', answer, failure: body.failure };
@@ -54,7 +60,7 @@ export function readDecisionAnswer<T>(
 /** Sends one decision request and reads its answer; failures come back as values. */
 export async function sendDecision<T>(
   send: () => Promise<Answer<unknown>>,
-  read: (data: unknown) => Read<T>,
+  read: DecisionRead<T>,
 ): Promise<DecisionOutcome<T>> {
   let answer: Answer<unknown>;
   try {

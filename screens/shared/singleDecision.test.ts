@@ -139,10 +139,10 @@ describe('other 2xx answers', () => {
 
 describe('running a decision', () => {
   /** The request as the operations give it: an answer, or the client's rejection as a value. */
-  const asValue = (send: () => Promise<{ status: number; data: unknown }>) =>
+  const asValue = (send: () => Promise<{ status: number; statusText?: string; data: unknown }>) =>
     answerOf(send as () => Promise<never>, (data) => ({ ok: true, value: data }));
 
-  function harness(send: () => Promise<{ status: number; data: unknown }>) {
+  function harness(send: () => Promise<{ status: number; statusText?: string; data: unknown }>) {
     const answer = () => asValue(send);
     const events: unknown[] = [];
     const deps: DecisionDeps = {
@@ -237,6 +237,44 @@ describe('running a decision', () => {
     expect(await run({ texts: ORDER_DECISION_TEXTS })).toEqual({ kind: 'notDecided' });
     expect(events).toContainEqual(['ERROR', '[E7] Error al autorizar la OC.']);
     expect(events).toContainEqual(['alert', '[E7] Error al autorizar la OC.', undefined]);
+  });
+
+  // As the client hands them over: it leaves an empty body or broken JSON as text.
+  it.each([
+    ['an empty body', ''],
+    ['broken JSON', '{"data": [{"id": 1, "message": "incompleto"'],
+    ['a text', '<html>Inicia sesión en la red</html>'],
+    ['a list', [{ flow_status: 8 }]],
+    ['null', null],
+    ['a number', 42],
+  ])('a 200 with %s is no decision: failure alert, ERROR, the detail stays', async (_, data) => {
+    for (const [kind, path, name] of [
+      ['authorize', '/transactions/authorize-resource', 'authorizeOC'],
+      ['reject', '/transactions/reject-resource', 'rejectOC'],
+    ] as const) {
+      const { events, run } = harness(async () => ({ status: 200, statusText: 'OK', data }));
+      const outcome = await run({ kind, texts: ORDER_DECISION_TEXTS, comment: 'No procede' });
+      const text = `HTTP 200 OK: La respuesta de ${path} no es un registro`;
+      expect(outcome).toEqual({ kind: 'notDecided' });
+      expect(events).toContainEqual(['ERROR', `Error en ${name}: ${text}`]);
+      expect(events).toContainEqual(['alert', 'Error', text]);
+      expect(events).not.toContainEqual(expect.arrayContaining(['alert', 'OC autorizada']));
+      expect(events).not.toContainEqual(expect.arrayContaining(['alert', 'OC rechazada']));
+      expect(events.slice(-2)).toEqual([
+        ['busy', false],
+        ['release', true],
+      ]);
+    }
+  });
+
+  it.each([
+    ['authorize', {}, 'OC autorizada'],
+    ['reject', { data: { flow_status: 8 } }, 'OC rechazada'],
+  ] as const)('a 200 with a JSON object is the decision (%s)', async (kind, data, title) => {
+    const { events, run } = harness(async () => ({ status: 200, statusText: 'OK', data }));
+    const outcome = await run({ kind, texts: ORDER_DECISION_TEXTS, comment: 'No procede' });
+    expect(outcome).toEqual({ kind: 'decided', answer: data });
+    expect(events).toContainEqual(['alert', title, undefined]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { failureMessage, type Answer } from '../../services/failures';
+import { failureMessage, readRecord, type Answer } from '../../services/failures';
 import { ACTOR_TYPE_USER, EXTERNAL_SYSTEM_ID } from '../../services/codes';
 import { buildDecisionItem, PATHS } from '../../services/operations';
 import type { DecisionItem, ExternalId, LogLevel } from '../../services/types';
@@ -274,9 +274,12 @@ export async function runSingleDecision(
     } else {
       void deps.sendLog('INFO', `Rechazar ${texts.noun} - Request URL: ${PATHS.rejectOne} `);
     }
+    // A 200 is the service's only with a JSON object: an empty body, broken JSON, a text or a
+    // list comes from something in between (a captive portal, a proxy) and records nothing.
     const outcome = await sendDecision(
       () => (authorizing ? deps.authorize(body) : deps.reject(body)),
-      (data) => ({ ok: true, value: data }),
+      (data, answer) =>
+        readRecord(data, authorizing ? PATHS.authorizeOne : PATHS.rejectOne, answer),
     );
     if (outcome.kind === 'done') {
       const title = authorizing ? texts.authorized : texts.rejected;
@@ -284,7 +287,8 @@ export async function runSingleDecision(
       void deps.sendLog('INFO', `${title}: ${request.logId}--${JSON.stringify(outcome.value)}`);
       return { kind: 'decided', answer: outcome.value };
     }
-    if (outcome.kind === 'failed') return reportFailure(deps, request, outcome.failure);
+    if (outcome.kind === 'failed' || outcome.kind === 'unreadable')
+      return reportFailure(deps, request, outcome.failure);
     const { status, data } = outcome.answer;
     if (authorizing) {
       const text = authorizeOtherSuccessText(texts, status, data);
