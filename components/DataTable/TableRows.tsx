@@ -6,7 +6,7 @@ import type { RowLook } from './rowLook';
 import { useScrollWindow, type ScrollWindow } from './ScrollWindow';
 import type { TableRow } from './sorting';
 import { TableRowView } from './TableRow';
-import { useStableKeys, useWindowedItems } from './useWindowedItems';
+import { useStableKeys, useWindowedItems, WINDOW_GAP } from './useWindowedItems';
 import { ESTIMATED_ROW_HEIGHT, type TableMemory } from './windowing';
 
 export interface TableRowsProps {
@@ -47,7 +47,7 @@ export function TableRows(props: TableRowsProps) {
 }
 
 /** Rows added per commit while the drawn band grows. */
-const ROW_STEP = 4;
+const ROW_STEP = 2;
 
 function WindowedRows({
   rows,
@@ -71,7 +71,7 @@ function WindowedRows({
   const drawn: ReactNode[] = [];
   for (const part of parts) {
     if ('gap' in part) {
-      drawn.push(<View key={part.key} style={{ height: part.gap }} />);
+      drawn.push(<View key={part.key} testID={WINDOW_GAP} style={{ height: part.gap }} />);
       continue;
     }
     for (let index = part.span.first; index < part.span.end; index++) {

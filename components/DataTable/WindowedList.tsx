@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useRowMeasure } from './rowMeasure';
 import { DrawnWhole, useScrollWindow, type ScrollWindow } from './ScrollWindow';
-import { useStableKeys, useWindowedItems } from './useWindowedItems';
+import { useStableKeys, useWindowedItems, WINDOW_GAP } from './useWindowedItems';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -36,6 +36,7 @@ interface SlotProps<T> {
   itemKey: string;
   renderItem: (item: T, index: number) => ReactNode;
   onItemLayout: (key: string | number, height: number) => void;
+  onItemFocus: (key: string | null) => void;
 }
 
 const Slot = memo(function Slot<T>({
@@ -44,10 +45,17 @@ const Slot = memo(function Slot<T>({
   itemKey,
   renderItem,
   onItemLayout,
+  onItemFocus,
 }: SlotProps<T>) {
   const { ref, onLayout } = useRowMeasure(itemKey, onItemLayout);
   return (
-    <View ref={ref} onLayout={onLayout} collapsable={false}>
+    <View
+      ref={ref}
+      onLayout={onLayout}
+      onFocus={() => onItemFocus(itemKey)}
+      onBlur={() => onItemFocus(null)}
+      collapsable={false}
+    >
       <DrawnWhole>{renderItem(item, index)}</DrawnWhole>
     </View>
   );
@@ -62,7 +70,7 @@ function WindowedItemsView<T>({
   scroll,
 }: WindowedListProps<T> & { scroll: ScrollWindow }) {
   const listed = useStableKeys(items.map(keyOf));
-  const { bodyRef, measureBody, onItemLayout, parts } = useWindowedItems({
+  const { bodyRef, measureBody, onItemLayout, onItemFocus, parts } = useWindowedItems({
     scroll,
     keys: listed,
     estimate: estimatedHeight,
@@ -71,7 +79,7 @@ function WindowedItemsView<T>({
   const drawn: ReactNode[] = [];
   for (const part of parts) {
     if ('gap' in part) {
-      drawn.push(<View key={part.key} style={{ height: part.gap }} />);
+      drawn.push(<View key={part.key} testID={WINDOW_GAP} style={{ height: part.gap }} />);
       continue;
     }
     for (let index = part.span.first; index < part.span.end; index++) {
@@ -84,6 +92,7 @@ function WindowedItemsView<T>({
           itemKey={key}
           renderItem={renderItem}
           onItemLayout={onItemLayout}
+          onItemFocus={onItemFocus}
         />,
       );
     }

@@ -4,7 +4,8 @@ import type { View } from 'react-native';
 import type { ScrollWindow } from './ScrollWindow';
 import {
   createTableMemory,
-  growDrawn,
+  drawnWith,
+  stepDrawn,
   itemOffsets,
   nextBand,
   rowsInBand,
@@ -15,8 +16,14 @@ import {
   type WindowPart,
 } from './windowing';
 
-/** One viewport above and below what shows. */
-const marginOf = (height: number) => Math.max(height, 1);
+/** The test id of the space that stands for items not drawn. */
+export const WINDOW_GAP = 'window-gap';
+
+/**
+ * Half a viewport above and below what shows: every drawn item is painted again in each frame
+ * that changes the list, so a wider margin makes every step of a scroll slower.
+ */
+const marginOf = (height: number) => Math.max(height / 2, 1);
 
 function viewOf(scroll: ScrollWindow, offset: number, bodyTop: number): Band {
   const { height } = scroll.metrics();
@@ -58,13 +65,15 @@ export interface WindowedItems {
   bodyRef: React.RefObject<View | null>;
   measureBody: () => void;
   onItemLayout: (key: string | number, height: number) => void;
+  /** Told the item that takes or loses the focus: it stays drawn while it holds it. */
+  onItemFocus: (key: string | null) => void;
   parts: WindowPart[];
 }
 
 /**
  * Which items of a list inside a `WindowedScrollView` are drawn: those in view at once, then
- * the margins around it a few per frame; an item once drawn stays until the keys change, and
- * the others take their estimated, then measured, heights as gaps.
+ * the margins around it a few per frame, while those left far behind go a few per frame; the
+ * others take their estimated, then measured, heights as gaps.
  */
 export function useWindowedItems({
   scroll,
@@ -97,6 +106,19 @@ export function useWindowedItems({
     drawn = firstDrawn();
     setDrawnState({ keys, drawn });
   }
+
+  // The focused item stays drawn, and its neighbours are drawn at once: the next Tab finds them.
+  const focused = useRef<string | null>(null);
+  const onItemFocus = useCallback((key: string | null) => {
+    focused.current = key;
+    if (key === null) return;
+    setDrawnState((state) => {
+      const index = state.keys.indexOf(key);
+      if (index < 0) return state;
+      const drawn = drawnWith(state.drawn, [index - 1, index + 1], state.keys.length);
+      return drawn === state.drawn ? state : { keys: state.keys, drawn };
+    });
+  }, []);
 
   const latest = useRef({ keys, offsets, band, bodyTop });
   useEffect(() => {
@@ -134,6 +156,9 @@ export function useWindowedItems({
     return scroll.subscribe(follow);
   }, [scroll, bodyTop, memory, measureBody]);
 
+  // Where the body starts is known a layout later; asked at once, the first scroll finds it.
+  useEffect(() => measureBody(), [measureBody]);
+
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const saved = restore.current;
@@ -143,23 +168,24 @@ export function useWindowedItems({
     return () => cancelAnimationFrame(frame);
   }, [scroll]);
 
-  // After each commit, one more small step toward the band, in the next frame: a commit cannot
-  // be cut short, so each stays small enough to keep scrolling smooth.
+  // After each commit, one more small step toward the band, in the next frame.
   useEffect(() => {
     const now = latest.current;
     const wanted = rowsInBand(now.offsets, now.band);
     const view = rowsInBand(now.offsets, viewOf(scroll, scroll.metrics().offset, now.bodyTop));
-    if (growDrawn(drawn, wanted, view, step) === drawn) return undefined;
+    const kept = focused.current === null ? -1 : now.keys.indexOf(focused.current);
+    if (stepDrawn(drawn, wanted, view, step, kept) === drawn) return undefined;
     const frame = requestAnimationFrame(() => {
       startTransition(() =>
         setDrawnState((state) => {
           const at = latest.current;
           if (state.keys !== at.keys) return state;
-          const grown = growDrawn(
+          const grown = stepDrawn(
             state.drawn,
             rowsInBand(at.offsets, at.band),
             rowsInBand(at.offsets, viewOf(scroll, scroll.metrics().offset, at.bodyTop)),
             step,
+            focused.current === null ? -1 : at.keys.indexOf(focused.current),
           );
           return grown === state.drawn ? state : { keys: state.keys, drawn: grown };
         }),
@@ -183,5 +209,5 @@ export function useWindowedItems({
     [memory],
   );
 
-  return { bodyRef, measureBody, onItemLayout, parts: windowParts(drawn, offsets) };
+  return { bodyRef, measureBody, onItemLayout, onItemFocus, parts: windowParts(drawn, offsets) };
 }

@@ -6,7 +6,7 @@ import { WindowedScrollView } from './ScrollWindow';
 import type { TableModel } from './sorting';
 import {
   createTableMemory,
-  growDrawn,
+  stepDrawn,
   nextBand,
   rowOffsets,
   rowsInBand,
@@ -76,7 +76,7 @@ async function framesUntil(done: () => boolean) {
 }
 
 describe('a 500-row page in a scroller', () => {
-  it('draws the rows in view at once, then the next ones a few a frame; drawn rows stay', async () => {
+  it('draws the rows in view at once, then those around them a few a frame as it scrolls', async () => {
     drawTable();
     expect(screen.getByLabelText('Renglones 1-500 de 500')).toBeTruthy();
     const first = mountedFolios();
@@ -86,15 +86,16 @@ describe('a 500-row page in a scroller', () => {
 
     // 48 points a row until measured: 9,600 points down is row 200.
     scrollTo(9600);
-    await framesUntil(() => mountedFolios().includes('F-230'));
+    await framesUntil(
+      () => mountedFolios().includes('F-220') && !mountedFolios().includes('F-000'),
+    );
     const later = mountedFolios();
-    expect(later).toContain('F-000');
-    expect(later).not.toContain('F-120');
+    expect(later).toContain('F-200');
     expect(later.length).toBeLessThan(150);
     expect(later).toEqual([...later].sort());
 
     scrollTo(0);
-    expect(mountedFolios()[0]).toBe('F-000');
+    await framesUntil(() => mountedFolios()[0] === 'F-000');
   });
 
   it('sorts all 500 rows and draws the new first ones in view', () => {
@@ -196,11 +197,11 @@ describe('row window', () => {
       [{ first: 9, end: 14 }],
     ],
     [
-      'only what is not drawn',
+      'only what is not drawn, the farthest outside taken away',
       [{ first: 0, end: 12 }],
       { first: 10, end: 13 },
       2,
-      [{ first: 0, end: 14 }],
+      [{ first: 2, end: 14 }],
     ],
     [
       'apart from what is drawn',
@@ -208,20 +209,20 @@ describe('row window', () => {
       { first: 10, end: 12 },
       2,
       [
-        { first: 0, end: 3 },
+        { first: 2, end: 3 },
         { first: 10, end: 12 },
       ],
     ],
   ] as const)(
     'grows the drawn rows toward the wanted ones: %s',
     (_case, drawn, view, step, expected) => {
-      expect(growDrawn(drawn, { first: 5, end: 20 }, view, step)).toEqual(expected);
+      expect(stepDrawn(drawn, { first: 5, end: 20 }, view, step)).toEqual(expected);
     },
   );
 
   it('keeps what is drawn when the wanted rows are all drawn', () => {
     const drawn = [{ first: 5, end: 20 }];
-    expect(growDrawn(drawn, { first: 5, end: 20 }, { first: 10, end: 12 }, 4)).toBe(drawn);
+    expect(stepDrawn(drawn, { first: 5, end: 20 }, { first: 10, end: 12 }, 4)).toBe(drawn);
   });
 
   it("draws gaps of the undrawn rows' heights between the drawn spans", () => {

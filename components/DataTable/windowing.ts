@@ -144,12 +144,42 @@ function withItems(drawn: Drawn, added: readonly number[]): Drawn {
   return merged;
 }
 
+/** `drawn` with the items `indices` (those in `[0, count)`), or `drawn` when all are drawn. */
+export function drawnWith(drawn: Drawn, indices: readonly number[], count: number): Drawn {
+  const added = indices.filter((index) => index >= 0 && index < count && !isDrawn(drawn, index));
+  return added.length === 0 ? drawn : withItems(drawn, added);
+}
+
+/** `drawn` without the `dropped` indices. */
+function withoutItems(drawn: Drawn, dropped: readonly number[]): Drawn {
+  const gone = new Set(dropped);
+  const kept: Span[] = [];
+  for (const span of drawn) {
+    let first = span.first;
+    for (let index = span.first; index <= span.end; index++) {
+      if (index < span.end && !gone.has(index)) continue;
+      if (index > first) kept.push({ first, end: index });
+      first = index + 1;
+    }
+  }
+  return kept;
+}
+
 /**
  * The next step of drawing toward `wanted`: at most `step` of its items not drawn yet, those in
- * `view` first, then outward from it, below before above. Items once drawn stay drawn, so a
- * scroll back over them mounts nothing. `drawn` itself when nothing is missing.
+ * `view` first, then outward from it, below before above; and at most `step` drawn items outside
+ * it taken away, the farthest first. A commit cannot be cut short, and the browser's work after
+ * it grows with what changed and with what is drawn, so both stay small. `drawn` itself when
+ * nothing changes.
  */
-export function growDrawn(drawn: Drawn, wanted: Span, view: Span, step: number): Drawn {
+export function stepDrawn(
+  drawn: Drawn,
+  wanted: Span,
+  view: Span,
+  step: number,
+  /** An item kept whatever the band, such as the one holding the focus. */
+  kept = -1,
+): Drawn {
   const added: number[] = [];
   const take = (index: number) => {
     if (added.length < step && !isDrawn(drawn, index)) added.push(index);
@@ -165,7 +195,17 @@ export function growDrawn(drawn: Drawn, wanted: Span, view: Span, step: number):
     if (below < wanted.end) take(below);
     if (above >= wanted.first) take(above);
   }
-  return added.length === 0 ? drawn : withItems(drawn, added);
+  const outside: number[] = [];
+  for (const span of drawn) {
+    for (let index = span.first; index < span.end; index++) {
+      if ((index < wanted.first || index >= wanted.end) && index !== kept) outside.push(index);
+    }
+  }
+  const distance = (index: number) => (index < from ? from - index : index - to);
+  outside.sort((a, b) => distance(b) - distance(a));
+  const dropped = outside.slice(0, step);
+  if (added.length === 0 && dropped.length === 0) return drawn;
+  return withoutItems(withItems(drawn, added), dropped);
 }
 
 /** What a windowed body draws, in order: gaps of undrawn items and spans of drawn ones. */
