@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../testing/render';
 import { DataTableComponent } from './DataTableComponent';
+import { WindowedList } from './WindowedList';
 import { WindowedScrollView } from './ScrollWindow';
 import type { TableModel } from './sorting';
 import {
@@ -139,6 +141,30 @@ describe('a 500-row page in a scroller', () => {
         selected: true,
       },
     );
+  });
+});
+
+describe('a windowed list of 50 cards', () => {
+  const cards = Array.from({ length: 50 }, (_, i) => `Tarjeta ${String(i).padStart(2, '0')}`);
+  const renderCard = (card: string) => <Text>{card}</Text>;
+  const drawnCards = () =>
+    screen.queryAllByText(/^Tarjeta \d\d$/).map((node) => node.props.children);
+
+  it('draws the first screen, and a card far down once scrolled to, in order', async () => {
+    renderWithProviders(
+      <WindowedScrollView testID="scroller">
+        <WindowedList items={cards} keyOf={String} renderItem={renderCard} estimatedHeight={400} />
+      </WindowedScrollView>,
+    );
+    expect(drawnCards().slice(0, 2)).toEqual(['Tarjeta 00', 'Tarjeta 01']);
+    expect(drawnCards().length).toBeLessThan(6);
+
+    scrollTo(40 * 400);
+    await framesUntil(() => drawnCards().includes('Tarjeta 41'));
+    const later = drawnCards();
+    expect(later).toContain('Tarjeta 40');
+    expect(later).not.toContain('Tarjeta 00');
+    expect(later).toEqual([...later].sort());
   });
 });
 
