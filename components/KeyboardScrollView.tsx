@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { WindowedScrollView } from './DataTable/ScrollWindow';
 import { KEYBOARD_BEHAVIOR } from './keyboardBehavior';
 
 /**
@@ -20,6 +21,7 @@ export function KeyboardScrollView({
   scrollRef,
   scrollProps,
   overlay,
+  windowed = false,
 }: {
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -30,10 +32,13 @@ export function KeyboardScrollView({
   >;
   /** Drawn over the page, such as a button kept at its bottom. */
   overlay?: ReactNode;
+  /** Long tables inside draw only the rows near the view (see `WindowedScrollView`). */
+  windowed?: boolean;
 }) {
+  const Scroller = windowed ? WindowedScrollView : ScrollView;
   return (
     <KeyboardAvoidingView style={local.fill} behavior={KEYBOARD_BEHAVIOR}>
-      <ScrollView
+      <Scroller
         ref={scrollRef}
         {...scrollProps}
         style={local.fill}
@@ -41,7 +46,7 @@ export function KeyboardScrollView({
         keyboardShouldPersistTaps="handled"
       >
         {children}
-      </ScrollView>
+      </Scroller>
       {overlay}
     </KeyboardAvoidingView>
   );

@@ -63,6 +63,21 @@ function checkboxes(app: AppDriver) {
   return app.page.getByRole('checkbox', { name: /^Seleccionar pago / });
 }
 
+/** What the cards' scroller is found by. */
+const CARDS = '[aria-label^="Ver pago "]';
+
+/** The group's cards are drawn a screenful at a time: every box, scrolling through, with its tick. */
+async function everyBox(app: AppDriver): Promise<string[]> {
+  const boxes = await app.collectRows(
+    checkboxes(app),
+    (box) => box.getAttribute('aria-checked'),
+    CARDS,
+  );
+  return boxes.map((box) => String(box.value));
+}
+
+const all = (count: number, value: string) => Array.from({ length: count }, () => value);
+
 test('a group opens with its pending payments ticked; a pay date before today is refused unsent', async ({
   app,
   page,
@@ -94,9 +109,7 @@ test('a group opens with its pending payments ticked; a pay date before today is
     external_user_id: '1047',
   });
 
-  await expect(checkboxes(app)).toHaveCount(REFUSING_GROUP.size);
-  for (const box of await checkboxes(app).all())
-    await expect(box).toHaveAttribute('aria-checked', 'true');
+  expect(await everyBox(app)).toEqual(all(REFUSING_GROUP.size, 'true'));
   await expect(page.getByLabel(`Pagos seleccionados: ${REFUSING_GROUP.size}`)).toBeVisible();
 
   const before = await lastSeq(sandbox);
@@ -167,7 +180,7 @@ test('a batch rejection needs a comment, then sends it trimmed and never a pay d
   await app.signIn();
   const group = await groupOf(sandbox, BIG_GROUP);
   await openGroup(app, 'Pagos pendientes', group);
-  await expect(checkboxes(app)).toHaveCount(BIG_GROUP.size);
+  expect(await everyBox(app)).toEqual(all(BIG_GROUP.size, 'true'));
   const draws = await app.measures(DRAW_MEASURE);
   console.log(
     `Draw of a beneficiary view with ${BIG_GROUP.size} payments: ${draws.map((ms) => ms.toFixed(1)).join(', ')} ms`,
@@ -214,9 +227,7 @@ test('the status filter brings back the loaded ticks without a request; "Ver pag
   await expect(page.getByText('No hay registros para mostrar')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Autorizar selec.' })).toBeVisible();
   await app.chooseOption('Estatus:', 'TODOS');
-  await expect(checkboxes(app)).toHaveCount(REFUSING_GROUP.size);
-  for (const box of await checkboxes(app).all())
-    await expect(box).toHaveAttribute('aria-checked', 'true');
+  expect(await everyBox(app)).toEqual(all(REFUSING_GROUP.size, 'true'));
 
   const folio = (
     await page
@@ -247,8 +258,44 @@ test('a user who sees everything opens a group without his id, and without a tur
   );
   expect(names).toContain('with_doc_history');
   expect(names).not.toContain('external_user_id');
-  await expect(checkboxes(app)).toHaveCount(REFUSING_GROUP.size);
-  for (const box of await checkboxes(app).all())
-    await expect(box).toHaveAttribute('aria-checked', 'false');
+  expect(await everyBox(app)).toEqual(all(REFUSING_GROUP.size, 'false'));
   await expect(page.getByRole('button', { name: 'Autorizar selec.' })).toHaveCount(0);
+});
+
+test('fifty payments: the first screen of cards at once, then every card in order by scrolling and by Tab, the decision panel after the last', async ({
+  app,
+  page,
+  sandbox,
+}) => {
+  await app.open();
+  await app.signIn();
+  await openGroup(app, 'Pagos pendientes', await groupOf(sandbox, BIG_GROUP));
+  const opens = page.getByRole('button', { name: /^Ver pago SP-/ });
+  expect(await opens.count()).toBeLessThan(BIG_GROUP.size);
+
+  // The sandbox answers the group in the order of its ids.
+  const folios = Array.from(
+    { length: BIG_GROUP.size },
+    (_, i) => `SP-${BIG_GROUP.firstId + i - 90000 + 600000}`,
+  );
+  const names = await app.rowNames(opens, CARDS);
+  expect(names).toEqual(folios.map((folio) => `Ver pago ${folio}`));
+  const last = page.getByRole('button', { name: `Ver pago ${folios.at(-1)}`, exact: true });
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeInViewport();
+  const panel = page.getByRole('button', { name: 'Autorizar selec.' });
+  const [lastBox, panelBox] = [await last.boundingBox(), await panel.boundingBox()];
+  expect(panelBox!.y).toBeGreaterThan(lastBox!.y);
+
+  // From the first card, Tab reaches the cards beyond the first screen, in order.
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, -100_000);
+  await page.getByRole('checkbox', { name: `Seleccionar pago ${folios[0]}`, exact: true }).focus();
+  const reached: string[] = [];
+  for (let press = 0; press < 200 && reached.length < 4; press++) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    if (name?.startsWith('Ver pago ')) reached.push(name.replace('Ver pago ', ''));
+  }
+  expect(reached).toEqual(folios.slice(0, 4));
 });

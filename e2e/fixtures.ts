@@ -142,6 +142,9 @@ export function queryPairs(entry: LedgerEntry | undefined): [string, string][] {
   return Array.isArray(entry.query) ? entry.query : Object.entries(entry.query);
 }
 
+/** What the scroller of a table is found by: its sort headers. */
+export const TABLE_HEADER = '[aria-label^="Ordenar por "]';
+
 /** What a person does with the app in the browser. */
 export class AppDriver {
   constructor(
@@ -233,106 +236,122 @@ export class AppDriver {
   }
 
   /**
-   * Long tables draw only the rows near the view: this scrolls the list from its top to its
-   * bottom and gathers every row that `rows` matches, in order, each with `read` of its element
-   * (run in the page).
+   * Long lists draw only the records near the view: this scrolls the list from its top to its
+   * bottom by most of a screen at a time and gathers every row that `rows` matches, in order,
+   * each with `read` of its element (run in the page). Each step takes the rows that start above
+   * the view's bottom (those drawn further down may go again before they show).
    */
   async collectRows<T = null>(
     rows: Locator,
     read: (row: Element) => T = () => null as T,
+    within: string = TABLE_HEADER,
   ): Promise<{ name: string; value: T }[]> {
     const gathered: { name: string; value: T }[] = [];
-    await this.scrollList('top');
+    const seen = new Set<string>();
+    await this.scrollList('top', within);
     for (;;) {
-      const drawn = await rows.evaluateAll((elements, source) => {
-        const reader = new Function(`return (${source})`)() as (row: Element) => unknown;
-        return elements.map((row) => ({
-          name: row.getAttribute('aria-label') ?? '',
-          value: reader(row),
-        }));
-      }, read.toString());
-      const last = gathered[gathered.length - 1];
-      const from = last ? drawn.findIndex((row) => row.name === last.name) + 1 : 0;
-      if (last && from === 0 && drawn.length > 0) {
-        throw new Error(`Rows after "${last.name}" were never drawn while scrolling.`);
+      const drawn = await rows.evaluateAll(
+        (elements, { source, within }) => {
+          const reader = new Function(`return (${source})`)() as (row: Element) => unknown;
+          let node = document.querySelector(within)?.parentElement ?? null;
+          while (node) {
+            const { overflowY } = getComputedStyle(node);
+            if (
+              (overflowY === 'auto' || overflowY === 'scroll') &&
+              node.scrollHeight > node.clientHeight
+            )
+              break;
+            node = node.parentElement;
+          }
+          const bottom = node ? node.getBoundingClientRect().bottom : Infinity;
+          return elements
+            .filter((row) => row.getBoundingClientRect().top < bottom)
+            .map((row) => ({ name: row.getAttribute('aria-label') ?? '', value: reader(row) }));
+        },
+        { source: read.toString(), within },
+      );
+      // Each step's rows are in the list's order; one drawn late goes before the next known one.
+      const step = drawn as { name: string; value: T }[];
+      const known = step.find((row) => seen.has(row.name));
+      let at = known ? gathered.findIndex((row) => row.name === known.name) : gathered.length;
+      for (const row of step) {
+        if (seen.has(row.name)) {
+          at = gathered.findIndex((kept) => kept.name === row.name) + 1;
+          continue;
+        }
+        seen.add(row.name);
+        gathered.splice(at, 0, row);
+        at += 1;
       }
-      gathered.push(...(drawn.slice(from) as { name: string; value: T }[]));
-      if (!(await this.scrollList('down'))) return gathered;
+      if (!(await this.scrollList('down', within))) return gathered;
     }
   }
 
   /** The names of every row that `rows` matches, scrolling the list through. */
-  async rowNames(rows: Locator): Promise<string[]> {
-    return (await this.collectRows(rows)).map((row) => row.name);
+  async rowNames(rows: Locator, within: string = TABLE_HEADER): Promise<string[]> {
+    return (await this.collectRows(rows, undefined, within)).map((row) => row.name);
   }
 
   /** Scrolls the list until `row` is drawn, and brings it into view. */
-  async revealRow(row: Locator): Promise<Locator> {
-    if ((await row.count()) === 0) await this.scrollList('top');
+  async revealRow(row: Locator, within: string = TABLE_HEADER): Promise<Locator> {
+    if ((await row.count()) === 0) await this.scrollList('top', within);
     while ((await row.count()) === 0) {
-      if (!(await this.scrollList('down'))) break;
+      if (!(await this.scrollList('down', within))) break;
     }
     if ((await row.count()) > 0) await row.first().scrollIntoViewIfNeeded();
     return row;
   }
 
   /**
-   * Moves the scroller that holds the table (the one around its sort headers) to its top, or
-   * most of a screen down; false when it was already at its end. Waits for the rows in view.
+   * Moves the scroller that holds `within` (by default a table's sort headers) to its top, or
+   * most of a screen down; false when it was already at its end. Waits for the records in view.
    */
-  private async scrollList(where: 'top' | 'down'): Promise<boolean> {
-    return this.page.evaluate(async (step) => {
-      let node = document.querySelector('[aria-label^="Ordenar por "]')?.parentElement ?? null;
-      while (node) {
-        const { overflowY } = getComputedStyle(node);
-        if (
-          (overflowY === 'auto' || overflowY === 'scroll') &&
-          node.scrollHeight > node.clientHeight
-        )
-          break;
-        node = node.parentElement;
-      }
-      const scroller = node;
-      if (!scroller) return false;
-      if (step === 'top') {
-        const was = scroller.scrollTop;
-        scroller.scrollTop = 0;
-        if (was === 0) return false;
-      } else {
-        if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return false;
-        scroller.scrollTop += Math.round(scroller.clientHeight * 0.8);
-      }
-      // A long table draws the rows near the view a few frames after the scroll event; until
-      // then an empty spacer, first or last in the table's body, stands where they go.
-      const blankInView = () => {
-        const view = scroller.getBoundingClientRect();
-        const bodies = new Set<Element>();
-        scroller
-          .querySelectorAll('[role="button"][aria-label], [role="group"][aria-label]')
-          .forEach((row) => {
-            if (row.parentElement && row.parentElement.childElementCount > 2)
-              bodies.add(row.parentElement);
-          });
-        return [...bodies].some((body) =>
-          [body.firstElementChild, body.lastElementChild].some((end) => {
-            if (!end || end.childElementCount > 0 || end.hasAttribute('role')) return false;
-            const box = end.getBoundingClientRect();
+  private async scrollList(where: 'top' | 'down', within: string): Promise<boolean> {
+    return this.page.evaluate(
+      async ({ step, within }) => {
+        let node = document.querySelector(within)?.parentElement ?? null;
+        while (node) {
+          const { overflowY } = getComputedStyle(node);
+          if (
+            (overflowY === 'auto' || overflowY === 'scroll') &&
+            node.scrollHeight > node.clientHeight
+          )
+            break;
+          node = node.parentElement;
+        }
+        const scroller = node;
+        if (!scroller) return false;
+        if (step === 'top') {
+          const was = scroller.scrollTop;
+          scroller.scrollTop = 0;
+          if (was === 0) return false;
+        } else {
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return false;
+          scroller.scrollTop += Math.round(scroller.clientHeight * 0.8);
+        }
+        // A long list draws the records near the view a few frames after the scroll event; until
+        // then a gap stands where they go.
+        const blankInView = () => {
+          const view = scroller.getBoundingClientRect();
+          return Array.from(scroller.querySelectorAll('[data-testid="window-gap"]')).some((gap) => {
+            const box = gap.getBoundingClientRect();
             return box.height > 0 && box.bottom > view.top && box.top < view.bottom;
-          }),
-        );
-      };
-      const deadline = performance.now() + 10_000;
-      await new Promise<void>((resolve, reject) => {
-        const check = () => {
-          if (!blankInView()) resolve();
-          else if (performance.now() > deadline)
-            reject(new Error('The rows in view were not drawn after scrolling.'));
-          else requestAnimationFrame(check);
+          });
         };
-        requestAnimationFrame(check);
-      });
-      return true;
-    }, where);
+        const deadline = performance.now() + 10_000;
+        await new Promise<void>((resolve, reject) => {
+          const check = () => {
+            if (!blankInView()) resolve();
+            else if (performance.now() > deadline)
+              reject(new Error('The rows in view were not drawn after scrolling.'));
+            else requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        });
+        return true;
+      },
+      { step: where, within },
+    );
   }
 
   /**

@@ -457,7 +457,7 @@ test.describe('decisions on one purchase order', () => {
 });
 
 test.describe('200 items', () => {
-  test('an order with 200 item lines shows them 100 a page, and back shows its row', async ({
+  test('an order with 200 item lines shows them 100 a page, each reached by scrolling, and back shows its row', async ({
     app,
     sandbox,
   }) => {
@@ -465,7 +465,21 @@ test.describe('200 items', () => {
     expect(order.stored.record.lEtys).toHaveLength(200);
     await openList(app);
     await (await app.revealRow(orderRow(app, order.item.folio))).click();
-    await expect(app.page.getByRole('group', { name: /, MXN, / })).toHaveCount(100);
+    const items = app.page.getByRole('group', { name: /, MXN, / });
+    await expect(items.first()).toBeVisible();
+    // Drawn a screenful at a time: every item of the page is reached by scrolling, in order.
+    expect(await items.count()).toBeLessThan(100);
+    const lines = order.stored.record.lEtys as { concept: string }[];
+    const firstPage = await app.rowNames(items);
+    expect(firstPage).toHaveLength(100);
+    expect(firstPage[0]).toContain(lines[0]!.concept);
+    expect(firstPage.at(-1)).toContain(lines[99]!.concept);
+    await app.page.getByRole('button', { name: 'Página siguiente' }).click();
+    await expect(app.page.getByLabel('Renglones 101-200 de 200')).toBeVisible();
+    const secondPage = await app.rowNames(items);
+    expect(secondPage).toHaveLength(100);
+    expect(secondPage.filter((name) => firstPage.includes(name))).toEqual([]);
+    expect(secondPage.at(-1)).toContain(lines[199]!.concept);
     await app.page.getByRole('button', { name: 'Regresar' }).click();
     await expect(orderRow(app, order.item.folio)).toBeVisible();
   });

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -80,12 +89,34 @@ function createScrollWindow(): ScrollWindow & {
 }
 
 /**
+ * What is drawn inside holds no window of its own: an item of a windowed list is drawn whole
+ * once drawn, tables included.
+ */
+export function DrawnWhole({ children }: { children: ReactNode }) {
+  return <ScrollWindowContext.Provider value={null}>{children}</ScrollWindowContext.Provider>;
+}
+
+/**
  * A vertical `ScrollView` that tells the tables inside it what is in view, so that long
  * tables draw only the rows on screen and a margin around them.
  */
-export function WindowedScrollView({ children, onScroll, onLayout, ...props }: ScrollViewProps) {
+export function WindowedScrollView({
+  children,
+  onScroll,
+  onLayout,
+  ref,
+  ...props
+}: ScrollViewProps & { ref?: Ref<ScrollView> }) {
   const [scrollWindow] = useState(createScrollWindow);
   const scroller = useRef<ScrollView>(null);
+  const attachScroller = useCallback(
+    (node: ScrollView | null) => {
+      scroller.current = node;
+      if (typeof ref === 'function') ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
   const content = useRef<View>(null);
   useEffect(() => {
     scrollWindow.attach(
@@ -107,7 +138,7 @@ export function WindowedScrollView({ children, onScroll, onLayout, ...props }: S
   return (
     <ScrollWindowContext.Provider value={scrollWindow}>
       <ScrollView
-        ref={scroller}
+        ref={attachScroller}
         scrollEventThrottle={16}
         onScroll={handleScroll}
         onLayout={handleLayout}

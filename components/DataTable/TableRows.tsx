@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { RowStyles } from './columnStyles';
@@ -6,14 +6,8 @@ import type { RowLook } from './rowLook';
 import { useScrollWindow, type ScrollWindow } from './ScrollWindow';
 import type { TableRow } from './sorting';
 import { TableRowView } from './TableRow';
-import {
-  createTableMemory,
-  nextBand,
-  rowOffsets,
-  rowsInBand,
-  type Band,
-  type TableMemory,
-} from './windowing';
+import { useStableKeys, useWindowedItems, WINDOW_GAP } from './useWindowedItems';
+import { ESTIMATED_ROW_HEIGHT, type TableMemory } from './windowing';
 
 export interface TableRowsProps {
   rows: TableRow[];
@@ -26,10 +20,16 @@ export interface TableRowsProps {
   memory?: TableMemory;
 }
 
-/** The rows of the page: inside a `WindowedScrollView` only those near the view, else all. */
+/** A page this short is drawn whole: its rows cost less than following the scroll. */
+export const WHOLE_PAGE_ROWS = 30;
+
+/**
+ * The rows of the page: inside a `WindowedScrollView`, those near the view and the ones drawn
+ * before; else, or when the page is short, all.
+ */
 export function TableRows(props: TableRowsProps) {
   const scroll = useScrollWindow();
-  if (!scroll) {
+  if (!scroll || props.rows.length <= WHOLE_PAGE_ROWS) {
     return props.rows.map((row, index) => (
       <TableRowView
         key={String(row.idRow)}
@@ -46,13 +46,8 @@ export function TableRows(props: TableRowsProps) {
   return <WindowedRows {...props} scroll={scroll} />;
 }
 
-/** One viewport above and below what shows. */
-const marginOf = (height: number) => Math.max(height, 1);
-
-function viewOf(scroll: ScrollWindow, offset: number, bodyTop: number): Band {
-  const { height } = scroll.metrics();
-  return { top: offset - bodyTop, bottom: offset - bodyTop + height };
-}
+/** Rows added per commit while the drawn band grows. */
+const ROW_STEP = 2;
 
 function WindowedRows({
   rows,
@@ -62,106 +57,43 @@ function WindowedRows({
   selectedRow,
   pressable,
   onPressRow,
-  memory: given,
+  memory,
   scroll,
 }: TableRowsProps & { scroll: ScrollWindow }) {
-  const [memory] = useState(() => given ?? createTableMemory());
-  const body = useRef<View>(null);
-  const [kept] = useState(() => memory.recall());
-  const [bodyTop, setBodyTop] = useState(kept.bodyTop ?? 0);
-  const [band, setBand] = useState(() => {
-    const offset = kept.scrollOffset ?? scroll.metrics().offset;
-    // At first only what is in view; the margins follow as a separate, interruptible draw.
-    return viewOf(scroll, offset, kept.bodyTop ?? 0);
+  const listed = useStableKeys(rows.map((row) => String(row.idRow)));
+  const { bodyRef, measureBody, onItemLayout, parts } = useWindowedItems({
+    scroll,
+    keys: listed,
+    estimate: ESTIMATED_ROW_HEIGHT,
+    step: ROW_STEP,
+    memory,
   });
-  // Bumped when rows were measured, so the spacers take their real heights.
-  const [, setMeasured] = useState(0);
-  const pendingMeasure = useRef(false);
-
-  // Cheap next to drawing a row, and it reads heights measured since the last draw.
-  const offsets = rowOffsets(rows, memory.heights);
-
-  const measureBody = useCallback(() => {
-    const node = body.current;
-    if (!node) return;
-    scroll.measure(node, (top) => {
-      memory.remember({ bodyTop: top });
-      setBodyTop(top);
-    });
-  }, [scroll, memory]);
-
-  // Back from another view: the scroller returns to where the table was left, and until
-  // then the rows drawn are those of that place.
-  const restore = useRef(kept.scrollOffset);
-  // The band last asked for, so that a scroll within it draws nothing.
-  const asked = useRef(band);
-
-  useEffect(() => {
-    const follow = (change: 'scroll' | 'layout') => {
-      if (change === 'layout') measureBody();
-      if (restore.current !== undefined) return;
-      const { offset } = scroll.metrics();
-      if (change === 'scroll') memory.remember({ scrollOffset: offset });
-      const view = viewOf(scroll, offset, bodyTop);
-      const next = nextBand(asked.current, view, marginOf(view.bottom - view.top));
-      if (next === asked.current) return;
-      asked.current = next;
-      // A transition yields to the browser between rows, so scrolling stays smooth.
-      startTransition(() => setBand(next));
-    };
-    follow('scroll');
-    return scroll.subscribe(follow);
-  }, [scroll, bodyTop, memory, measureBody]);
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const saved = restore.current;
-      restore.current = undefined;
-      if (saved !== undefined) scroll.scrollTo(saved);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [scroll]);
-
-  const onRowLayout = useCallback(
-    (idRow: TableRow['idRow'], height: number) => {
-      const key = String(idRow);
-      if (height <= 0 || memory.heights.get(key) === height) return;
-      memory.heights.set(key, height);
-      if (pendingMeasure.current) return;
-      pendingMeasure.current = true;
-      requestAnimationFrame(() => {
-        pendingMeasure.current = false;
-        startTransition(() => setMeasured((count) => count + 1));
-      });
-    },
-    [memory],
-  );
-
-  const { first, end } = rowsInBand(offsets, band);
-  const above = offsets[first] ?? 0;
-  const below = (offsets[rows.length] ?? 0) - (offsets[end] ?? 0);
   const drawn: ReactNode[] = [];
-  for (let index = first; index < end; index++) {
-    const row = rows[index]!;
-    drawn.push(
-      <TableRowView
-        key={String(row.idRow)}
-        row={row}
-        keys={keys}
-        styles={styles[index]!}
-        look={look}
-        selected={row.idRow === selectedRow}
-        pressable={pressable}
-        onPressRow={onPressRow}
-        onRowLayout={onRowLayout}
-      />,
-    );
+  for (const part of parts) {
+    if ('gap' in part) {
+      drawn.push(<View key={part.key} testID={WINDOW_GAP} style={{ height: part.gap }} />);
+      continue;
+    }
+    for (let index = part.span.first; index < part.span.end; index++) {
+      const row = rows[index]!;
+      drawn.push(
+        <TableRowView
+          key={String(row.idRow)}
+          row={row}
+          keys={keys}
+          styles={styles[index]!}
+          look={look}
+          selected={row.idRow === selectedRow}
+          pressable={pressable}
+          onPressRow={onPressRow}
+          onRowLayout={onItemLayout}
+        />,
+      );
+    }
   }
   return (
-    <View ref={body} collapsable={false} onLayout={measureBody}>
-      {above > 0 ? <View style={{ height: above }} /> : null}
+    <View ref={bodyRef} collapsable={false} onLayout={measureBody}>
       {drawn}
-      {below > 0 ? <View style={{ height: below }} /> : null}
     </View>
   );
 }

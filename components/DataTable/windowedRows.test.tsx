@@ -1,10 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../testing/render';
 import { DataTableComponent } from './DataTableComponent';
+import { WindowedList } from './WindowedList';
 import { WindowedScrollView } from './ScrollWindow';
 import type { TableModel } from './sorting';
-import { createTableMemory, nextBand, rowOffsets, rowsInBand, type TableMemory } from './windowing';
+import {
+  createTableMemory,
+  stepDrawn,
+  nextBand,
+  rowOffsets,
+  rowsInBand,
+  windowParts,
+  type TableMemory,
+} from './windowing';
 
 const table: TableModel = {
   headers: [
@@ -59,25 +69,35 @@ function scrollTo(offset: number) {
   });
 }
 
+/** Lets frames pass, each drawing one more step, until `done` or a second has passed. */
+async function framesUntil(done: () => boolean) {
+  for (let frame = 0; frame < 60 && !done(); frame++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 16)));
+  }
+  expect(done()).toBe(true);
+}
+
 describe('a 500-row page in a scroller', () => {
-  it('mounts only the rows near the view, and the next ones as it scrolls', () => {
+  it('draws the rows in view at once, then those around them a few a frame as it scrolls', async () => {
     drawTable();
     expect(screen.getByLabelText('Renglones 1-500 de 500')).toBeTruthy();
     const first = mountedFolios();
     expect(first[0]).toBe('F-000');
     expect(first.length).toBeGreaterThan(10);
-    expect(first.length).toBeLessThan(100);
+    expect(first.length).toBeLessThan(40);
 
     // 48 points a row until measured: 9,600 points down is row 200.
     scrollTo(9600);
+    await framesUntil(
+      () => mountedFolios().includes('F-220') && !mountedFolios().includes('F-000'),
+    );
     const later = mountedFolios();
     expect(later).toContain('F-200');
-    expect(later).toContain('F-220');
-    expect(later).not.toContain('F-000');
-    expect(later.length).toBeLessThan(100);
+    expect(later.length).toBeLessThan(150);
+    expect(later).toEqual([...later].sort());
 
     scrollTo(0);
-    expect(mountedFolios()[0]).toBe('F-000');
+    await framesUntil(() => mountedFolios()[0] === 'F-000');
   });
 
   it('sorts all 500 rows and draws the new first ones in view', () => {
@@ -87,13 +107,13 @@ describe('a 500-row page in a scroller', () => {
     expect(mountedFolios()).not.toContain('F-000');
   });
 
-  it('tells a quick second press on a visible row as a double press', () => {
+  it('tells a quick second press on a visible row as a double press', async () => {
     const onPressedRow = jest.fn();
     const onDoubleTapRow = jest.fn();
     drawTable({ onPressedRow, onDoubleTapRow });
     scrollTo(9600);
+    const row = await screen.findByRole('button', { name: /^F-205, / });
     const now = jest.spyOn(Date, 'now').mockReturnValue(10_000);
-    const row = screen.getByRole('button', { name: /^F-205, / });
     fireEvent.press(row);
     now.mockReturnValue(10_300);
     fireEvent.press(row);
@@ -121,6 +141,30 @@ describe('a 500-row page in a scroller', () => {
         selected: true,
       },
     );
+  });
+});
+
+describe('a windowed list of 50 cards', () => {
+  const cards = Array.from({ length: 50 }, (_, i) => `Tarjeta ${String(i).padStart(2, '0')}`);
+  const renderCard = (card: string) => <Text>{card}</Text>;
+  const drawnCards = () =>
+    screen.queryAllByText(/^Tarjeta \d\d$/).map((node) => node.props.children);
+
+  it('draws the first screen, and a card far down once scrolled to, in order', async () => {
+    renderWithProviders(
+      <WindowedScrollView testID="scroller">
+        <WindowedList items={cards} keyOf={String} renderItem={renderCard} estimatedHeight={400} />
+      </WindowedScrollView>,
+    );
+    expect(drawnCards().slice(0, 2)).toEqual(['Tarjeta 00', 'Tarjeta 01']);
+    expect(drawnCards().length).toBeLessThan(6);
+
+    scrollTo(40 * 400);
+    await framesUntil(() => drawnCards().includes('Tarjeta 41'));
+    const later = drawnCards();
+    expect(later).toContain('Tarjeta 40');
+    expect(later).not.toContain('Tarjeta 00');
+    expect(later).toEqual([...later].sort());
   });
 });
 
@@ -168,5 +212,60 @@ describe('row window', () => {
     expect(nextBand(drawn, { top: 0, bottom: 200 }, 100)).toBe(drawn);
     expect(nextBand(drawn, { top: 20, bottom: 220 }, 100)).toBe(drawn);
     expect(nextBand(drawn, { top: 30, bottom: 230 }, 100)).toEqual({ top: -70, bottom: 330 });
+  });
+
+  it.each([
+    [
+      'the view first, then below before above',
+      [],
+      { first: 10, end: 13 },
+      5,
+      [{ first: 9, end: 14 }],
+    ],
+    [
+      'only what is not drawn, the farthest outside taken away',
+      [{ first: 0, end: 12 }],
+      { first: 10, end: 13 },
+      2,
+      [{ first: 2, end: 14 }],
+    ],
+    [
+      'apart from what is drawn',
+      [{ first: 0, end: 3 }],
+      { first: 10, end: 12 },
+      2,
+      [
+        { first: 2, end: 3 },
+        { first: 10, end: 12 },
+      ],
+    ],
+  ] as const)(
+    'grows the drawn rows toward the wanted ones: %s',
+    (_case, drawn, view, step, expected) => {
+      expect(stepDrawn(drawn, { first: 5, end: 20 }, view, step)).toEqual(expected);
+    },
+  );
+
+  it('keeps what is drawn when the wanted rows are all drawn', () => {
+    const drawn = [{ first: 5, end: 20 }];
+    expect(stepDrawn(drawn, { first: 5, end: 20 }, { first: 10, end: 12 }, 4)).toBe(drawn);
+  });
+
+  it("draws gaps of the undrawn rows' heights between the drawn spans", () => {
+    expect(
+      windowParts(
+        [
+          { first: 1, end: 3 },
+          { first: 5, end: 6 },
+        ],
+        offsets,
+      ),
+    ).toEqual([
+      { gap: 100, key: 'gap 0' },
+      { span: { first: 1, end: 3 }, key: 'span 1' },
+      { gap: 120, key: 'gap 3' },
+      { span: { first: 5, end: 6 }, key: 'span 5' },
+      { gap: 240, key: 'gap 6' },
+    ]);
   });
 });

@@ -149,6 +149,7 @@ export function OrdenCompra(props: OrdenCompraProps) {
   if (!state.order) return null;
   return (
     <KeyboardScrollView
+      windowed
       contentContainerStyle={local.content}
       scrollRef={reach.scrollRef}
       scrollProps={reach.scrollProps}

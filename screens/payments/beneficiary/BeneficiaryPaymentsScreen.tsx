@@ -1,8 +1,8 @@
-import { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { BusyModal } from '../../../components/BusyModal';
-import { TableEmptyState } from '../../../components/DataTable';
+import { TableEmptyState, WindowedList, WindowedScrollView } from '../../../components/DataTable';
 import { FilterComponent } from '../../../components/Filters';
 import { FullScreenLoader } from '../../../components/FullScreenLoader';
 import { sizes } from '../../../components/theme';
@@ -24,6 +24,11 @@ import type { BeneficiaryModel } from './useBeneficiaryPayments';
 /** Performance API measure of the first draw of a group's cards. */
 export const BENEFICIARY_DRAW_MEASURE = 'beneficiary-cards-draw';
 
+/** A card's height before it is measured: its fields, an invoice and a short history. */
+const ESTIMATED_CARD_HEIGHT = 900;
+
+const paymentKey = (payment: ShapedPayment) => safeString(payment.resource_ext_id);
+
 function PaymentCards({
   model,
   duplicates,
@@ -32,22 +37,28 @@ function PaymentCards({
   duplicates: DuplicateTexts;
 }) {
   useDrawTiming(BENEFICIARY_DRAW_MEASURE);
-  const { state, viewType, today } = model;
+  const { state, viewType, today, togglePayment, openPayment, showComments } = model;
+  const renderCard = useCallback(
+    (payment: ShapedPayment) => (
+      <PaymentCard
+        payment={payment}
+        viewType={viewType}
+        onToggle={togglePayment}
+        onOpen={openPayment}
+        onShowComments={showComments}
+        dueText={dueText(payment.req_date, today)}
+        duplicateText={duplicateOf(duplicates, payment.resource_ext_id)}
+      />
+    ),
+    [viewType, today, duplicates, togglePayment, openPayment, showComments],
+  );
   return (
-    <View>
-      {state.payments.map((payment: ShapedPayment) => (
-        <PaymentCard
-          key={safeString(payment.resource_ext_id)}
-          payment={payment}
-          viewType={viewType}
-          onToggle={model.togglePayment}
-          onOpen={model.openPayment}
-          onShowComments={model.showComments}
-          dueText={dueText(payment.req_date, today)}
-          duplicateText={duplicateOf(duplicates, payment.resource_ext_id)}
-        />
-      ))}
-    </View>
+    <WindowedList
+      items={state.payments}
+      keyOf={paymentKey}
+      renderItem={renderCard}
+      estimatedHeight={ESTIMATED_CARD_HEIGHT}
+    />
   );
 }
 
@@ -73,7 +84,7 @@ export function BeneficiaryPaymentsScreen({
   const hasPayments = state.payments.length > 0;
   return (
     <View style={local.fill}>
-      <ScrollView
+      <WindowedScrollView
         ref={scrollRef}
         {...reach.scrollProps}
         style={local.fill}
@@ -121,7 +132,7 @@ export function BeneficiaryPaymentsScreen({
             commentRef={reach.commentRef}
           />
         ) : null}
-      </ScrollView>
+      </WindowedScrollView>
       <GoToDecision shows={reach.shows} onPress={reach.goToDecision} />
       <BusyModal visible={state.busy} />
     </View>

@@ -158,7 +158,8 @@ describe('beneficiary screen', () => {
     fireEvent.press(screen.getByLabelText('Ver comentarios de Beto Invoice'));
     expect(fakes.alert).toHaveBeenLastCalledWith('Comentarios', 'Revisado');
 
-    fireEvent.press(screen.getByLabelText('Ver pago SP-3'));
+    // The third card is below the first screen: drawn in a following frame.
+    fireEvent.press(await screen.findByLabelText('Ver pago SP-3'));
     expect(setChoiceView).toHaveBeenCalledWith(PAYMENT_VIEW.detail);
   });
 
