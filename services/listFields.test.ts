@@ -5,9 +5,12 @@ import {
   postedBody,
   readListBody,
   receivedBody,
+  sharedTexts,
+  type ListFields,
 } from './listFields';
 
 const header = { dt: '2026-12-01', dpsFolio: 'K-1', totalCur: 10, currency: 'USD' };
+const wholeHeader = { ...header, idDps: 880001, dpsNumRef: 'REF-1', exchangeRate: 17.5 };
 const turn = { actors_of_action: [{ external_id: 1047, full_name: 'Ana' }] };
 
 const order = {
@@ -21,7 +24,7 @@ const order = {
   authz_flow_status: 'En proceso',
   authz_priority: 1,
   last_turn_action: turn,
-  oDpsHeader: header,
+  oDpsHeader: wholeHeader,
   lNotes: [{ note: 'Urgente' }],
   lEtys: [{ idEty: 1, concept: 'Diesel' }],
   lFiles: [{ title: 'Q' }],
@@ -45,7 +48,7 @@ const payment = {
 };
 
 describe('keepListFields', () => {
-  it.each<[string, unknown, readonly string[], unknown]>([
+  it.each<[string, unknown, ListFields, unknown]>([
     [
       'an order keeps its header, notes and flow; its items, files and the rest go',
       [order],
@@ -87,6 +90,12 @@ describe('keepListFields', () => {
     ],
     ['a record without the fields stays without them', [{ lEtys: [] }], DOCUMENT_LIST_FIELDS, [{}]],
     [
+      'a member to cut within that is no record stays as it came',
+      [{ oDpsHeader: null }, { oDpsHeader: ['K-1'] }, { oDpsHeader: 'K-1' }],
+      DOCUMENT_LIST_FIELDS,
+      [{ oDpsHeader: null }, { oDpsHeader: ['K-1'] }, { oDpsHeader: 'K-1' }],
+    ],
+    [
       'empty and odd values are kept as they came',
       [{ folio: null, amount: '', partner_id: 0, notes: undefined }],
       DOCUMENT_LIST_FIELDS,
@@ -108,14 +117,27 @@ describe('keepListFields', () => {
 
   it('keeps the nested values themselves, and no member named like an object member', () => {
     const record = JSON.parse(
-      '{"id":1,"oDpsHeader":{"dt":"2026-12-01"},"__proto__":{"id":2},"constructor":"x"}',
+      '{"id":1,"last_turn_action":{"notes":""},"__proto__":{"id":2},"constructor":"x"}',
     ) as Record<string, unknown>;
-    const [kept] = keepListFields([record], ['id', 'oDpsHeader', 'toString']) as [
+    const [kept] = keepListFields([record], ['id', 'last_turn_action', 'toString']) as [
       Record<string, unknown>,
     ];
-    expect(kept.oDpsHeader).toBe(record.oDpsHeader);
-    expect(Object.keys(kept)).toEqual(['id', 'oDpsHeader']);
+    expect(kept.last_turn_action).toBe(record.last_turn_action);
+    expect(Object.keys(kept)).toEqual(['id', 'last_turn_action']);
     expect(Object.getPrototypeOf(kept)).toBe(Object.prototype);
+  });
+});
+
+describe('sharedTexts', () => {
+  // Which copy of a text a member holds cannot be seen from the code; what must hold is that the
+  // body reads the same everywhere, odd members included.
+  it('leaves every member of the body reading as it did', () => {
+    const text =
+      '[{"partner":"Agrícola","h":{"provider":"Agrícola","n":[1,"Agrícola",null]}},null,' +
+      '"Agrícola",{"__proto__":"Agrícola","toString":"Agrícola","valueOf":{"n":"Agrícola"}}]';
+    const body = sharedTexts(JSON.parse(text) as unknown);
+    expect(body).toStrictEqual(JSON.parse(text));
+    expect(Object.getPrototypeOf((body as object[])[3])).toBe(Object.prototype);
   });
 });
 

@@ -7,8 +7,25 @@
 
 import { isRecord } from '../utils/json';
 
+/** A member kept as it came, or a record member of which only the named members are kept. */
+export type ListField = string | readonly [member: string, within: readonly string[]];
+export type ListFields = readonly ListField[];
+
+/** What the table, the cards and the groups read of a purchase order's header. */
+export const ORDER_HEADER_FIELDS = [
+  'dt',
+  'dtDoc',
+  'dpsFolio',
+  'provider',
+  'currency',
+  'totalCur',
+  'costCenters',
+  'refItems',
+  'dpsUser',
+] as const;
+
 /** Purchase orders and invoices, pending or by month. */
-export const DOCUMENT_LIST_FIELDS = [
+export const DOCUMENT_LIST_FIELDS: ListFields = [
   // the record and the detail it opens
   'resource_ext_id',
   'id',
@@ -29,7 +46,7 @@ export const DOCUMENT_LIST_FIELDS = [
   'last_turn_action',
   'functional_area',
   // a purchase order: its header and notes
-  'oDpsHeader',
+  ['oDpsHeader', ORDER_HEADER_FIELDS],
   'lNotes',
   // an invoice
   'folio',
@@ -46,10 +63,10 @@ export const DOCUMENT_LIST_FIELDS = [
   'cc',
   'item_ref',
   'ref_refs',
-] as const;
+];
 
 /** Payments, pending or by month. */
-export const PAYMENT_LIST_FIELDS = [
+export const PAYMENT_LIST_FIELDS: ListFields = [
   'resource_ext_id',
   'id',
   'company_id',
@@ -74,25 +91,48 @@ export const PAYMENT_LIST_FIELDS = [
   'currency',
   // the paid invoice
   'document_data',
-] as const;
+];
 
-export type ListFields = readonly string[];
+function pick(record: Record<string, unknown>, fields: ListFields): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const field of fields) {
+    const [member, within] = typeof field === 'string' ? [field, null] : field;
+    if (!Object.prototype.hasOwnProperty.call(record, member)) continue;
+    const value = record[member];
+    kept[member] = within && isRecord(value) ? pick(value, within) : value;
+  }
+  return kept;
+}
 
 /**
  * Each record of a list cut to `fields`: a member it lacks stays absent, values are kept as they
- * came. Entries that are no record, and a body that is no list, are kept as they are: the lists
- * read them as before.
+ * came (a member to be cut within that is no record, too). Entries that are no record, and a body
+ * that is no list, are kept as they are: the lists read them as before.
  */
 export function keepListFields(body: unknown, fields: ListFields): unknown {
   if (!Array.isArray(body)) return body;
-  return body.map((entry: unknown) => {
-    if (!isRecord(entry)) return entry;
-    const kept: Record<string, unknown> = {};
-    for (const field of fields) {
-      if (Object.prototype.hasOwnProperty.call(entry, field)) kept[field] = entry[field];
+  return body.map((entry: unknown) => (isRecord(entry) ? pick(entry, fields) : entry));
+}
+
+/**
+ * The same body with each repeated text held once: a parsed answer holds its own copy of every
+ * supplier, company, date and name on every record. Changes the body in place.
+ */
+export function sharedTexts<T>(body: T): T {
+  const held = new Map<string, string>();
+  const share = (value: unknown): unknown => {
+    if (typeof value === 'string') {
+      const same = held.get(value);
+      if (same !== undefined) return same;
+      held.set(value, value);
+      return value;
     }
-    return kept;
-  });
+    if (value === null || typeof value !== 'object') return value;
+    const members = value as Record<string, unknown>;
+    for (const key of Object.keys(members)) members[key] = share(members[key]);
+    return value;
+  };
+  return share(body) as T;
 }
 
 /**
@@ -126,6 +166,7 @@ export function postedBody(body: unknown): PostedBody {
   return carriesAsJson(body) ? { json: JSON.stringify(body) } : { body };
 }
 
+/** The posted body as the page keeps it, each repeated text held once. */
 export function receivedBody(posted: PostedBody): unknown {
-  return 'json' in posted ? JSON.parse(posted.json) : posted.body;
+  return sharedTexts('json' in posted ? JSON.parse(posted.json) : posted.body);
 }

@@ -1,6 +1,6 @@
 import { type AxiosRequestConfig, type AxiosResponseTransformer } from 'axios';
 
-import { keepListFields, type ListFields } from './listFields';
+import { keepListFields, sharedTexts, type ListFields } from './listFields';
 
 function transformsOf(
   given: AxiosResponseTransformer | AxiosResponseTransformer[] | undefined,
@@ -9,10 +9,13 @@ function transformsOf(
   return Array.isArray(given) ? given : [given];
 }
 
-/** A 200 answer's records cut to `fields` right after they are parsed; other answers as they came. */
+/**
+ * A 200 answer's records cut to `fields` right after they are parsed, each repeated text held
+ * once; other answers as they came.
+ */
 export function cutTo(fields: ListFields): AxiosResponseTransformer {
   return (data: unknown, _headers, status) =>
-    status === 200 ? keepListFields(data, fields) : data;
+    status === 200 ? sharedTexts(keepListFields(data, fields)) : data;
 }
 
 /** What a list's reading builds on: the service client's own settings. */

@@ -6,7 +6,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { readListBody, receivedBody, type ListFields } from './listFields';
+import { readListBody, receivedBody, sharedTexts, type ListFields } from './listFields';
 import type { ClientDefaults } from './listRead';
 import type { ListReadAnswer, ListReadRequest } from './listReader.worker';
 
@@ -20,7 +20,8 @@ export interface ListWorker {
 
 export type ListReader = (answer: Blob, fields: ListFields) => Promise<unknown>;
 
-const onPage: ListReader = async (answer, fields) => readListBody(await answer.text(), fields);
+const onPage: ListReader = async (answer, fields) =>
+  sharedTexts(readListBody(await answer.text(), fields));
 
 interface Waiting {
   answer: Blob;
