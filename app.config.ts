@@ -21,7 +21,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'autorizaciones',
   android: { package: 'com.autorizaciones.app' },
   ios: { bundleIdentifier: 'com.autorizaciones.app' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+    // The web page's meta description, which search engines show under its title.
+    description:
+      'Autorizaciones: decide órdenes de compra, facturas y pagos que esperan tu autorización.',
+  },
   plugins: ['expo-secure-store', 'expo-notifications', 'expo-local-authentication', 'expo-video'],
   extra: {
     accountBaseUrl: env('AUTZ_ACCOUNT_BASE_URL'),
