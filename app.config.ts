@@ -75,7 +75,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: build.iosBuildNumber,
     infoPlist: { NSFaceIDUsageDescription: FACE_ID_TEXT },
   },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+    lang: 'es',
+    // The web page's meta description, which search engines show under its title.
+    description:
+      'Autorizaciones: decide órdenes de compra, facturas y pagos que esperan tu autorización.',
+  },
   plugins: [
     'expo-secure-store',
     [

@@ -2,6 +2,8 @@ import type { AxiosResponse } from 'axios';
 
 import { apiClient } from './apiClient';
 import { readList, toFailure, type Answer, type Answered, type Read } from './failures';
+import type { ListFields } from './listFields';
+import { listReading } from './listRead';
 import { getUserData } from './storage';
 import type {
   BatchDecisionItem,
@@ -83,8 +85,13 @@ function setUserExpoToken(
   });
 }
 
-function getResourcesBy(params: ResourcesQuery): Promise<AxiosResponse<ResourceRecord[]>> {
-  return apiClient.get<ResourceRecord[]>(PATHS.resources, { params });
+/** With `fields`, a list's query: the same request, its records cut to them as soon as read. */
+function getResourcesBy(
+  params: ResourcesQuery,
+  fields?: ListFields,
+): Promise<AxiosResponse<ResourceRecord[]>> {
+  const reading = fields ? listReading(fields, apiClient.defaults) : {};
+  return apiClient.get<ResourceRecord[]>(PATHS.resources, { params, ...reading });
 }
 
 function getResourceFlow(query: FlowQuery): Promise<AxiosResponse<FlowAnswer>> {
@@ -217,7 +224,10 @@ export interface Api {
   signIn: (username: string, password: string) => Promise<Answer<unknown>>;
   signOut: () => Promise<Answer<unknown>>;
   setUserExpoToken: (expoToken: string, idVetzUser: ExternalId) => Promise<Answer<unknown>>;
-  getResourcesBy: (params: ResourcesQuery) => Promise<Answer<ResourceRecord[]>>;
+  getResourcesBy: (
+    params: ResourcesQuery,
+    fields?: ListFields,
+  ) => Promise<Answer<ResourceRecord[]>>;
   getResourceFlow: (query: FlowQuery) => Promise<Answer<unknown>>;
   authorizeResource: (item: DecisionItem) => Promise<Answer<unknown>>;
   rejectResource: (item: DecisionItem) => Promise<Answer<unknown>>;
@@ -233,8 +243,8 @@ export const api: Api = {
   signOut: () => answerOf(signOut, asIs),
   setUserExpoToken: (expoToken, idVetzUser) =>
     answerOf(() => setUserExpoToken(expoToken, idVetzUser), asIs),
-  getResourcesBy: (params) =>
-    answerOf(() => getResourcesBy(params), listAt<ResourceRecord>(PATHS.resources)),
+  getResourcesBy: (params, fields) =>
+    answerOf(() => getResourcesBy(params, fields), listAt<ResourceRecord>(PATHS.resources)),
   getResourceFlow: (query) => answerOf(() => getResourceFlow(query), asIs),
   authorizeResource: (item) => answerOf(() => authorizeResource(item), asIs),
   rejectResource: (item) => answerOf(() => rejectResource(item), asIs),

@@ -55,6 +55,29 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('Novedades v5.1.6')).toBeNull();
   });
 
+  it.each([
+    ['the notice shows', null, true],
+    ['the notice was closed', '5.1.6', false],
+  ])(
+    'draws the links once it knows whether the notice shows (%s), so they never move down',
+    async (_case, stored, notice) => {
+      if (stored) await AsyncStorage.setItem('whatsNewDismissedVersion', stored);
+      let answer: (value: string | null) => void = () => {};
+      jest
+        .spyOn(AsyncStorage, 'getItem')
+        .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      renderWithProviders(<HomeScreen />);
+      expect(screen.getByText('Bienvenido')).toBeTruthy();
+      expect(screen.queryByTestId('home-tiles')).toBeNull();
+      expect(screen.queryByText('Creado por:')).toBeNull();
+
+      await act(async () => answer(stored));
+      expect(screen.getByTestId('home-tiles')).toBeTruthy();
+      expect(screen.getByText('Creado por:')).toBeTruthy();
+      expect(screen.queryByText('Novedades v5.1.6') !== null).toBe(notice);
+    },
+  );
+
   it('hides the notice even when remembering the dismissal fails', async () => {
     await showHome();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('io'));

@@ -4,65 +4,82 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Card, IconButton, Text } from 'react-native-paper';
 
-import type { DrawerParamList } from '../../app/navigation/routes';
+import type { DrawerParamList, RouteName } from '../../app/navigation/routes';
 import { palette, sizes } from '../../components/theme';
 import { Footer } from './Footer';
 import { HOME_TILES, WHATS_NEW_LINES, tileWidth } from './homeOperations';
 import { useHome } from './useHome';
 
+function WhatsNewCard({ version, onClose }: { version: string; onClose: () => void }) {
+  return (
+    <Card style={styles.card} accessibilityLabel={`Novedades v${version}`}>
+      <IconButton
+        icon="close"
+        onPress={onClose}
+        accessibilityLabel="Cerrar novedades"
+        hitSlop={10}
+        style={styles.close}
+      />
+      <Card.Content>
+        <View style={styles.cardHeader}>
+          <MaterialCommunityIcons name="new-box" size={28} color={palette.brand} />
+          <Text variant="titleMedium" style={styles.cardTitle}>{`Novedades v${version}`}</Text>
+        </View>
+        {WHATS_NEW_LINES.map((line) => (
+          <Text key={line} variant="bodyMedium">
+            {line}
+          </Text>
+        ))}
+      </Card.Content>
+    </Card>
+  );
+}
+
+function HomeTiles({ onOpen }: { onOpen: (route: RouteName) => void }) {
+  const width = tileWidth(useWindowDimensions().width);
+  return (
+    <View style={styles.grid} testID="home-tiles">
+      {HOME_TILES.map((tile) => (
+        <Pressable
+          key={tile.route}
+          accessibilityRole="button"
+          accessibilityLabel={tile.label}
+          onPress={() => onOpen(tile.route)}
+          style={({ pressed }) => [styles.tile, { width }, pressed && styles.tilePressed]}
+        >
+          <MaterialCommunityIcons
+            name={tile.icon as keyof typeof MaterialCommunityIcons.glyphMap}
+            size={40}
+            color={palette.brand}
+          />
+          <Text variant="labelLarge" style={styles.tileLabel}>
+            {tile.label}
+          </Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 export function HomeScreen() {
   const navigation = useNavigation<DrawerNavigationProp<DrawerParamList>>();
   const { whatsNewVisible, dismissWhatsNew, version } = useHome();
-  const width = tileWidth(useWindowDimensions().width);
 
   return (
     <ScrollView contentContainerStyle={styles.content} style={styles.screen}>
       <Text variant="headlineMedium" accessibilityRole="header" aria-level={2} style={styles.title}>
         Bienvenido
       </Text>
-      {whatsNewVisible ? (
-        <Card style={styles.card} accessibilityLabel={`Novedades v${version}`}>
-          <IconButton
-            icon="close"
-            onPress={() => void dismissWhatsNew()}
-            accessibilityLabel="Cerrar novedades"
-            hitSlop={10}
-            style={styles.close}
-          />
-          <Card.Content>
-            <View style={styles.cardHeader}>
-              <MaterialCommunityIcons name="new-box" size={28} color={palette.brand} />
-              <Text variant="titleMedium" style={styles.cardTitle}>{`Novedades v${version}`}</Text>
-            </View>
-            {WHATS_NEW_LINES.map((line) => (
-              <Text key={line} variant="bodyMedium">
-                {line}
-              </Text>
-            ))}
-          </Card.Content>
-        </Card>
-      ) : null}
-      <View style={styles.grid} testID="home-tiles">
-        {HOME_TILES.map((tile) => (
-          <Pressable
-            key={tile.route}
-            accessibilityRole="button"
-            accessibilityLabel={tile.label}
-            onPress={() => navigation.navigate(tile.route)}
-            style={({ pressed }) => [styles.tile, { width }, pressed && styles.tilePressed]}
-          >
-            <MaterialCommunityIcons
-              name={tile.icon as keyof typeof MaterialCommunityIcons.glyphMap}
-              size={40}
-              color={palette.brand}
-            />
-            <Text variant="labelLarge" style={styles.tileLabel}>
-              {tile.label}
-            </Text>
-          </Pressable>
-        ))}
-      </View>
-      <Footer withLink />
+      {/* What follows the greeting waits for the notice's answer, so that it never moves down. */}
+      {whatsNewVisible === null ? null : (
+        <>
+          {whatsNewVisible ? (
+            <WhatsNewCard version={version} onClose={() => void dismissWhatsNew()} />
+          ) : null}
+          <HomeTiles onOpen={(route) => navigation.navigate(route)} />
+          <Footer withLink />
+        </>
+      )}
     </ScrollView>
   );
 }

@@ -4,7 +4,8 @@ import { APP_VERSION } from './Footer';
 import { checkWhatsNewStatus, handleDismissWhatsNew } from './homeOperations';
 
 export function useHome() {
-  const [whatsNewVisible, setWhatsNewVisible] = useState(false);
+  // Null until the stored dismissal has been read.
+  const [whatsNewVisible, setWhatsNewVisible] = useState<boolean | null>(null);
 
   useEffect(() => {
     let mounted = true;

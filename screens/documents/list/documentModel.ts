@@ -166,7 +166,38 @@ export function shapeDocument(
   documentType: DocumentType | string,
   user: SessionUser | null | undefined,
 ): ShapedDocument {
-  return shapeFor(record, isInvoice(documentType), sessionUserId(user));
+  return shapeFor(record, isInvoice(documentType), sessionUserId(user), listTexts());
+}
+
+/** `convert` worked out once for each value it is given. */
+function onceEach(convert: (value: unknown) => string): (value: unknown) => string {
+  const done = new Map<unknown, string>();
+  return (value) => {
+    let text = done.get(value);
+    if (text === undefined) {
+      text = convert(value);
+      done.set(value, text);
+    }
+    return text;
+  };
+}
+
+// A list's records share their days and statuses: each text is made, and held, once a list.
+function listTexts() {
+  return {
+    day: onceEach((value) => dateToDMY(value as Parameters<typeof dateToDMY>[0])),
+    upper: onceEach(upper),
+  };
+}
+
+// Records without a mark share one empty list of icons, and marked ones one icon: neither changes.
+const NO_ICONS: ReactElement[] = Object.freeze([]) as unknown as ReactElement[];
+let priorityIcons: ReactElement[] | undefined;
+
+function iconsOf(record: ResourceRecord): ReactElement[] {
+  if (!isHighPriority(record)) return NO_ICONS;
+  priorityIcons ??= Object.freeze([highPriorityIcon()]) as unknown as ReactElement[];
+  return priorityIcons;
 }
 
 // What is the same for every record of a list is worked out once, not once a record.
@@ -174,17 +205,18 @@ function shapeFor(
   record: ResourceRecord,
   invoice: boolean,
   userId: ExternalId | null,
+  texts: ReturnType<typeof listTexts>,
 ): ShapedDocument {
   const shaped: Record<string, any> = { ...record };
   shaped.idRow = record.resource_ext_id;
   if (invoice) {
-    shaped.tDate = dateToDMY(record.date);
-    shaped.accDate = dateToDMY(record.accepted_at);
+    shaped.tDate = texts.day(record.date);
+    shaped.accDate = texts.day(record.accepted_at);
     shaped.amount = formatCurrency(record.amount);
   } else {
     // Orders without a header still show, with empty header fields.
     const header: Record<string, any> = record.oDpsHeader ?? {};
-    shaped.tDate = dateToDMY(header.dt);
+    shaped.tDate = texts.day(header.dt);
     shaped.amount = formatCurrency(header.totalCur);
     shaped.partner = header.provider;
     shaped.company = record.company_name;
@@ -193,13 +225,13 @@ function shapeFor(
     shaped.cc = header.costCenters;
     shaped.item_ref = header.refItems;
   }
-  shaped.authz_flow_status = upper(record.authz_flow_status);
+  shaped.authz_flow_status = texts.upper(record.authz_flow_status);
   const actors = actorsOf(record);
   if (actors.length > 0) {
     const name: unknown = actors[0]?.full_name;
     shaped.authorTurn = present(name) ? safeString(name) : undefined;
   } else delete shaped.authorTurn;
-  shaped.icons = isHighPriority(record) ? [highPriorityIcon()] : [];
+  shaped.icons = iconsOf(record);
   shaped.pending_for_me = pendingFor(record, userId);
   shaped.selected = shaped.pending_for_me;
   return shaped as ShapedDocument;
@@ -213,9 +245,10 @@ export function shapeDocuments(
   // An entry that is no record has nothing to show or decide.
   const invoice = isInvoice(documentType);
   const userId = sessionUserId(user);
+  const texts = listTexts();
   return records
     .filter((record) => isRecord(record))
-    .map((record) => shapeFor(record, invoice, userId));
+    .map((record) => shapeFor(record, invoice, userId, texts));
 }
 
 /** The filter value that keeps everything. */

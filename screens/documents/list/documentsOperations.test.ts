@@ -1,5 +1,6 @@
 import { DOCUMENT_TYPE, DOCUMENT_VIEW, VIEW_TYPE } from '../../../services/codes';
 import type { Answer } from '../../../services/failures';
+import { DOCUMENT_LIST_FIELDS } from '../../../services/listFields';
 import type { Api } from '../../../services/operations';
 import { fakeCollaborators, noAnswer, ok } from '../../../testing/collaborators';
 import { invoiceRecord, resourcesAnswer, TEST_USER } from '../../../testing/documentRecords';
@@ -100,6 +101,7 @@ describe('loadDocuments', () => {
     await loadDocuments(list.ctx, undefined, undefined, true);
     expect(list.api.getResourcesBy).toHaveBeenCalledWith(
       expect.objectContaining({ start_date: '2026-12-01', end_date: '2026-12-31', turn_all: 1 }),
+      DOCUMENT_LIST_FIELDS,
     );
     expect(list.state().startDate).toEqual(new Date(2026, 11, 1));
   });

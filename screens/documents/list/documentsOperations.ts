@@ -11,6 +11,7 @@ import {
   type Failure,
   type Read,
 } from '../../../services/failures';
+import { DOCUMENT_LIST_FIELDS } from '../../../services/listFields';
 import { PATHS } from '../../../services/operations';
 import type { Partner } from '../../../services/types';
 import { formatError } from '../../../utils/failureTexts';
@@ -115,7 +116,7 @@ export async function loadDocuments(
       'INFO',
       `Obteniendo documentos - Request URL: ${PATHS.resources} - Params: ${safeJson(params)}`,
     );
-    const answer = await ctx.api.getResourcesBy(params);
+    const answer = await ctx.api.getResourcesBy(params, DOCUMENT_LIST_FIELDS);
     if (answer.kind === 'unexpected-status') {
       ctx.log(
         'ERROR',

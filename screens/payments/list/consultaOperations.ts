@@ -2,6 +2,7 @@
 
 import { PAYMENT_VIEW } from '../../../services/codes';
 import { failureMessage } from '../../../services/failures';
+import { PAYMENT_LIST_FIELDS } from '../../../services/listFields';
 import { PATHS } from '../../../services/operations';
 import { formatError } from '../../../utils/failureTexts';
 import { formatDateISO } from '../../../utils/format';
@@ -89,7 +90,7 @@ export async function getPayments(ctx: ConsultaContext, call: GetPaymentsCall = 
       endDate: days?.end,
     });
     ctx.log('INFO', LIST_TEXTS.loading(params));
-    const answer = await ctx.api.getResourcesBy(params);
+    const answer = await ctx.api.getResourcesBy(params, PAYMENT_LIST_FIELDS);
     if (answer.kind === 'unexpected-status') {
       ctx.log('ERROR', LIST_TEXTS.badAnswer(answerForLog(answer.answer)));
       return;
