@@ -13,6 +13,10 @@ import {
   groupDocuments,
   shapeDocuments,
 } from './documentModel';
+import { dueText } from '../../shared/dueDates';
+import { invoiceDuplicates } from '../../shared/duplicates';
+import { searchableText } from '../../shared/listSearch';
+import { dueDateOf, documentSearchFields } from './documentSearch';
 import { getHeadersTable } from './documentTable';
 import { buildDocumentBatchItems } from './selection';
 
@@ -31,9 +35,12 @@ const answer = listOf({
 
 const documentType = fc.constantFrom(DOCUMENT_TYPE.purchaseOrder, DOCUMENT_TYPE.invoice);
 
-/** Everything a document list shows, filters, groups, hands to a detail and decides. */
+const TODAY = '2027-01-02';
+
+/** Everything a document list shows, filters, searches, marks, groups, hands to a detail and decides. */
 function listView(data: unknown, type: string, user: never, filter: never) {
-  const docs = shapeDocuments((Array.isArray(data) ? data : []) as ResourceRecord[], type, user);
+  const records = (Array.isArray(data) ? data : []) as ResourceRecord[];
+  const docs = shapeDocuments(records, type, user);
   const columns = getHeadersTable(type).map((header) => header.keyName);
   const ids = (rows: readonly ResourceRecord[] | undefined) => rows?.map(getExternalResourceId);
   return {
@@ -44,7 +51,10 @@ function listView(data: unknown, type: string, user: never, filter: never) {
       detail: getExternalResourceId(doc),
       selected: doc.selected,
       card: documentCardContent(doc, type),
+      searched: searchableText(documentSearchFields(doc)),
+      due: dueText(dueDateOf(doc, type), TODAY),
     })),
+    duplicates: invoiceDuplicates(records),
     groups: groupDocuments(docs).map((group) => ({ ...group, documents: ids(group.documents) })),
     filtered: ids(
       filterDocuments(docs, {

@@ -2,6 +2,7 @@
 
 import { DUE_FILTER, passesDueFilter, type DueFilter } from '../../shared/dueDates';
 import { isSearching, searchRows, type SearchFields } from '../../shared/listSearch';
+import { isRecord } from '../../../utils/json';
 import type { PaymentRecord } from '../paymentModel';
 import { keyFieldsOf, paymentKey } from './paymentGroups';
 import type { PaymentRow } from './paymentTable';
@@ -28,7 +29,8 @@ const searched = new WeakMap<PaymentRow, string>();
 function amountsByRow(payments: readonly PaymentRecord[], viewType: unknown) {
   const fields = keyFieldsOf(viewType);
   const amounts = new Map<string, unknown[]>();
-  for (const payment of payments) {
+  // Entries that are no record make no row, as in the table.
+  for (const payment of payments.filter((entry) => isRecord(entry))) {
     const key = paymentKey(payment, fields);
     const held = amounts.get(key);
     if (held) held.push(payment.entry_amount_app);
@@ -73,5 +75,5 @@ export function paymentsOfRows(
   if (!narrows(narrowing)) return payments;
   const keys = new Set(rows.map((row) => row.key));
   const fields = keyFieldsOf(narrowing.viewType);
-  return payments.filter((payment) => keys.has(paymentKey(payment, fields)));
+  return payments.filter((payment) => isRecord(payment) && keys.has(paymentKey(payment, fields)));
 }
