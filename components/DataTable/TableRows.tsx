@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type HostInstance } from 'react-native';
 
 import type { RowStyles } from './columnStyles';
 import type { RowLook } from './rowLook';
@@ -66,7 +66,7 @@ function WindowedRows({
   scroll,
 }: TableRowsProps & { scroll: ScrollWindow }) {
   const [memory] = useState(() => given ?? createTableMemory());
-  const body = useRef<View>(null);
+  const body = useRef<HostInstance>(null);
   const [kept] = useState(() => memory.recall());
   const [bodyTop, setBodyTop] = useState(kept.bodyTop ?? 0);
   const [band, setBand] = useState(() => {
