@@ -12,6 +12,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      resolver: '<rootDir>/testing/jestResolver.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: [transformIgnore],
       testMatch: ['<rootDir>/{app,services,utils,components,screens,config}/**/*.test.{ts,tsx}'],

@@ -6,8 +6,8 @@ import {
   Text,
   View,
   type KeyboardTypeOptions,
-  type TextInput as NativeTextInput,
   type StyleProp,
+  type TextInputInstance,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -24,7 +24,7 @@ export interface TextAreaProps {
   label?: string;
   containerStyles?: StyleProp<ViewStyle>;
   /** Lets a screen give the field the focus. */
-  inputRef?: Ref<NativeTextInput>;
+  inputRef?: Ref<TextInputInstance>;
 }
 
 export function TextArea({

@@ -3,6 +3,7 @@ import {
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
+  type ScrollViewInstance,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -25,7 +26,7 @@ export function KeyboardScrollView({
 }: {
   children: ReactNode;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  scrollRef?: Ref<ScrollView>;
+  scrollRef?: Ref<ScrollViewInstance>;
   scrollProps?: Pick<
     ScrollViewProps,
     'onScroll' | 'onLayout' | 'onContentSizeChange' | 'scrollEventThrottle'

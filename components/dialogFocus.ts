@@ -1,6 +1,6 @@
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 /** Native screen readers move into a modal view and back by themselves. */
-export function useDialogFocus(): ((node: View | null) => void) | undefined {
+export function useDialogFocus(): ((node: HostInstance | null) => void) | undefined {
   return undefined;
 }

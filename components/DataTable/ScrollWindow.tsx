@@ -12,9 +12,11 @@ import {
   Dimensions,
   ScrollView,
   View,
+  type HostInstance,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollViewInstance,
   type ScrollViewProps,
 } from 'react-native';
 
@@ -31,7 +33,7 @@ export interface ScrollWindow {
   /** Told `scroll` on every scroll and `layout` when the content or the viewport resize. */
   subscribe(listener: (change: 'scroll' | 'layout') => void): () => void;
   /** Where `node` starts inside the scrolled content. */
-  measure(node: View, done: (top: number) => void): void;
+  measure(node: HostInstance, done: (top: number) => void): void;
   scrollTo(offset: number): void;
 }
 
@@ -45,10 +47,10 @@ export function useScrollWindow(): ScrollWindow | null {
 function createScrollWindow(): ScrollWindow & {
   onScroll(metrics: ScrollMetrics): void;
   onLayout(height?: number): void;
-  attach(scroller: () => ScrollView | null, content: () => View | null): void;
+  attach(scroller: () => ScrollViewInstance | null, content: () => HostInstance | null): void;
 } {
-  let scroller = (): ScrollView | null => null;
-  let content = (): View | null => null;
+  let scroller = (): ScrollViewInstance | null => null;
+  let content = (): HostInstance | null => null;
   const listeners = new Set<(change: 'scroll' | 'layout') => void>();
   const metrics: ScrollMetrics = { offset: 0, height: Dimensions.get('window').height };
   const tell = (change: 'scroll' | 'layout') => listeners.forEach((listener) => listener(change));
@@ -106,18 +108,18 @@ export function WindowedScrollView({
   onLayout,
   ref,
   ...props
-}: ScrollViewProps & { ref?: Ref<ScrollView> }) {
+}: ScrollViewProps & { ref?: Ref<ScrollViewInstance> }) {
   const [scrollWindow] = useState(createScrollWindow);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   const attachScroller = useCallback(
-    (node: ScrollView | null) => {
+    (node: ScrollViewInstance | null) => {
       scroller.current = node;
       if (typeof ref === 'function') ref(node);
       else if (ref) ref.current = node;
     },
     [ref],
   );
-  const content = useRef<View>(null);
+  const content = useRef<HostInstance>(null);
   useEffect(() => {
     scrollWindow.attach(
       () => scroller.current,

@@ -1,9 +1,9 @@
-import type { LayoutChangeEvent, View } from 'react-native';
+import type { HostInstance, LayoutChangeEvent } from 'react-native';
 
 import type { TableRow } from './sorting';
 
 export interface RowMeasure {
-  ref?: (node: View | null) => void;
+  ref?: (node: HostInstance | null) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 

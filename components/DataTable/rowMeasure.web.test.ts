@@ -1,5 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { useRowMeasure } from './rowMeasure.web';
 
@@ -28,8 +28,8 @@ describe('row heights on the web', () => {
     expect(first.onLayout).toBeUndefined();
     const a = {} as Element;
     const b = {} as Element;
-    const leaveA = first.ref?.(a as unknown as View) as unknown as () => void;
-    second.ref?.(b as unknown as View);
+    const leaveA = first.ref?.(a as unknown as HostInstance) as unknown as () => void;
+    second.ref?.(b as unknown as HostInstance);
     report([
       { target: a, borderBoxSize: [{ blockSize: 52.5 }] },
       { target: b, borderBoxSize: [{ blockSize: 48 }] },

@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
-import type { LayoutChangeEvent, View } from 'react-native';
+import type { HostInstance, LayoutChangeEvent } from 'react-native';
 
 import type { TableRow } from './sorting';
 
 export interface RowMeasure {
-  ref?: (node: View | null) => void;
+  ref?: (node: HostInstance | null) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
@@ -30,7 +30,7 @@ export function useRowMeasure(
 ): RowMeasure {
   const observed = typeof ResizeObserver === 'function';
   const ref = useCallback(
-    (node: View | null) => {
+    (node: HostInstance | null) => {
       if (!node || !onRowLayout || !observed) return undefined;
       const element = node as unknown as Element;
       told.set(element, (height) => onRowLayout(idRow, height));

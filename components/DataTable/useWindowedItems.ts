@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import type { ScrollWindow } from './ScrollWindow';
 import {
@@ -62,7 +62,7 @@ export interface WindowedItemsOptions {
 }
 
 export interface WindowedItems {
-  bodyRef: React.RefObject<View | null>;
+  bodyRef: React.RefObject<HostInstance | null>;
   measureBody: () => void;
   onItemLayout: (key: string | number, height: number) => void;
   /** Told the item that takes or loses the focus: it stays drawn while it holds it. */
@@ -83,7 +83,7 @@ export function useWindowedItems({
   memory: given,
 }: WindowedItemsOptions): WindowedItems {
   const [memory] = useState(() => given ?? createTableMemory());
-  const bodyRef = useRef<View>(null);
+  const bodyRef = useRef<HostInstance>(null);
   const [kept] = useState(() => memory.recall());
   const [bodyTop, setBodyTop] = useState(kept.bodyTop ?? 0);
   const [band, setBand] = useState(() =>

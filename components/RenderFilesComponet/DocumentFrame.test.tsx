@@ -37,7 +37,7 @@ describe('frame policy', () => {
 
 describe('DocumentFrame on phones', () => {
   it('accepts only the viewer; other addresses go to the system browser or nowhere', () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     render(<DocumentFrame address={VIEWER} fileUrl={FILE} onLoaded={() => {}} />);
     const view = screen.getByTestId('webview');
     expect(view.props.originWhitelist).toEqual(['https://viewer.test']);

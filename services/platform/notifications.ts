@@ -32,18 +32,23 @@ export function subscribeNotifications(
   };
 }
 
+// The compiled module's enums are hidden from the import plugin (no line starts with `export`);
+// TypeScript checks the name.
+// eslint-disable-next-line import/namespace
+const { AndroidImportance } = Notifications;
+
 /** Creates or updates the "default" and "silent" channels (Android only; elsewhere nothing). */
 export async function setupNotificationChannels(): Promise<void> {
   await Notifications.setNotificationChannelAsync('default', {
     name: 'Default Notifications',
-    importance: Notifications.AndroidImportance.MAX,
+    importance: AndroidImportance.MAX,
     sound: 'default',
     vibrationPattern: [0, 250, 250, 250],
     lightColor: '#FF231F7C',
   });
   await Notifications.setNotificationChannelAsync('silent', {
     name: 'Silent Notifications',
-    importance: Notifications.AndroidImportance.MIN,
+    importance: AndroidImportance.MIN,
     sound: null,
     vibrationPattern: null,
     enableVibrate: false,

@@ -1,5 +1,5 @@
 import { memo, type Ref } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 import { Card, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { palette } from '../../../components/theme';
@@ -32,7 +32,7 @@ export interface SupplierGroupCardProps {
   onAuthorize: () => void;
   onReject: () => void;
   /** The open group's decision box, measured to offer the way to it. */
-  areaRef?: Ref<View>;
+  areaRef?: Ref<HostInstance>;
   onAreaLayout?: (event: LayoutChangeEvent) => void;
   commentRef?: Ref<CommentHandle>;
   /** The text of the group's earliest due invoice. */

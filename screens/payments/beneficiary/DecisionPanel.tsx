@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DateField } from '../../../components/DateField';
@@ -23,7 +23,7 @@ export interface DecisionPanelProps {
   onComment: (comment: string) => void;
   onAuthorize: () => void;
   onReject: () => void;
-  areaRef?: Ref<View>;
+  areaRef?: Ref<HostInstance>;
   onAreaLayout?: (event: LayoutChangeEvent) => void;
   commentRef?: Ref<CommentHandle>;
 }

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type HostInstance, type LayoutChangeEvent } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { BusyModal } from '../../../components/BusyModal';
@@ -18,7 +18,7 @@ export interface DecisionAreaProps {
   release: boolean;
   busy: boolean;
   /** Where the screen measures the area from, to offer the way to it while it is out of view. */
-  areaRef?: Ref<View>;
+  areaRef?: Ref<HostInstance>;
   onAreaLayout?: (event: LayoutChangeEvent) => void;
   commentRef?: Ref<CommentHandle>;
 }

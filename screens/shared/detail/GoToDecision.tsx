@@ -6,10 +6,9 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
   type HostInstance,
-  type TextInput,
-  type View,
+  type ScrollViewInstance,
+  type TextInputInstance,
 } from 'react-native';
 
 import { useScrollWindow, type ScrollWindow } from '../../../components/DataTable/ScrollWindow';
@@ -18,18 +17,15 @@ import { decisionInView, decisionOffset } from './decisionReach';
 
 export const GO_TO_DECISION = 'Ir a la decisión';
 
-export type CommentHandle = TextInput;
-
-/** Both platforms' scroll views give their content view; the typings leave it out. */
-type Scroller = ScrollView & { getInnerViewRef?: () => HostInstance | null };
+export type CommentHandle = TextInputInstance;
 
 /**
  * Follows where a detail's decision area sits in its scroll view, and brings it up with the
  * comment focused. `present` is whether the screen draws the area at all.
  */
 export function useDecisionReach(present: boolean) {
-  const scroller = useRef<ScrollView | null>(null);
-  const area = useRef<View | null>(null);
+  const scroller = useRef<ScrollViewInstance | null>(null);
+  const area = useRef<HostInstance | null>(null);
   const comment = useRef<CommentHandle | null>(null);
   const offset = useRef(0);
   const viewport = useRef(0);
@@ -63,7 +59,7 @@ export function useDecisionReach(present: boolean) {
       });
       return;
     }
-    const content = (scroller.current as Scroller | null)?.getInnerViewRef?.();
+    const content = scroller.current?.getInnerViewRef?.();
     if (content)
       node.measureLayout(content, (_x, y, _width, height) => {
         areaY.current = y;
@@ -105,10 +101,10 @@ export function useDecisionReach(present: boolean) {
   }, []);
 
   // Callback refs: what the screen draws with holds no ref object.
-  const scrollRef = useCallback((node: ScrollView | null) => {
+  const scrollRef = useCallback((node: ScrollViewInstance | null) => {
     scroller.current = node;
   }, []);
-  const areaRef = useCallback((node: View | null) => {
+  const areaRef = useCallback((node: HostInstance | null) => {
     area.current = node;
   }, []);
   const commentRef = useCallback((node: CommentHandle | null) => {
