@@ -8,7 +8,14 @@ import {
   type FaultKind,
 } from './faultKinds';
 import { loginButton, printFigures, runFaultCases } from './faultRunner';
-import { escapeRegExp, expect, test, type AppDriver, type Sandbox } from './fixtures';
+import {
+  escapeRegExp,
+  expect,
+  PAYMENT_CARDS,
+  test,
+  type AppDriver,
+  type Sandbox,
+} from './fixtures';
 
 const AUTHORIZE_MANY = '/tx/api/authorize-resources/';
 const REJECT_MANY = '/tx/api/reject-resources/';
@@ -355,7 +362,7 @@ test.describe('single decisions', () => {
             const view = app.page.getByRole('button', { name: `Ver pago ${folio}`, exact: true });
             if ((await view.count()) === 0) await paymentGroup.click();
             await app.expectIdle();
-            await view.click();
+            await (await app.revealCard(view)).click();
             await app.expectIdle();
             await expect(decide()).toBeVisible();
             return;
@@ -438,11 +445,19 @@ test.describe('single decisions', () => {
 });
 
 async function checkedNames(app: AppDriver, noun = 'OC'): Promise<string[]> {
-  return app.page
-    .getByRole('checkbox', { name: new RegExp(`^Seleccionar ${noun} `) })
-    .evaluateAll((boxes) =>
-      boxes
-        .filter((box) => box.getAttribute('aria-checked') === 'true')
-        .map((box) => box.getAttribute('aria-label') ?? ''),
+  const boxes = app.page.getByRole('checkbox', { name: new RegExp(`^Seleccionar ${noun} `) });
+  if (noun === 'pago') {
+    // A beneficiary's cards are drawn a screenful at a time: every tick, scrolling through.
+    const ticks = await app.collectRows(
+      boxes,
+      (box) => box.getAttribute('aria-checked'),
+      PAYMENT_CARDS,
     );
+    return ticks.filter((tick) => tick.value === 'true').map((tick) => tick.name);
+  }
+  return boxes.evaluateAll((all) =>
+    all
+      .filter((box) => box.getAttribute('aria-checked') === 'true')
+      .map((box) => box.getAttribute('aria-label') ?? ''),
+  );
 }

@@ -183,7 +183,11 @@ test('unticking one payment changes the count and its currency total by its amou
   for (const [currency, total] of totals)
     await expect(summary).toContainText(`${money(total)} ${currency}`);
 
-  await page.getByRole('checkbox', { name: `Seleccionar pago ${String(first.folio)}` }).click();
+  await (
+    await app.revealCard(
+      page.getByRole('checkbox', { name: `Seleccionar pago ${String(first.folio)}` }),
+    )
+  ).click();
   const currency = String(first.entry_currency);
   const left = (totals.get(currency) ?? 0) - Number(first.entry_amount_app);
   await expect(summary).toContainText(
@@ -193,7 +197,11 @@ test('unticking one payment changes the count and its currency total by its amou
   else await expect(summary).not.toContainText(currency);
 
   for (const r of records.slice(1))
-    await page.getByRole('checkbox', { name: `Seleccionar pago ${String(r.folio)}` }).click();
+    await (
+      await app.revealCard(
+        page.getByRole('checkbox', { name: `Seleccionar pago ${String(r.folio)}` }),
+      )
+    ).click();
   await expect(summary).toHaveText('Ninguno seleccionado');
 });
 
@@ -282,11 +290,15 @@ test.describe('possible duplicates', () => {
     await searchBox(app).fill(folioP);
     await tableRows(app).first().click();
     await app.expectIdle();
-    await expect(page.getByText(`Posible duplicado de ${folioQ}`, { exact: true })).toBeVisible();
-    await expect(page.getByText(`Posible duplicado de ${folioP}`, { exact: true })).toBeVisible();
+    for (const folio of [folioQ, folioP]) {
+      const mark = page.getByText(`Posible duplicado de ${folio}`, { exact: true });
+      await expect(await app.revealCard(mark)).toBeVisible();
+    }
     await expect(page.getByText(`Posible duplicado de ${folioQ}`)).toHaveCSS('color', DANGER);
 
-    await page.getByRole('button', { name: `Ver pago ${folioP}`, exact: true }).click();
+    await (
+      await app.revealCard(page.getByRole('button', { name: `Ver pago ${folioP}`, exact: true }))
+    ).click();
     await app.expectIdle();
     await expect(page.getByText(`Posible duplicado de ${folioQ}`, { exact: true })).toBeVisible();
   });

@@ -144,6 +144,8 @@ export function queryPairs(entry: LedgerEntry | undefined): [string, string][] {
 
 /** What the scroller of a table is found by: its sort headers. */
 export const TABLE_HEADER = '[aria-label^="Ordenar por "]';
+/** What a beneficiary's cards scroller is found by. */
+export const PAYMENT_CARDS = '[aria-label^="Ver pago "]';
 
 /** What a person does with the app in the browser. */
 export class AppDriver {
@@ -250,25 +252,27 @@ export class AppDriver {
     const seen = new Set<string>();
     await this.scrollList('top', within);
     for (;;) {
-      const drawn = await rows.evaluateAll(
-        (elements, { source, within }) => {
-          const reader = new Function(`return (${source})`)() as (row: Element) => unknown;
-          let node = document.querySelector(within)?.parentElement ?? null;
-          while (node) {
-            const { overflowY } = getComputedStyle(node);
-            if (
-              (overflowY === 'auto' || overflowY === 'scroll') &&
-              node.scrollHeight > node.clientHeight
-            )
-              break;
-            node = node.parentElement;
-          }
-          const bottom = node ? node.getBoundingClientRect().bottom : Infinity;
-          return elements
-            .filter((row) => row.getBoundingClientRect().top < bottom)
-            .map((row) => ({ name: row.getAttribute('aria-label') ?? '', value: reader(row) }));
-        },
-        { source: read.toString(), within },
+      const drawn = await this.settled(() =>
+        rows.evaluateAll(
+          (elements, { source, within }) => {
+            const reader = new Function(`return (${source})`)() as (row: Element) => unknown;
+            let node = document.querySelector(within)?.parentElement ?? null;
+            while (node) {
+              const { overflowY } = getComputedStyle(node);
+              if (
+                (overflowY === 'auto' || overflowY === 'scroll') &&
+                node.scrollHeight > node.clientHeight
+              )
+                break;
+              node = node.parentElement;
+            }
+            const bottom = node ? node.getBoundingClientRect().bottom : Infinity;
+            return elements
+              .filter((row) => row.getBoundingClientRect().top < bottom)
+              .map((row) => ({ name: row.getAttribute('aria-label') ?? '', value: reader(row) }));
+          },
+          { source: read.toString(), within },
+        ),
       );
       // Each step's rows are in the list's order; one drawn late goes before the next known one.
       const step = drawn as { name: string; value: T }[];
@@ -287,9 +291,32 @@ export class AppDriver {
     }
   }
 
+  /**
+   * What `read` gives once two readings in a row agree: records near the view are drawn a few
+   * per frame, and a busy machine may still be drawing them.
+   */
+  private async settled<T>(read: () => Promise<T>): Promise<T> {
+    let last = JSON.stringify(await read());
+    for (let tries = 0; tries < 40; tries++) {
+      await this.page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const value = await read();
+      const now = JSON.stringify(value);
+      if (now === last) return value;
+      last = now;
+    }
+    return JSON.parse(last) as T;
+  }
+
   /** The names of every row that `rows` matches, scrolling the list through. */
   async rowNames(rows: Locator, within: string = TABLE_HEADER): Promise<string[]> {
     return (await this.collectRows(rows, undefined, within)).map((row) => row.name);
+  }
+
+  /** A beneficiary's cards are drawn a screenful at a time: scrolls until `card` is drawn. */
+  async revealCard(card: Locator): Promise<Locator> {
+    return this.revealRow(card, PAYMENT_CARDS);
   }
 
   /** Scrolls the list until `row` is drawn, and brings it into view. */

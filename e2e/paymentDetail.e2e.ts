@@ -169,7 +169,7 @@ async function openGroupOf(app: AppDriver, sandbox: Sandbox, extId: number) {
   await (await app.revealRow(row)).first().click();
   await app.expectIdle();
   const open = app.page.getByRole('button', { name: `Ver pago ${folioOf(extId)}`, exact: true });
-  await expect(open).toBeVisible();
+  await expect(await app.revealCard(open)).toBeVisible();
   return { record, open };
 }
 
