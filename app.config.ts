@@ -93,6 +93,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-local-authentication',
     'expo-video',
+    // The native launch screen: the mark with the name, on the brand colour.
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: brand },
+    ],
+    'expo-system-ui',
   ],
   extra: {
     accountBaseUrl: env('AUTZ_ACCOUNT_BASE_URL'),

@@ -189,6 +189,21 @@ export function checkProjects(project: string): Finding[] {
       : `found ${notificationColour ?? 'none'}`,
   );
 
+  expect(
+    `the Android launch screen is the mark on ${brand}`,
+    new RegExp(`<color name="splashscreen_background">${brand}</color>`, 'i').test(colours)
+      ? null
+      : 'another background colour',
+  );
+  const strings = read(path.join(res, 'values', 'strings.xml'));
+  const androidStyle = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]+)</.exec(
+    strings,
+  )?.[1];
+  expect(
+    'Android draws in light mode',
+    androidStyle === 'light' ? null : `style ${androidStyle ?? 'unset'}`,
+  );
+
   const missing = (files: string[]) => files.filter((file) => !fs.existsSync(path.join(res, file)));
   const androidFiles = [
     ...DENSITIES.flatMap((d) => [
@@ -282,6 +297,25 @@ export function checkProjects(project: string): Finding[] {
     launch && fs.existsSync(path.join(iosApp, `${launch}.storyboard`))
       ? null
       : `launch storyboard ${launch ?? 'unset'}`,
+  );
+  const assets = path.join(iosApp, 'Images.xcassets');
+  const launchColour = JSON.parse(
+    read(path.join(assets, 'SplashScreenBackground.colorset', 'Contents.json')) || '{}',
+  ) as { colors?: { color?: { components?: Record<string, string> } }[] };
+  const parts = launchColour.colors?.[0]?.color?.components ?? {};
+  const hex = (['red', 'green', 'blue'] as const)
+    .map((part) =>
+      Math.round(Number(parts[part] ?? NaN) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('');
+  const logo = path.join(assets, 'SplashScreenLogo.imageset');
+  expect(
+    `the iOS launch screen is the mark on ${brand}`,
+    `#${hex}`.toLowerCase() === brand.toLowerCase() && fs.existsSync(path.join(logo, 'image.png'))
+      ? null
+      : `background #${hex}, logo ${fs.existsSync(path.join(logo, 'image.png')) ? 'found' : 'missing'}`,
   );
   return findings;
 }
