@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { RowStyles } from './columnStyles';
@@ -6,7 +5,8 @@ import type { RowLook } from './rowLook';
 import { useScrollWindow, type ScrollWindow } from './ScrollWindow';
 import type { TableRow } from './sorting';
 import { TableRowView } from './TableRow';
-import { useStableKeys, useWindowedItems, WINDOW_GAP } from './useWindowedItems';
+import { useStableKeys, useWindowedItems } from './useWindowedItems';
+import { windowChildren } from './WindowedList';
 import { ESTIMATED_ROW_HEIGHT, type TableMemory } from './windowing';
 
 export interface TableRowsProps {
@@ -68,29 +68,22 @@ function WindowedRows({
     step: ROW_STEP,
     memory,
   });
-  const drawn: ReactNode[] = [];
-  for (const part of parts) {
-    if ('gap' in part) {
-      drawn.push(<View key={part.key} testID={WINDOW_GAP} style={{ height: part.gap }} />);
-      continue;
-    }
-    for (let index = part.span.first; index < part.span.end; index++) {
-      const row = rows[index]!;
-      drawn.push(
-        <TableRowView
-          key={String(row.idRow)}
-          row={row}
-          keys={keys}
-          styles={styles[index]!}
-          look={look}
-          selected={row.idRow === selectedRow}
-          pressable={pressable}
-          onPressRow={onPressRow}
-          onRowLayout={onItemLayout}
-        />,
-      );
-    }
-  }
+  const drawn = windowChildren(parts, (index) => {
+    const row = rows[index]!;
+    return (
+      <TableRowView
+        key={String(row.idRow)}
+        row={row}
+        keys={keys}
+        styles={styles[index]!}
+        look={look}
+        selected={row.idRow === selectedRow}
+        pressable={pressable}
+        onPressRow={onPressRow}
+        onRowLayout={onItemLayout}
+      />
+    );
+  });
   return (
     <View ref={bodyRef} collapsable={false} onLayout={measureBody}>
       {drawn}

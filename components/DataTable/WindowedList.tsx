@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { useRowMeasure } from './rowMeasure';
 import { DrawnWhole, useScrollWindow, type ScrollWindow } from './ScrollWindow';
 import { useStableKeys, useWindowedItems, WINDOW_GAP } from './useWindowedItems';
+import type { WindowPart } from './windowing';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -61,6 +62,22 @@ const Slot = memo(function Slot<T>({
   );
 }) as <T>(props: SlotProps<T>) => ReactNode;
 
+/** The drawn spans of a window, in order, with a spacer for each gap between them. */
+export function windowChildren(
+  parts: readonly WindowPart[],
+  drawItem: (index: number) => ReactNode,
+): ReactNode[] {
+  const drawn: ReactNode[] = [];
+  for (const part of parts) {
+    if ('gap' in part) {
+      drawn.push(<View key={part.key} testID={WINDOW_GAP} style={{ height: part.gap }} />);
+      continue;
+    }
+    for (let index = part.span.first; index < part.span.end; index++) drawn.push(drawItem(index));
+  }
+  return drawn;
+}
+
 function WindowedItemsView<T>({
   items,
   keyOf,
@@ -76,27 +93,20 @@ function WindowedItemsView<T>({
     estimate: estimatedHeight,
     step,
   });
-  const drawn: ReactNode[] = [];
-  for (const part of parts) {
-    if ('gap' in part) {
-      drawn.push(<View key={part.key} testID={WINDOW_GAP} style={{ height: part.gap }} />);
-      continue;
-    }
-    for (let index = part.span.first; index < part.span.end; index++) {
-      const key = listed[index]!;
-      drawn.push(
-        <Slot
-          key={key}
-          item={items[index]!}
-          index={index}
-          itemKey={key}
-          renderItem={renderItem}
-          onItemLayout={onItemLayout}
-          onItemFocus={onItemFocus}
-        />,
-      );
-    }
-  }
+  const drawn = windowChildren(parts, (index) => {
+    const key = listed[index]!;
+    return (
+      <Slot
+        key={key}
+        item={items[index]!}
+        index={index}
+        itemKey={key}
+        renderItem={renderItem}
+        onItemLayout={onItemLayout}
+        onItemFocus={onItemFocus}
+      />
+    );
+  });
   return (
     <View ref={bodyRef} collapsable={false} onLayout={measureBody}>
       {drawn}

@@ -1,5 +1,6 @@
 /** The state of one purchase-order or invoice list, changed only by `reduceDocuments`. */
 
+import type { NarrowingEvent } from '../../shared/listNarrowing';
 import type { TableModel } from '../../../components/DataTable/sorting';
 import { DOCUMENT_VIEW } from '../../../services/codes';
 import type { ExternalId } from '../../../services/types';
@@ -96,9 +97,7 @@ export type DocumentsEvent =
   /** The service took the batch: that supplier's selection and the comment empty. */
   | { type: 'decisionSucceeded'; partner: PartnerId }
   | { type: 'decisionFinished' }
-  | { type: 'searchTyped'; text: string }
-  | { type: 'dueFilterChosen'; filter: DueFilter; today: string }
-  | { type: 'tablePageChanged'; page: number };
+  | NarrowingEvent;
 
 const EMPTY_TABLE: TableModel = { headers: [], data: [] };
 

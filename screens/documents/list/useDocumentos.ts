@@ -2,10 +2,9 @@
 
 import { useEffect, useMemo, useState } from 'react';
 
+import { narrowingActions } from '../../shared/listNarrowing';
 import { DOCUMENT_TYPE, DOCUMENT_VIEW, VIEW_TYPE } from '../../../services/codes';
 import type { ExternalId } from '../../../services/types';
-import { mexicoCityDay } from '../../../utils/time';
-import { asDueFilter } from '../../shared/dueDates';
 import type { Collaborators } from '../../shared/screenContext';
 import { useScreenStore } from '../../shared/useScreenStore';
 import { getExternalResourceId, type ShapedDocument, type SupplierGroup } from './documentModel';
@@ -84,14 +83,7 @@ export function useDocumentos({
         dispatchAndLoadIfDue(ctx, { type: 'viewChanged', choiceView }),
       setComment: (comment: string) => dispatch({ type: 'commentChanged', comment }),
       toggleGrouped: () => dispatch({ type: 'groupedToggled' }),
-      setSearchText: (text: string) => dispatch({ type: 'searchTyped', text }),
-      setDueFilter: (value: unknown) =>
-        dispatch({
-          type: 'dueFilterChosen',
-          filter: asDueFilter(value),
-          today: mexicoCityDay(ctx.now()),
-        }),
-      onTablePageChange: (page: number) => dispatch({ type: 'tablePageChanged', page }),
+      ...narrowingActions(dispatch, ctx.now),
     }),
     [ctx, dispatch, lock],
   );

@@ -1,5 +1,6 @@
 /** State of one payment list (one drawer entry) as a reducer over its events. */
 
+import type { NarrowingEvent } from '../../shared/listNarrowing';
 import type { FilterOption, OptionValue } from '../../../components/Filters/filterLogic';
 import { PAYMENT_VIEW, VIEW_TYPE } from '../../../services/codes';
 import { dateToDMY } from '../../../utils/format';
@@ -71,9 +72,7 @@ export type ConsultaEvent =
   | { type: 'rowPressed'; idRow: string }
   | { type: 'choiceViewSet'; view: number }
   | { type: 'choiceToReturnSet'; view: number }
-  | { type: 'searchTyped'; text: string }
-  | { type: 'dueFilterChosen'; filter: DueFilter; today: string }
-  | { type: 'tablePageChanged'; page: number };
+  | NarrowingEvent;
 
 export function initialConsultaState(
   payDate: string,

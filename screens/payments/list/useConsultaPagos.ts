@@ -2,9 +2,8 @@
 
 import { useEffect, useMemo } from 'react';
 
+import { narrowingActions } from '../../shared/listNarrowing';
 import type { OptionValue } from '../../../components/Filters/filterLogic';
-import { mexicoCityDay } from '../../../utils/time';
-import { asDueFilter } from '../../shared/dueDates';
 import { appCollaborators, type Collaborators } from '../../shared/screenContext';
 import { useScreenStore } from '../../shared/useScreenStore';
 import type { ViewType } from '../../shared/viewType';
@@ -57,14 +56,7 @@ export function useConsultaPagos(
       setChoiceView: (view: number) => void setChoiceView(ctx, view),
       setChoiceToReturn: (view: number) => dispatch({ type: 'choiceToReturnSet', view }),
       goBack: () => void setChoiceView(ctx, ctx.getState().choiceToReturn),
-      setSearchText: (text: string) => dispatch({ type: 'searchTyped', text }),
-      setDueFilter: (value: unknown) =>
-        dispatch({
-          type: 'dueFilterChosen',
-          filter: asDueFilter(value),
-          today: mexicoCityDay(ctx.now()),
-        }),
-      onTablePageChange: (page: number) => dispatch({ type: 'tablePageChanged', page }),
+      ...narrowingActions(dispatch, ctx.now),
     }),
     [ctx, dispatch],
   );
