@@ -50,7 +50,7 @@ async function main() {
         ]);
       if (rows.has('list'))
         await each(`"OCs pendientes" size 1, CPU ${cpu}×`, (build) =>
-          pendingOrders(browser, build, 1, cpu, false),
+          pendingOrders(browser, build, 1, cpu),
         );
       if (rows.has('cls'))
         await each(`layout shift, CPU ${cpu}×`, (build) =>
@@ -64,7 +64,7 @@ async function main() {
     if (rows.has('list'))
       for (const cpu of cpuRates)
         await each(`"OCs pendientes" size 10, CPU ${cpu}×`, (build) =>
-          pendingOrders(browser, build, 10, cpu, false),
+          pendingOrders(browser, build, 10, cpu, { returns: true }),
         );
     if (rows.has('scroll') && cpuRates.includes(4))
       await each('scrolling the table', (build) => scrollTasks(browser, build, 10));
@@ -79,7 +79,7 @@ async function main() {
       await sandboxes.resize(50);
       for (const cpu of cpuRates)
         await each(`"OCs pendientes" size 50, CPU ${cpu}×`, (build) =>
-          pendingOrders(browser, build, 50, cpu, cpu === cpuRates[0]),
+          pendingOrders(browser, build, 50, cpu, { heap: cpu === cpuRates[0] }),
         );
     }
 

@@ -70,8 +70,8 @@ export async function userFlow(build: Served, password: string, size: number): P
     await page.waitForFunction(() => document.body.innerText.includes('Bienvenido'), {
       timeout: 120_000,
     });
-    await page.locator('[role="button"][aria-label="Abrir menú"]').click();
-    await page.locator('[role="button"][aria-label="OCs pendientes"]').click();
+    await page.locator('::-p-aria([name="Abrir menú"][role="button"])').click();
+    await page.locator('::-p-aria([name="OCs pendientes"][role="button"])').click();
     await page.waitForFunction(
       () => performance.getEntriesByName('documents-table-draw', 'measure').length > 0,
       { timeout: 120_000, polling: 100 },

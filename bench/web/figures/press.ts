@@ -120,37 +120,87 @@ export async function orderItems(
   return pressFigures(what, cpu, press);
 }
 
-/**
- * The drawer's "OCs pendientes" → the table (`documents-table-draw`); with `heap`, the JS heap on
- * home before the press and with the list drawn after it, each after a full collection.
- */
+/** The press's time and the end of the list's answer, in the page's clock. */
+function answeredAfterPress(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const press = performance.getEntriesByName('bench:press')[0]?.startTime ?? NaN;
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('get-resources-by')) as PerformanceResourceTiming[];
+    return (answers.at(-1)?.responseEnd ?? NaN) - press;
+  });
+}
+
+/** "Ver lista" after the grouped view, then the back arrow after a detail, each until the table is drawn again. */
+async function returnsToTable(page: Page, what: string, cpu: number): Promise<Figure[]> {
+  await page.getByRole('button', { name: 'Agrupar por proveedor' }).click();
+  const viewList = await pressUntil(
+    page,
+    page.getByRole('button', { name: 'Ver lista' }),
+    'documents-table-draw',
+  );
+  await page.waitForTimeout(500);
+  await page
+    .getByRole('button', { name: new RegExp(`^${COMPANY}, `) })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Regresar' }).waitFor();
+  // The detail's own requests end before the back arrow is pressed.
+  await idle(page);
+  await page.waitForTimeout(1500);
+  const back = await pressUntil(
+    page,
+    page.getByRole('button', { name: 'Regresar' }),
+    'documents-table-draw',
+  );
+  return [
+    { name: `${what}: "Ver lista" → table, CPU ${cpu}×`, unit: 'ms', value: viewList.total },
+    { name: `${what}: back from a detail → table, CPU ${cpu}×`, unit: 'ms', value: back.total },
+  ];
+}
+
+export interface ListFigures {
+  /** The JS heap on home before the press and with the list drawn after it, each after a full collection. */
+  heap?: boolean;
+  /** "Ver lista" and the back arrow after the first draw. */
+  returns?: boolean;
+}
+
+/** The drawer's "OCs pendientes" → the table (`documents-table-draw`). */
 export async function pendingOrders(
   browser: Browser,
   build: Served,
   size: number,
   cpu: number,
-  heap: boolean,
+  extra: ListFigures = {},
 ): Promise<Figure[]> {
   const phone = await newPhone(browser);
+  const { page } = phone;
   try {
-    await signIn(phone.page, build.url);
-    await phone.page.waitForTimeout(1000);
+    await signIn(page, build.url);
+    await page.waitForTimeout(1000);
     const figures: Figure[] = [];
     const heapFigure = async (where: string) => {
       const bytes = await heapAfterCollection(phone);
       figures.push({ name: `JS heap ${where}`, unit: 'MB', value: bytes / 1024 / 1024 });
     };
-    if (heap) await heapFigure('on home');
+    if (extra.heap) await heapFigure('on home');
     await throttle(phone, cpu);
-    await phone.page.getByRole('button', { name: 'Abrir menú' }).click();
-    const entry = phone.page.getByRole('button', { name: 'OCs pendientes', exact: true });
-    const press = await pressUntil(phone.page, entry, 'documents-table-draw');
-    figures.unshift(...pressFigures(`"OCs pendientes" size ${size}: press → table`, cpu, press));
-    if (heap) {
+    await page.getByRole('button', { name: 'Abrir menú' }).click();
+    const entry = page.getByRole('button', { name: 'OCs pendientes', exact: true });
+    const press = await pressUntil(page, entry, 'documents-table-draw');
+    const what = `"OCs pendientes" size ${size}`;
+    figures.unshift(...pressFigures(`${what}: press → table`, cpu, press), {
+      name: `${what}: press → answer received, CPU ${cpu}×`,
+      unit: 'ms',
+      value: await answeredAfterPress(page),
+    });
+    if (extra.returns) figures.push(...(await returnsToTable(page, what, cpu)));
+    if (extra.heap) {
       await throttle(phone, 1);
-      await idle(phone.page);
-      await phone.page.waitForTimeout(2000);
-      await heapFigure(`after "OCs pendientes" size ${size}`);
+      await idle(page);
+      await page.waitForTimeout(2000);
+      await heapFigure(`after ${what}`);
     }
     return figures;
   } finally {
