@@ -58,13 +58,23 @@ export class Results {
     }
   }
 
+  /** The figures in the order first taken, each figure's CPU rates side by side. */
+  private inRows() {
+    const rows = new Map<string, [string, { unit: Unit; values: Map<BuildName, number[]> }][]>();
+    for (const figure of this.figures) {
+      const key = figure[0].replace(/, CPU \d+×$/, '');
+      rows.set(key, [...(rows.get(key) ?? []), figure]);
+    }
+    return [...rows.values()].flat();
+  }
+
   /** A markdown table: each build's min–median–max and, with two builds, the ratio of medians. */
   table(served: Served[]): string {
     const compared = served.length > 1;
     const header = ['figure', ...served.map((build) => `${build.name}: ${build.label}`)];
     if (compared) header.push('this / against');
     const lines = [`| ${header.join(' | ')} |`, `|${header.map(() => '---').join('|')}|`];
-    for (const [name, { unit, values }] of this.figures) {
+    for (const [name, { unit, values }] of this.inRows()) {
       const cells = [name, ...served.map((build) => spread(values.get(build.name) ?? [], unit))];
       if (compared) {
         const mine = median(values.get('this') ?? []);
