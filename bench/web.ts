@@ -27,8 +27,11 @@ async function main() {
   const results = new Results();
   const { served } = sandboxes;
   const { rows, cpuRates, runs } = options;
-  const each = (title: string, once: Parameters<typeof alternate>[4], times = runs) =>
-    alternate(title, served, times, results, once);
+  const each = (title: string, once: Parameters<typeof alternate>[4]) =>
+    alternate(title, served, runs, results, once);
+  // Lighthouse's first run in a process reads slower whichever build it measures.
+  const lighthouse = (title: string, once: Parameters<typeof alternate>[4]) =>
+    alternate(title, served, options.lighthouseRuns, results, once, true);
   const files: File[] = [];
   try {
     await sandboxes.resize(1);
@@ -57,8 +60,7 @@ async function main() {
           layoutShifts(browser, build, cases, cpu),
         );
     }
-    if (rows.has('lighthouse'))
-      await each('Lighthouse, sign-in page', signInPage, options.lighthouseRuns);
+    if (rows.has('lighthouse')) await lighthouse('Lighthouse, sign-in page', signInPage);
 
     await sandboxes.resize(10);
     if (rows.has('list'))
@@ -69,11 +71,7 @@ async function main() {
     if (rows.has('scroll') && cpuRates.includes(4))
       await each('scrolling the table', (build) => scrollTasks(browser, build, 10));
     if (rows.has('lighthouse'))
-      await each(
-        'Lighthouse, user flow',
-        (build) => userFlow(build, PASSWORD, 10),
-        options.lighthouseRuns,
-      );
+      await lighthouse('Lighthouse, user flow', (build) => userFlow(build, PASSWORD, 10));
 
     if (rows.has('list')) {
       await sandboxes.resize(50);

@@ -94,7 +94,7 @@ export function describe(build: Served, figures: Figure[]): string {
 
 /**
  * Runs `once` for each build in turn, `runs` times (this, against, this, against…), each run
- * on its own. A run that fails is reported and left out.
+ * on its own, after a warm-up run when asked. A run that fails is reported and left out.
  */
 export async function alternate(
   title: string,
@@ -102,8 +102,11 @@ export async function alternate(
   runs: number,
   results: Results,
   once: (build: Served) => Promise<Figure[]>,
+  warmUp = false,
 ): Promise<void> {
   console.log(`  ${title}`);
+  // A first run that pays for what later runs find ready, left out of the figures.
+  if (warmUp && served[0]) await once(served[0]).catch(() => undefined);
   for (let run = 0; run < runs; run++) {
     for (const build of served) {
       try {

@@ -1,7 +1,8 @@
 /*
  * Layout shift: sign-in → home, then every signed-in screen in turn (each drawer entry, an
  * order's detail, a beneficiary group), each screen's shifts counted from the press that opens
- * it until it has been still for a while.
+ * it until it has been still for a while. The table keeps sign-in → home and the largest of the
+ * signed-in screens; the run's line names every screen that shifted.
  */
 import type { Browser, Locator } from '@playwright/test';
 
@@ -19,6 +20,7 @@ import type { Figure } from '../results';
 import type { Cases, Served } from '../sandboxes';
 
 const SETTLE_MS = 2000;
+const HOME = 'sign-in → home';
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export async function layoutShifts(
@@ -30,12 +32,11 @@ export async function layoutShifts(
   const phone = await newPhone(browser);
   const { page } = phone;
   const app = new AppDriver(page, new Sandbox(build.url, build.url, phone.context.request));
-  const figures: Figure[] = [];
+  const screens = new Map<string, number>();
   const record = async (screen: string, since: number) => {
     await idle(page);
     await page.waitForTimeout(SETTLE_MS);
-    const value = await layoutShiftSince(page, since);
-    figures.push({ name: `CLS ${screen}, CPU ${cpu}×`, unit: 'shift', value });
+    screens.set(screen, await layoutShiftSince(page, since));
   };
   const entry = async (title: string) => {
     const since = await now(page);
@@ -54,7 +55,7 @@ export async function layoutShifts(
   try {
     await throttle(phone, cpu);
     await signIn(page, build.url);
-    await record('sign-in → home', 0);
+    await record(HOME, 0);
     await entry('OCs pendientes');
     await detail(
       'order detail',
@@ -71,7 +72,20 @@ export async function layoutShifts(
       }),
     );
     for (const title of ['Todos los pagos', 'Buscar pago', 'Perfil']) await entry(title);
-    return figures;
+    const home = screens.get(HOME) ?? NaN;
+    screens.delete(HOME);
+    const shifted = [...screens].filter(([, value]) => value > 0);
+    console.log(
+      `    ${build.name}: screens that shifted: ${shifted.map(([screen, value]) => `${screen} ${value.toFixed(3)}`).join(', ') || 'none'}`,
+    );
+    return [
+      { name: `CLS sign-in → home, CPU ${cpu}×`, unit: 'shift', value: home },
+      {
+        name: `CLS, the largest of ${screens.size} signed-in screens, CPU ${cpu}×`,
+        unit: 'shift',
+        value: Math.max(...screens.values()),
+      },
+    ];
   } finally {
     await phone.context.close();
   }
