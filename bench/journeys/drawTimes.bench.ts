@@ -1,9 +1,7 @@
-import { escapeRegExp, expect, test, type AppDriver } from '../../e2e/fixtures';
-import { CASES } from '../../sandbox/seed/caseIds';
+import { expect, test, type AppDriver } from '../../e2e/fixtures';
 
-// Figures, not checks: how long the large lists and details take to draw, printed and noted.
-
-const ROW = /^(KOVA|QIM|DREX|PIRA), /;
+// Figures, not checks: how long the large lists and the folio selector take to draw, printed
+// and noted. The press-to-drawn figures of both builds are the browser bench's.
 
 async function signedInAt(app: AppDriver, entry: string): Promise<void> {
   await app.open();
@@ -71,51 +69,6 @@ test('pending payments at size 10: the list', async ({ app, sandbox }) => {
     .count();
   const draws = await app.measures('payments-list-draw');
   note('draw timing', [`pending payments list draw (ms), ${groups} groups: ${listed(draws)}`]);
-});
-
-test('an order with 200 items: press to the drawn items table, five times', async ({
-  app,
-  sandbox,
-}) => {
-  const { record } = await sandbox.resource(3, CASES.order.manyItems);
-  expect(record.lEtys).toHaveLength(200);
-  const row = app.page.getByRole('button', {
-    name: new RegExp(`${ROW.source}${escapeRegExp(String(record.oDpsHeader.dpsFolio))}, `),
-  });
-  await signedInAt(app, 'OCs pendientes');
-  const runs: { pressToTable: number; tableOwn: number }[] = [];
-  for (let run = 0; run < 5; run++) {
-    await app.page.evaluate(() => {
-      const w = window as unknown as { pressAt?: number };
-      document.addEventListener('pointerdown', () => (w.pressAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
-    });
-    await (await app.revealRow(row)).click();
-    await expect(app.page.getByRole('group', { name: /, MXN, / })).toHaveCount(100);
-    await expect
-      .poll(() => app.measures('order-items-draw').then((taken) => taken.length))
-      .toBe(run + 1);
-    runs.push(
-      await app.page.evaluate(() => {
-        const pressAt = (window as unknown as { pressAt?: number }).pressAt ?? 0;
-        const drawn = performance.getEntriesByName('order-items-draw:end').at(-1)?.startTime;
-        const table = performance.getEntriesByName('order-items-draw', 'measure').at(-1);
-        return { pressToTable: (drawn ?? 0) - pressAt, tableOwn: table?.duration ?? 0 };
-      }),
-    );
-    await app.page.getByRole('button', { name: 'Regresar' }).click();
-    await expect(row).toBeVisible();
-  }
-  const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
-  const press = runs.map((figure) => figure.pressToTable);
-  expect(press.every((ms) => ms > 0)).toBe(true);
-  note('draw timing', [
-    `order with 200 items, press to drawn items table: ${listed(press, 0)} ms;` +
-      ` median ${median(press).toFixed(0)} ms (table's own draw, median` +
-      ` ${median(runs.map((figure) => figure.tableOwn)).toFixed(0)} ms)`,
-  ]);
 });
 
 test('the folio options at size 10', async ({ app, sandbox }) => {
