@@ -56,10 +56,19 @@ async function checkout(commit: string): Promise<string> {
   if (!fs.existsSync(dir)) git(['worktree', 'add', '--detach', dir, commit]);
   else if (git(['rev-parse', 'HEAD'], dir) !== commit)
     throw new Error(`${dir} is not at ${commit}: remove it.`);
-  if (!fs.existsSync(path.join(dir, 'node_modules'))) {
-    const lock = (root: string) => fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8');
-    if (lock(dir) === lock(ROOT))
-      fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'));
+  const modules = path.join(dir, 'node_modules');
+  const lock = (root: string) => fs.readFileSync(path.join(root, 'package-lock.json'), 'utf8');
+  const sameLock = lock(dir) === lock(ROOT);
+  // A link made when the lock files agreed, to packages that have moved on since, is no longer its own.
+  const linked = fs.lstatSync(modules, { throwIfNoEntry: false })?.isSymbolicLink() ?? false;
+  const stale =
+    linked &&
+    (!sameLock ||
+      !fs.existsSync(modules) ||
+      fs.realpathSync(modules) !== fs.realpathSync(path.join(ROOT, 'node_modules')));
+  if (stale) fs.unlinkSync(modules);
+  if (!fs.existsSync(modules)) {
+    if (sameLock) fs.symlinkSync(path.join(ROOT, 'node_modules'), modules);
     else {
       console.log(`Installing the packages of ${commit.slice(0, 12)} (its lock file differs)…`);
       await run('npm', ['ci', '--no-audit', '--no-fund'], dir);
