@@ -3,7 +3,13 @@ import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { apiClient } from './apiClient';
 import { toFailure } from './failures';
 import { postedBody, readListBody } from './listFields';
-import { listReading, workerReader, type ListWorker } from './listRead.web';
+import {
+  bySize,
+  listReading,
+  SMALL_ANSWER_BYTES,
+  workerReader,
+  type ListWorker,
+} from './listRead.web';
 import type { ListReadRequest } from './listReader.worker';
 
 const blob = (body: unknown) => new Blob([typeof body === 'string' ? body : JSON.stringify(body)]);
@@ -71,6 +77,18 @@ describe('a list request on the web', () => {
   it('a failed answer reaches the failure reading parsed, as before', async () => {
     const failed = await get(500, { message: 'Falló' }).catch((error: unknown) => error);
     expect(toFailure(failed)).toMatchObject({ kind: 'status', status: 500, message: 'Falló' });
+  });
+});
+
+describe('bySize', () => {
+  it('reads a small answer on the page and hands a large one on', async () => {
+    const large = jest.fn(async () => 'read elsewhere');
+    const read = bySize(large);
+    await expect(read(blob(rows), ['id'])).resolves.toEqual([{ id: 1 }, 'x']);
+    expect(large).not.toHaveBeenCalled();
+    const big = blob([{ id: 1, pad: 'x'.repeat(SMALL_ANSWER_BYTES) }]);
+    await expect(read(big, ['id'])).resolves.toBe('read elsewhere');
+    expect(large).toHaveBeenCalledWith(big, ['id']);
   });
 });
 

@@ -119,7 +119,19 @@ const inWorker = workerReader(() =>
     : (new Worker(new URL('./listReader.worker', import.meta.url)) as unknown as ListWorker),
 );
 
-/** How a list request reads its answer on the web: off the page's thread. */
+/**
+ * Answers up to this size are read on the page: read and cut there in about 30 ms at a mid-range
+ * phone's speed (Chrome's CPU 4×), less than starting a worker and handing the rows back.
+ */
+export const SMALL_ANSWER_BYTES = 768 * 1024;
+
+/** Small answers on the page, larger ones in `large`. */
+export function bySize(large: ListReader): ListReader {
+  return (answer, fields) =>
+    answer.size <= SMALL_ANSWER_BYTES ? onPage(answer, fields) : large(answer, fields);
+}
+
+/** How a list request reads its answer on the web: a large one off the page's thread. */
 export function listReading(fields: ListFields, client: ClientDefaults): AxiosRequestConfig {
-  return { adapter: listAdapter(fields, inWorker, getAdapter(client.adapter)) };
+  return { adapter: listAdapter(fields, bySize(inWorker), getAdapter(client.adapter)) };
 }
