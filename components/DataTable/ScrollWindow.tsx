@@ -139,12 +139,13 @@ export function WindowedScrollView({
 
   return (
     <ScrollWindowContext.Provider value={scrollWindow}>
+      {/* The window follows every frame's scroll, whatever rate a caller asks for. */}
       <ScrollView
+        {...props}
         ref={attachScroller}
         scrollEventThrottle={16}
         onScroll={handleScroll}
         onLayout={handleLayout}
-        {...props}
       >
         <View ref={content} collapsable={false} onLayout={() => scrollWindow.onLayout()}>
           {children}

@@ -7,10 +7,10 @@ import { WindowedList } from './WindowedList';
 import { WindowedScrollView } from './ScrollWindow';
 import type { TableModel } from './sorting';
 import {
+  itemOffsets,
   createTableMemory,
   stepDrawn,
   nextBand,
-  rowOffsets,
   rowsInBand,
   windowParts,
   type TableMemory,
@@ -175,7 +175,10 @@ describe('row window', () => {
     ['1', 20],
   ]);
   // Unmeasured rows take the measured average, 60.
-  const offsets = rowOffsets(rows, heights);
+  const offsets = itemOffsets(
+    rows.map((row) => String(row.idRow)),
+    heights,
+  );
 
   it('places rows by their measured heights, the others by the average', () => {
     expect(offsets.slice(0, 4)).toEqual([0, 100, 120, 180]);

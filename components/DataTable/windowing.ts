@@ -71,17 +71,6 @@ export function itemOffsets(
   return offsets;
 }
 
-/** `itemOffsets` of a table's rows, keyed by `idRow`. */
-export function rowOffsets(
-  rows: readonly TableRow[],
-  heights: ReadonlyMap<string, number>,
-): number[] {
-  return itemOffsets(
-    rows.map((row) => String(row.idRow)),
-    heights,
-  );
-}
-
 /** First index whose offset is above `value`, by bisection over the ascending offsets. */
 function firstAbove(offsets: readonly number[], value: number, from: number): number {
   let low = from;

@@ -160,63 +160,85 @@ export const LOG_RECORD_BYTES = 64 * 1024;
 /** All kept log records together; the oldest go first. */
 export const LOG_TOTAL_BYTES = 8 * 1024 * 1024;
 
+/** The newest items within a count and a byte total; the oldest go first, the newest always stays. */
+class Bounded<T> {
+  items: T[] = [];
+  private sizes: number[] = [];
+  /** The kept items' sizes, counted when added. */
+  bytes = 0;
+
+  constructor(
+    private readonly limit: number,
+    private readonly bytesLimit: number,
+  ) {}
+
+  add(item: T, bytes: number) {
+    this.items.push(item);
+    this.sizes.push(bytes);
+    this.bytes += bytes;
+    let drop = 0;
+    while (
+      this.items.length - drop > 1 &&
+      (this.items.length - drop > this.limit || this.bytes > this.bytesLimit)
+    ) {
+      this.bytes -= this.sizes[drop] ?? 0;
+      drop += 1;
+    }
+    if (drop > 0) {
+      this.items.splice(0, drop);
+      this.sizes.splice(0, drop);
+    }
+  }
+
+  clear() {
+    this.items = [];
+    this.sizes = [];
+    this.bytes = 0;
+  }
+}
+
 export class Recorder {
-  ledger: LedgerEntry[] = [];
-  logs: unknown[] = [];
+  private readonly kept: Bounded<LedgerEntry>;
+  private readonly keptLogs: Bounded<unknown>;
   faults: Fault[] = [];
   private seq = 0;
   private faultSeq = 0;
-  private entryBytes: number[] = [];
-  /** The ledger's entries as JSON text, counted when recorded. */
-  ledgerBytes = 0;
-
   constructor(
-    private readonly limit = 5000,
+    limit = 5000,
     readonly logBytesLimit = LOG_TOTAL_BYTES,
     readonly ledgerBytesLimit = LEDGER_TOTAL_BYTES,
-  ) {}
+  ) {
+    this.kept = new Bounded(limit, ledgerBytesLimit);
+    this.keptLogs = new Bounded(limit, logBytesLimit);
+  }
+
+  get ledger(): LedgerEntry[] {
+    return this.kept.items;
+  }
+
+  get logs(): unknown[] {
+    return this.keptLogs.items;
+  }
+
+  /** The ledger's entries as JSON text, counted when recorded. */
+  get ledgerBytes(): number {
+    return this.kept.bytes;
+  }
 
   /** Keeps the newest entries within `limit` entries and `ledgerBytesLimit` bytes in all. */
   record(entry: Omit<LedgerEntry, 'seq'>): LedgerEntry {
     const full = { seq: ++this.seq, ...entry };
-    const bytes = Buffer.byteLength(JSON.stringify(full));
-    this.ledger.push(full);
-    this.entryBytes.push(bytes);
-    this.ledgerBytes += bytes;
-    let drop = 0;
-    let total = this.ledgerBytes;
-    while (
-      this.ledger.length - drop > 1 &&
-      (this.ledger.length - drop > this.limit || total > this.ledgerBytesLimit)
-    ) {
-      total -= this.entryBytes[drop] ?? 0;
-      drop += 1;
-    }
-    if (drop > 0) {
-      this.ledger.splice(0, drop);
-      this.entryBytes.splice(0, drop);
-      this.ledgerBytes = total;
-    }
+    this.kept.add(full, Buffer.byteLength(JSON.stringify(full)));
     return full;
   }
 
   clearLedger() {
-    this.ledger = [];
-    this.entryBytes = [];
-    this.ledgerBytes = 0;
+    this.kept.clear();
   }
-
-  private logBytes: number[] = [];
 
   /** Keeps the newest records within `limit` records and `logBytesLimit` bytes in all. */
   addLog(record: unknown, bytes = Buffer.byteLength(JSON.stringify(record) ?? '')) {
-    this.logs.push(record);
-    this.logBytes.push(bytes);
-    let total = this.logBytes.reduce((sum, n) => sum + n, 0);
-    while (this.logs.length > 1 && (this.logs.length > this.limit || total > this.logBytesLimit)) {
-      this.logs.shift();
-      total -= this.logBytes.shift() ?? 0;
-    }
+    this.keptLogs.add(record, bytes);
   }
 
   addFault(requested: FaultSpec): Fault {
@@ -250,8 +272,7 @@ export class Recorder {
   }
 
   clearLogs() {
-    this.logs = [];
-    this.logBytes = [];
+    this.keptLogs.clear();
   }
 
   clear() {

@@ -9,7 +9,7 @@ import { sizes } from '../../../components/theme';
 import { STATUS_OPTIONS } from '../../../services/types';
 import { safeString } from '../../../utils/json';
 import { GoToDecision, useDecisionReach } from '../../shared/detail';
-import { dueText, earliestDueText } from '../../shared/dueDates';
+import { dueText } from '../../shared/dueDates';
 import { duplicateOf, NO_DUPLICATES, type DuplicateTexts } from '../../shared/duplicates';
 import { ItemMarks } from '../../shared/ItemMarks';
 import { useDrawTiming } from '../../shared/drawTiming';
@@ -105,13 +105,7 @@ export function BeneficiaryPaymentsScreen({
           />
         ) : null}
         {hasPayments ? <PaymentSummary fields={fields} lines={lines} /> : null}
-        <ItemMarks
-          due={earliestDueText(
-            state.payments.map((payment) => payment.req_date),
-            model.today,
-          )}
-          duplicate={null}
-        />
+        <ItemMarks due={model.groupDue} duplicate={null} />
         {hasPayments ? (
           <PaymentCards model={model} duplicates={duplicates} />
         ) : (

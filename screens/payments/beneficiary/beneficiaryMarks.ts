@@ -1,6 +1,7 @@
 /** What a beneficiary's payments add to their cards: due texts and what a batch press will send. */
 
 import { safeString } from '../../../utils/json';
+import { earliestDueText } from '../../shared/dueDates';
 import { batchSummary, type BatchSummary } from '../../shared/selectionSummary';
 import { readDecimal } from '../paymentModel';
 import { isDecidable, selectedPayments, type ShapedPayment } from './beneficiaryModel';
@@ -13,4 +14,12 @@ export function paymentBatchSummary(payments: readonly ShapedPayment[]): BatchSu
     amountOf: (payment) => readDecimal(payment.entry_amount_app) ?? 0,
     currencyOf: (payment) => safeString(payment.entry_currency ?? ''),
   });
+}
+
+/** The group's due text: that of its earliest payment. */
+export function paymentsDueText(payments: readonly ShapedPayment[], today: string): string | null {
+  return earliestDueText(
+    payments.map((payment) => payment.req_date),
+    today,
+  );
 }

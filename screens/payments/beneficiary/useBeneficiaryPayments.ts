@@ -9,7 +9,7 @@ import type { DuplicateTexts } from '../../shared/duplicates';
 import { appCollaborators, type Collaborators } from '../../shared/screenContext';
 import { useScreenStore } from '../../shared/useScreenStore';
 import type { Decision } from './beneficiaryDecisions';
-import { paymentBatchSummary } from './beneficiaryMarks';
+import { paymentBatchSummary, paymentsDueText } from './beneficiaryMarks';
 import { selectionSummary } from './beneficiaryModel';
 import {
   decideSelected,
@@ -113,7 +113,9 @@ export function useBeneficiaryPayments({
     };
   }, [ctx, dispatch]);
 
-  return { state, viewType, selection, batch, today, ...actions };
+  const groupDue = useMemo(() => paymentsDueText(state.payments, today), [state.payments, today]);
+
+  return { state, viewType, selection, batch, today, groupDue, ...actions };
 }
 
 export type BeneficiaryModel = ReturnType<typeof useBeneficiaryPayments>;
