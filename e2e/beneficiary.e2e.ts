@@ -1,5 +1,6 @@
 import {
   escapeRegExp,
+  PAYMENT_CARDS,
   expect,
   queryPairs,
   test,
@@ -63,15 +64,12 @@ function checkboxes(app: AppDriver) {
   return app.page.getByRole('checkbox', { name: /^Seleccionar pago / });
 }
 
-/** What the cards' scroller is found by. */
-const CARDS = '[aria-label^="Ver pago "]';
-
 /** The group's cards are drawn a screenful at a time: every box, scrolling through, with its tick. */
 async function everyBox(app: AppDriver): Promise<string[]> {
   const boxes = await app.collectRows(
     checkboxes(app),
     (box) => box.getAttribute('aria-checked'),
-    CARDS,
+    PAYMENT_CARDS,
   );
   return boxes.map((box) => String(box.value));
 }
@@ -278,7 +276,7 @@ test('fifty payments: the first screen of cards at once, then every card in orde
     { length: BIG_GROUP.size },
     (_, i) => `SP-${BIG_GROUP.firstId + i - 90000 + 600000}`,
   );
-  const names = await app.rowNames(opens, CARDS);
+  const names = await app.rowNames(opens, PAYMENT_CARDS);
   expect(names).toEqual(folios.map((folio) => `Ver pago ${folio}`));
   const last = page.getByRole('button', { name: `Ver pago ${folios.at(-1)}`, exact: true });
   await last.scrollIntoViewIfNeeded();

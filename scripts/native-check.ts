@@ -37,7 +37,10 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
-const VERSION = '5.1.6';
+// The version the app configuration takes from the package.
+const VERSION = (
+  JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { version: string }
+).version;
 
 // Not the defaults, so a value that reaches the projects can only have come from the settings.
 const BUILD_ENV = {

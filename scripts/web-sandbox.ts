@@ -24,15 +24,18 @@ export function freePort(): Promise<number> {
 /** How long a child has to stop once told to, before it is killed. */
 const STOP_GRACE_MS = 3000;
 
+/** Asks `child` to stop (SIGTERM) and kills it if it is still there after the grace. */
+function stopChild(child: ChildProcess): void {
+  child.kill('SIGTERM');
+  const timer = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
+  timer.unref();
+  child.once('exit', () => clearTimeout(timer));
+}
+
 /** When `signal` aborts, asks `child` to stop (SIGTERM) and kills it if it is still there later. */
 function stopOnAbort(child: ChildProcess, signal: AbortSignal | undefined): void {
   if (!signal) return;
-  const stop = () => {
-    child.kill('SIGTERM');
-    const timer = setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS);
-    timer.unref();
-    child.once('exit', () => clearTimeout(timer));
-  };
+  const stop = () => stopChild(child);
   if (signal.aborted) return stop();
   signal.addEventListener('abort', stop, { once: true });
   child.once('exit', () => signal.removeEventListener('abort', stop));
@@ -116,7 +119,7 @@ export function startSandboxProcess(options: {
     new Promise<void>((resolve) => {
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
-      child.kill('SIGTERM');
+      stopChild(child);
     });
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {

@@ -36,6 +36,14 @@ describe('possible duplicate invoices', () => {
       },
     ],
     ['near miss: another currency', [invoice(1), invoice(2, { currency: 'USD' })], {}],
+    [
+      'near miss: another currency, given only as its code',
+      [
+        invoice(1, { currency: undefined, currency_code: 'MXN' }),
+        invoice(2, { currency: undefined, currency_code: 'USD' }),
+      ],
+      {},
+    ],
     ['near miss: a cent apart', [invoice(1), invoice(2, { amount: 1500.01 })], {}],
     ['near miss: another supplier', [invoice(1), invoice(2, { partner_id: 11 })], {}],
     [

@@ -74,7 +74,9 @@ export function invoiceDuplicates(invoices: readonly unknown[]): DuplicateTexts 
         ? Number(shownText(invoice.amount).replace(/,/g, ''))
         : NaN;
       if (Number.isFinite(total)) {
-        keys.push(`${partner}\ntotal\n${formatCurrency(total)}\n${sameText(invoice.currency)}`);
+        // The currency as the list reads it: `currency`, else `currency_code`.
+        const currency = present(invoice.currency) ? invoice.currency : invoice.currency_code;
+        keys.push(`${partner}\ntotal\n${formatCurrency(total)}\n${sameText(currency)}`);
       }
       if (sameText(invoice.folio) !== '')
         keys.push(`${partner}\nfolio\n${sameText(invoice.folio)}`);

@@ -6,7 +6,7 @@
  */
 import type { Browser, Locator } from '@playwright/test';
 
-import { AppDriver, Sandbox } from '../../../e2e/fixtures';
+import { AppDriver, escapeRegExp, Sandbox } from '../../../e2e/fixtures';
 import {
   idle,
   layoutShiftSince,
@@ -21,7 +21,6 @@ import type { Cases, Served } from '../sandboxes';
 
 const SETTLE_MS = 2000;
 const HOME = 'sign-in → home';
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export async function layoutShifts(
   browser: Browser,
@@ -59,7 +58,7 @@ export async function layoutShifts(
     await entry('OCs pendientes');
     await detail(
       'order detail',
-      page.getByRole('button', { name: new RegExp(`, ${escape(cases.threeItemsFolio)}, `) }),
+      page.getByRole('button', { name: new RegExp(`, ${escapeRegExp(cases.threeItemsFolio)}, `) }),
     );
     for (const title of ['Todas las OCs', 'Facturas pendientes', 'Todas las facturas'])
       await entry(title);
@@ -68,7 +67,7 @@ export async function layoutShifts(
     await detail(
       'beneficiary group of 50',
       page.getByRole('button', {
-        name: new RegExp(`^${escape(company)}, .*${escape(benef)}, 50, `),
+        name: new RegExp(`^${escapeRegExp(company)}, .*${escapeRegExp(benef)}, 50, `),
       }),
     );
     for (const title of ['Todos los pagos', 'Buscar pago', 'Perfil']) await entry(title);

@@ -5,7 +5,7 @@
  */
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { AppDriver, Sandbox } from '../../../e2e/fixtures';
+import { AppDriver, escapeRegExp, Sandbox } from '../../../e2e/fixtures';
 import {
   heapAfterCollection,
   idle,
@@ -20,7 +20,6 @@ import {
 import type { Figure } from '../results';
 import type { Cases, Served } from '../sandboxes';
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const COMPANY = '(KOVA|QIM|DREX|PIRA)';
 const DAY = '\\d\\d/\\d\\d/\\d\\d';
 const AMOUNT = '-?[\\d,]+\\.\\d\\d, [A-Z]{3}';
@@ -79,7 +78,7 @@ export async function beneficiaryGroup(
   const { company, benef } = cases.fiftyGroup;
   const name =
     group === 'fifty'
-      ? new RegExp(`^${escape(company)}, ${DAY}, .*${escape(benef)}, 50, ${AMOUNT}`)
+      ? new RegExp(`^${escapeRegExp(company)}, ${DAY}, .*${escapeRegExp(benef)}, 50, ${AMOUNT}`)
       : new RegExp(`^${COMPANY}, ${DAY}, .*, 1, ${AMOUNT}`);
   const press = await pressRow(
     browser,
@@ -111,7 +110,8 @@ export async function orderItems(
     browser,
     build,
     'OCs pendientes',
-    (page) => page.getByRole('button', { name: new RegExp(`^${COMPANY}, ${escape(folio)}, `) }),
+    (page) =>
+      page.getByRole('button', { name: new RegExp(`^${COMPANY}, ${escapeRegExp(folio)}, `) }),
     'order-items-draw',
     cpu,
   );

@@ -112,6 +112,17 @@ function GroupedView({ model, reach }: { model: DocumentosModel; reach: Reach })
   const summary = openGroup
     ? groupBatchSummary(openGroup, selectedDocumentsOf(state, openGroup.partner_id))
     : null;
+  // Read again only when the groups or the day change, not at every keystroke of the comment.
+  const dueTexts = useMemo(
+    () =>
+      new Map(
+        state.supplierGroups.map((group) => [
+          safeString(group.partner_id),
+          groupDueText(group, documentType, state.today),
+        ]),
+      ),
+    [state.supplierGroups, documentType, state.today],
+  );
   if (state.supplierGroups.length === 0) {
     return (
       <View style={local.empty}>
@@ -140,7 +151,7 @@ function GroupedView({ model, reach }: { model: DocumentosModel; reach: Reach })
             areaRef={open ? reach.areaRef : undefined}
             onAreaLayout={open ? reach.onAreaLayout : undefined}
             commentRef={open ? reach.commentRef : undefined}
-            dueText={groupDueText(group, documentType, state.today)}
+            dueText={dueTexts.get(safeString(group.partner_id)) ?? null}
             today={state.today}
             duplicates={state.duplicates}
             summary={open ? summary : null}

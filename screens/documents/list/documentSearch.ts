@@ -45,6 +45,6 @@ export function narrowDocuments(rows: ShapedDocument[], narrowing: Narrowing): S
   const byDue =
     dueFilter === DUE_FILTER.all || !isInvoice(documentType)
       ? rows
-      : rows.filter((doc) => passesDueFilter(doc.payment_date, dueFilter, today));
+      : rows.filter((doc) => passesDueFilter(dueDateOf(doc, documentType), dueFilter, today));
   return searchRows(byDue, narrowing.searchText, documentSearchFields, searched);
 }
