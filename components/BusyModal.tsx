@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { ActivityIndicator, Modal, Portal } from 'react-native-paper';
+import { Modal, Portal } from 'react-native-paper';
 
 import { palette } from './theme';
+import { Spinner } from './Spinner';
 
 /** Blocks the screen while it loads or decides; the user cannot close it. */
 export function BusyModal({ visible }: { visible: boolean }) {
@@ -17,7 +18,7 @@ export function BusyModal({ visible }: { visible: boolean }) {
         overlayAccessibilityLabel="Cerrar ventana"
         contentContainerStyle={styles.box}
       >
-        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+        <Spinner accessibilityLabel="Cargando" />
       </Modal>
     </Portal>
   );

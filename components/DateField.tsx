@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dates';
+import type * as PaperDates from 'react-native-paper-dates';
 
 import { dateToDMonthY, formatDateISO } from '../utils/format';
 import { useNamedCalendar } from './calendarDialog';
@@ -9,7 +9,22 @@ import { sizes } from './theme';
 
 export const DATE_LOCALE = 'es-MX';
 
-registerTranslation(DATE_LOCALE, es);
+let calendar: typeof PaperDates | null = null;
+
+// The calendar library is large and most screens never open it: it runs at the first calendar.
+function calendarLibrary(): typeof PaperDates {
+  if (!calendar) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- run at the first calendar
+    calendar = require('react-native-paper-dates') as typeof PaperDates;
+    calendar.registerTranslation(DATE_LOCALE, calendar.es);
+  }
+  return calendar;
+}
+
+function Calendar(props: Omit<PaperDates.DatePickerModalSingleProps, 'locale' | 'mode'>) {
+  const { DatePickerModal } = calendarLibrary();
+  return <DatePickerModal locale={DATE_LOCALE} mode="single" {...props} />;
+}
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -71,9 +86,7 @@ export function DateField({ label, value, onConfirm, style }: DateFieldProps) {
         <Text style={styles.textDisabled}>{shown}</Text>
       </Pressable>
       {open ? (
-        <DatePickerModal
-          locale={DATE_LOCALE}
-          mode="single"
+        <Calendar
           // Calendar display only; the typing pane stays out of reach.
           inputEnabled={false}
           visible

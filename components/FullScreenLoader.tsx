@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { Spinner } from './Spinner';
 
 /** Takes the place of a whole screen until its first load ends. */
 export function FullScreenLoader() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+      <Spinner accessibilityLabel="Cargando" />
     </View>
   );
 }

@@ -1,35 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, NavigationContainer, useNavigation } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '../../components/theme';
-import { HomeScreen } from '../../screens/account/HomeScreen';
-import { ProfileScreen } from '../../screens/account/ProfileScreen';
-import { SearchByFolio } from '../../screens/payments';
-import {
-  AllInvoicesScreen,
-  AllOrdersScreen,
-  PendingInvoicesScreen,
-  PendingOrdersScreen,
-} from './documentScreens';
-import { AllPaymentsScreen, PendingPaymentsScreen } from './paymentScreens';
-import { ROUTES, type DrawerParamList, type RouteName } from './routes';
+import { ROUTES, type DrawerParamList } from './routes';
+import { SCREENS, warmUpScreens } from './screenModules';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
-
-const SCREENS: Record<RouteName, ComponentType> = {
-  Home: HomeScreen,
-  'OCs pendientes': PendingOrdersScreen,
-  'Todas las OCs': AllOrdersScreen,
-  'Facturas Pendientes': PendingInvoicesScreen,
-  Facturas: AllInvoicesScreen,
-  'Pagos Pendientes': PendingPaymentsScreen,
-  Pagos: AllPaymentsScreen,
-  'Folio de pago': SearchByFolio,
-  Perfil: ProfileScreen,
-};
 
 // Own button rather than the library's, whose touch area is under 48 points on iOS and the web.
 function MenuToggle({ tintColor }: { tintColor?: string }) {
@@ -53,6 +32,10 @@ function MenuButton({ tintColor }: { tintColor?: string }) {
 
 /** The drawer of every entry, for a signed-in user. */
 export function SignedInDrawer() {
+  useEffect(() => {
+    // A module that fails here fails again, and is shown, when its screen opens.
+    warmUpScreens().catch(() => undefined);
+  }, []);
   // Mounted afresh for every session, so each sign-in starts at "Home" with no old screens.
   return (
     <NavigationContainer>
@@ -75,7 +58,7 @@ export function SignedInDrawer() {
           <Drawer.Screen
             key={route.name}
             name={route.name}
-            component={SCREENS[route.name]}
+            getComponent={SCREENS[route.name]}
             options={{
               title: route.title,
               drawerIcon: ({ color, size }) => (

@@ -2,11 +2,17 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { palette } from '../../components/theme';
+import { nextIdle, runInIdleSteps } from '../../utils/idle';
 
 // Only a signed-in user needs the drawer, its screens and the navigation library: the sign-in
 // form paints without them and they arrive as a second file.
 let loading: Promise<typeof import('./SignedInDrawer')> | null = null;
-const load = () => (loading ??= import('./SignedInDrawer'));
+const load = () =>
+  (loading ??= import('./signedInParts').then(async (parts) => {
+    await runInIdleSteps(parts.LIBRARY_STEPS);
+    await nextIdle();
+    return parts.signedInDrawer();
+  }));
 
 const LazyDrawer = lazy(() => load().then((module) => ({ default: module.SignedInDrawer })));
 

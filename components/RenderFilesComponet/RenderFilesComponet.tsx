@@ -1,14 +1,7 @@
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { getSettings } from '../../services/settings';
 import { DocumentFrame } from './DocumentFrame';
@@ -16,6 +9,7 @@ import { fileKind, viewerAddress } from './fileKind';
 import { styles } from '../styles';
 import { palette, sizes } from '../theme';
 import { failureText } from '../../services/failures';
+import { Spinner } from '../Spinner';
 
 export interface RenderFilesProps {
   urlFile?: string;
@@ -23,10 +17,10 @@ export interface RenderFilesProps {
   isVisible?: boolean;
 }
 
-function Spinner() {
+function FileSpinner() {
   return (
     <View style={styles.loader} pointerEvents="none">
-      <ActivityIndicator size="large" accessibilityLabel="Cargando archivo" />
+      <Spinner accessibilityLabel="Cargando archivo" />
     </View>
   );
 }
@@ -51,7 +45,7 @@ function Picture({ url }: { url: string }) {
           setFailed(true);
         }}
       />
-      {loading && <Spinner />}
+      {loading && <FileSpinner />}
     </View>
   );
 }
@@ -74,7 +68,7 @@ function Video({ url }: { url: string }) {
         style={local.fill}
         accessibilityLabel="Video del archivo"
       />
-      {status !== 'readyToPlay' && status !== 'error' && <Spinner />}
+      {status !== 'readyToPlay' && status !== 'error' && <FileSpinner />}
     </View>
   );
 }
@@ -88,7 +82,7 @@ function Document({ url }: { url: string }) {
         fileUrl={url}
         onLoaded={() => setLoading(false)}
       />
-      {loading && <Spinner />}
+      {loading && <FileSpinner />}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { OutlineButton } from '../../components/FormControls';
@@ -8,6 +8,7 @@ import { Footer } from './Footer';
 import { profileTexts } from './profileOperations';
 import type { ProfileUser } from './profileState';
 import { useProfile } from './useProfile';
+import { Spinner } from '../../components/Spinner';
 
 function Field({ label, value }: { label: string; value: string }) {
   return (
@@ -53,7 +54,7 @@ export function ProfileScreen() {
   if (busy) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+        <Spinner accessibilityLabel="Cargando" />
       </View>
     );
   }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { DataTableComponent } from '../../components/DataTable';
 import { sizes } from '../../components/theme';
@@ -9,6 +9,7 @@ import { stepTable, stepTableStyles } from '../shared/flowSteps';
 import { NO_FLOW_DATA } from './authorizationFlow';
 import { shownRows, viewButtonText } from './authorizationFlowState';
 import { useAuthorizationFlow, type FlowSectionInput } from './useAuthorizationFlow';
+import { Spinner } from '../../components/Spinner';
 
 export interface AuthorizationSectionProps extends FlowSectionInput {
   showHeader?: boolean;
@@ -47,7 +48,7 @@ export function AuthorizationSection({ showHeader = true, ...input }: Authorizat
         ) : null}
       </View>
       {state.loading ? (
-        <ActivityIndicator size="large" accessibilityLabel="Cargando pasos de la autorización" />
+        <Spinner accessibilityLabel="Cargando pasos de la autorización" />
       ) : (
         <DataTableComponent
           tableData={table}

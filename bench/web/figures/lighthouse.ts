@@ -67,8 +67,11 @@ export async function userFlow(build: Served, password: string, size: number): P
     await page.locator('input[aria-label="Usuario"]').fill('aprobador');
     await page.locator('input[aria-label="Contraseña"]').fill(password);
     await page.locator('[aria-label="Iniciar sesión"]').click();
-    await page.waitForFunction(() => document.body.innerText.includes('Bienvenido'), {
+    // textContent, not innerText: polling innerText lays the page out at every frame, which
+    // the trace would count against the app.
+    await page.waitForFunction(() => document.body.textContent?.includes('Bienvenido'), {
       timeout: 120_000,
+      polling: 100,
     });
     await page.locator('::-p-aria([name="Abrir menú"][role="button"])').click();
     await page.locator('::-p-aria([name="OCs pendientes"][role="button"])').click();

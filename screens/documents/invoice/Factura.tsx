@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { PaymentFiles } from '../../../components/PaymentFiles';
 import { PurchaseTicket } from '../../../components/PurchaseTicket';
@@ -26,6 +25,7 @@ import { referencedOrders, weighingTickets, type InvoiceFiles } from './invoiceM
 import { useFactura, type FacturaModel } from './useFactura';
 import { safeString } from '../../../utils/json';
 import { mexicoCityDay } from '../../../utils/time';
+import { Spinner } from '../../../components/Spinner';
 
 /** Performance API measure: first draw of the decision area. */
 export const INVOICE_DECISION_MEASURE = 'invoice-decision-draw';
@@ -40,7 +40,7 @@ export interface FacturaProps {
 }
 
 function Attachments({ files }: { files: InvoiceFiles | null }) {
-  if (!files) return <ActivityIndicator size="large" accessibilityLabel="Cargando archivos" />;
+  if (!files) return <Spinner accessibilityLabel="Cargando archivos" />;
   return (
     <View>
       {files.document_files.length > 0 ? (
@@ -95,7 +95,7 @@ export function Factura({
     return (
       <View>
         <TitleChip title="Factura" />
-        {state.loaded ? null : <ActivityIndicator size="large" accessibilityLabel="Cargando" />}
+        {state.loaded ? null : <Spinner accessibilityLabel="Cargando" />}
       </View>
     );
   }

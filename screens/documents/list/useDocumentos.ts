@@ -9,7 +9,12 @@ import type { Collaborators } from '../../shared/screenContext';
 import { useScreenStore } from '../../shared/useScreenStore';
 import { getExternalResourceId, type ShapedDocument, type SupplierGroup } from './documentModel';
 import { decideBatch, dispatchAndLoadIfDue, loadDocuments, takeUser } from './documentsOperations';
-import { initialDocumentsState, reduceDocuments, type ChoiceView } from './documentsState';
+import {
+  initialDocumentsState,
+  reduceDocuments,
+  type ChoiceView,
+  type DocumentsEvent,
+} from './documentsState';
 import type { PartnerId } from './selection';
 
 export interface UseDocumentosOptions {
@@ -18,6 +23,8 @@ export interface UseDocumentosOptions {
   /** The back end, log, alerts and clock; tests pass fakes. */
   collaborators?: Collaborators;
 }
+
+const isAnswer = (event: DocumentsEvent) => event.type === 'loadAnswered';
 
 export function useDocumentos({
   viewType = VIEW_TYPE.consult,
@@ -28,6 +35,7 @@ export function useDocumentos({
     reduceDocuments,
     () => initialDocumentsState(documentType, viewType),
     collaborators,
+    isAnswer,
   );
   // A second decision can start while a rejection waits for its comment; only the request is
   // exclusive.

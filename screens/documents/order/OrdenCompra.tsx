@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { KeyboardScrollView } from '../../../components/KeyboardScrollView';
 import { RequisitionsFiles } from '../../../components/RequisitionsFiles';
@@ -29,6 +29,7 @@ import {
 import { RequisitionPdfWindow } from './RequisitionPdfWindow';
 import { RequisitionSection } from './RequisitionSection';
 import { useOrdenCompra, type OrderDetailModel, type OrdenCompraProps } from './useOrdenCompra';
+import { Spinner } from '../../../components/Spinner';
 
 function Totals({ order }: { order: OrderRecord }) {
   return (
@@ -142,7 +143,7 @@ export function OrdenCompra(props: OrdenCompraProps) {
   if (state.loading) {
     return (
       <View style={local.loading}>
-        <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+        <Spinner accessibilityLabel="Cargando" />
       </View>
     );
   }

@@ -1,5 +1,4 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { palette, sizes } from '../../../components/theme';
 import { mexicoCityDay } from '../../../utils/time';
@@ -11,6 +10,7 @@ import { PagoFields } from './PagoFields';
 import { PagoFlows } from './PagoFlows';
 import { useDecisionAreaTiming } from './useDecisionAreaTiming';
 import { usePaymentDetail, type PagoProps } from './usePaymentDetail';
+import { Spinner } from '../../../components/Spinner';
 
 /** One payment: its fields, the paid invoice, files, both flows and, in turn, the decision. */
 export function Pago(props: PagoProps) {
@@ -38,9 +38,7 @@ export function Pago(props: PagoProps) {
             duplicate={props.duplicateText ?? null}
           />
         ) : null}
-        {shaped && state.loading && (
-          <ActivityIndicator size="large" accessibilityLabel="Cargando" />
-        )}
+        {shaped && state.loading && <Spinner accessibilityLabel="Cargando" />}
         {shaped && !state.loading && <PagoFields model={model} />}
         <PagoFlows model={model} />
         {state.canDecide && (

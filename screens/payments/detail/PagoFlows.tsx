@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import {
   DataTableComponent,
@@ -13,6 +13,7 @@ import { ReadOnlyField, TitleChip } from '../../shared/detail';
 import { stepTableStyles } from '../../shared/flowSteps';
 import type { FlowName, FlowView, PaymentDetailState } from './paymentDetailState';
 import type { PaymentDetailModel } from './usePaymentDetail';
+import { Spinner } from '../../../components/Spinner';
 
 // The steps keep the service's order.
 const KEEP_ORDER = [{ key: 'idRow', direction: 'asc' }];
@@ -90,8 +91,8 @@ function tablesPending(state: PaymentDetailState): boolean {
   return state.tablesLoading || state.builtVersion !== state.recordVersion;
 }
 
-function Spinner({ label }: { label: string }) {
-  return <ActivityIndicator size="large" style={local.spinner} accessibilityLabel={label} />;
+function FlowSpinner({ label }: { label: string }) {
+  return <Spinner style={local.spinner} accessibilityLabel={label} />;
 }
 
 /** The paid invoice's flow and the payment's flow, each with its view button. */
@@ -114,7 +115,7 @@ export function PagoFlows({ model }: { model: PaymentDetailModel }) {
         />
       )}
       {pending
-        ? invoiceExpected && <Spinner label="Cargando flujo de la factura" />
+        ? invoiceExpected && <FlowSpinner label="Cargando flujo de la factura" />
         : invoiceFlow.table && <FlowTable table={invoiceFlow.table} label="Flujo de la factura" />}
       {record && (
         <FlowHeader
@@ -125,7 +126,7 @@ export function PagoFlows({ model }: { model: PaymentDetailModel }) {
         />
       )}
       {pending ? (
-        <Spinner label="Cargando flujo del pago" />
+        <FlowSpinner label="Cargando flujo del pago" />
       ) : (
         paymentFlow.table && <FlowTable table={paymentFlow.table} label="Flujo del pago" />
       )}

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { FilterComponent, type FilterOption } from '../../../components/Filters';
 import { palette, sizes } from '../../../components/theme';
@@ -8,6 +8,7 @@ import { appCollaborators, type Collaborators } from '../../shared/screenContext
 import { Pago } from '../detail/Pago';
 import { FOLIO_TEXTS, type FolioId } from './folioOptions';
 import { useFolioSearch } from './useFolioSearch';
+import { Spinner } from '../../../components/Spinner';
 
 function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -81,7 +82,7 @@ export function SearchByFolio({
       </Text>
       {state.loading ? (
         <View style={local.center}>
-          <ActivityIndicator size="large" accessibilityLabel="Cargando" />
+          <Spinner accessibilityLabel="Cargando" />
           <Text>{FOLIO_TEXTS.loading}</Text>
         </View>
       ) : state.failed ? (

@@ -15,8 +15,10 @@ import {
   setChoiceView,
   showMonth,
 } from './consultaOperations';
-import { consultaReducer, initialConsultaState } from './consultaState';
+import { consultaReducer, initialConsultaState, type ConsultaEvent } from './consultaState';
 import type { DayMode, RangeMode } from './paymentGroups';
+
+const isAnswer = (event: ConsultaEvent) => event.type === 'loadAnswered';
 
 export function useConsultaPagos(
   viewType: ViewType | string,
@@ -27,6 +29,7 @@ export function useConsultaPagos(
     consultaReducer,
     () => initialConsultaState(comingTuesday(collaborators.now()), viewType),
     collaborators,
+    isAnswer,
   );
 
   useEffect(() => {

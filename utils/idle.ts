@@ -1,0 +1,18 @@
+/** Work the app does ahead of need, in the moments the page or the phone has nothing else to do. */
+
+/** Resolves at the next idle moment, or after `timeout` ms at the latest. */
+export function nextIdle(timeout = 1000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** Runs the steps in order, each in an idle moment of its own, so that no one task holds the page long. */
+export async function runInIdleSteps(steps: readonly (() => unknown)[]): Promise<void> {
+  for (const step of steps) {
+    await nextIdle();
+    step();
+  }
+}
