@@ -237,7 +237,8 @@ test.describe('pending payments', () => {
 
   test('the filters narrow the rows and the totals without a request', async ({ app, sandbox }) => {
     await signedInAt(app, PENDING);
-    const all = await rows(app);
+    // Every row, scrolling through: a long table draws those near the view.
+    const all = await app.rowNames(tableRows(app));
     const allTotals = await expectedTotals(sandbox);
     expect(await totals(app)).toEqual(allTotals);
 
@@ -258,7 +259,7 @@ test.describe('pending payments', () => {
 
     await app.chooseOption('Empresa:', 'TODAS');
     await app.chooseOption('Beneficiario:', 'TODOS');
-    await expect(tableRows(app)).toHaveCount(all.length);
+    expect(await app.rowNames(tableRows(app))).toEqual(all);
     expect(await totals(app)).toEqual(allTotals);
     expect(await listQueries(sandbox)).toHaveLength(1);
   });
