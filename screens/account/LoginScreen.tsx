@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -15,6 +16,124 @@ import { palette, sizes } from '../../components/theme';
 import { Footer } from './Footer';
 import { useLogin } from './useLogin';
 
+// Each part redraws only when its own values change: a key typed in one field, or the busy
+// wheel, leaves the rest of the form as it is.
+const Brand = memo(function Brand() {
+  return (
+    <>
+      <View style={styles.clientLogoRow}>
+        <View
+          style={styles.clientLogo}
+          accessibilityRole="image"
+          accessibilityLabel="Logo de la empresa"
+        >
+          <MaterialCommunityIcons name="domain" size={32} color={palette.brand} />
+        </View>
+      </View>
+      <View style={styles.header}>
+        <View style={styles.appImage} accessibilityRole="image" accessibilityLabel="Autorizaciones">
+          <MaterialCommunityIcons name="shield-check-outline" size={130} color={palette.brand} />
+        </View>
+        <Text
+          variant="headlineMedium"
+          accessibilityRole="header"
+          aria-level={1}
+          style={styles.title}
+        >
+          Autorizaciones
+        </Text>
+      </View>
+    </>
+  );
+});
+
+const UserField = memo(function UserField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      label="Usuario"
+      accessibilityLabel="Usuario"
+      value={value}
+      onChangeText={onChangeText}
+      autoCapitalize="none"
+      autoCorrect={false}
+    />
+  );
+});
+
+const PasswordField = memo(function PasswordField({
+  value,
+  onChangeText,
+  hidden,
+  toggleIcon,
+  onToggle,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  hidden: boolean;
+  toggleIcon: string;
+  onToggle: () => void;
+}) {
+  return (
+    <TextInput
+      mode="outlined"
+      label="Contraseña"
+      accessibilityLabel="Contraseña"
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      right={
+        <TextInput.Icon
+          icon={toggleIcon}
+          onPress={onToggle}
+          style={styles.toggle}
+          accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+        />
+      }
+    />
+  );
+});
+
+const SignInButtons = memo(function SignInButtons({
+  onLogin,
+  onBiometric,
+}: {
+  onLogin: () => Promise<unknown>;
+  onBiometric: () => Promise<unknown>;
+}) {
+  return (
+    <>
+      <Button
+        mode="contained"
+        onPress={() => void onLogin()}
+        accessibilityLabel="Iniciar sesión"
+        contentStyle={styles.buttonContent}
+        style={styles.button}
+      >
+        Iniciar sesión
+      </Button>
+      <Button
+        mode="text"
+        onPress={() => void onBiometric()}
+        accessibilityLabel="Ingresar con huella o rostro"
+        contentStyle={styles.buttonContent}
+      >
+        Ingresar con huella o rostro
+      </Button>
+    </>
+  );
+});
+
+const MemoFooter = memo(Footer);
+
 export function LoginScreen() {
   const login = useLogin();
 
@@ -22,85 +141,19 @@ export function LoginScreen() {
     <KeyboardAvoidingView style={styles.flex} behavior={KEYBOARD_BEHAVIOR}>
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.clientLogoRow}>
-            <View
-              style={styles.clientLogo}
-              accessibilityRole="image"
-              accessibilityLabel="Logo de la empresa"
-            >
-              <MaterialCommunityIcons name="domain" size={32} color={palette.brand} />
-            </View>
-          </View>
-          <View style={styles.header}>
-            <View
-              style={styles.appImage}
-              accessibilityRole="image"
-              accessibilityLabel="Autorizaciones"
-            >
-              <MaterialCommunityIcons
-                name="shield-check-outline"
-                size={130}
-                color={palette.brand}
-              />
-            </View>
-            <Text
-              variant="headlineMedium"
-              accessibilityRole="header"
-              aria-level={1}
-              style={styles.title}
-            >
-              Autorizaciones
-            </Text>
-          </View>
+          <Brand />
           <View style={styles.form}>
-            <TextInput
-              mode="outlined"
-              label="Usuario"
-              accessibilityLabel="Usuario"
-              value={login.username}
-              onChangeText={login.setUsername}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <TextInput
-              mode="outlined"
-              label="Contraseña"
-              accessibilityLabel="Contraseña"
+            <UserField value={login.username} onChangeText={login.setUsername} />
+            <PasswordField
               value={login.password}
               onChangeText={login.setPassword}
-              secureTextEntry={login.passwordHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
-              right={
-                <TextInput.Icon
-                  icon={login.toggleIcon}
-                  onPress={login.togglePassword}
-                  style={styles.toggle}
-                  accessibilityLabel={
-                    login.passwordHidden ? 'Mostrar contraseña' : 'Ocultar contraseña'
-                  }
-                />
-              }
+              hidden={login.passwordHidden}
+              toggleIcon={login.toggleIcon}
+              onToggle={login.togglePassword}
             />
-            <Button
-              mode="contained"
-              onPress={() => void login.onLogin()}
-              accessibilityLabel="Iniciar sesión"
-              contentStyle={styles.buttonContent}
-              style={styles.button}
-            >
-              Iniciar sesión
-            </Button>
-            <Button
-              mode="text"
-              onPress={() => void login.onBiometric()}
-              accessibilityLabel="Ingresar con huella o rostro"
-              contentStyle={styles.buttonContent}
-            >
-              Ingresar con huella o rostro
-            </Button>
+            <SignInButtons onLogin={login.onLogin} onBiometric={login.onBiometric} />
           </View>
-          <Footer />
+          <MemoFooter />
         </ScrollView>
       </TouchableWithoutFeedback>
       <BusyModal visible={login.busy} />
