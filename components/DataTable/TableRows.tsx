@@ -49,6 +49,13 @@ export function TableRows(props: TableRowsProps) {
 /** Rows added per commit while the drawn band grows. */
 const ROW_STEP = 2;
 
+/**
+ * Rows of the first draw. Before its first layout the table cannot know how far down the
+ * screen its body starts, so the view's rows from the top would be drawn, most of them below
+ * the screen; as a list's first screenful, the rest follow a step per frame.
+ */
+const FIRST_DRAW_ROWS = 10;
+
 function WindowedRows({
   rows,
   keys,
@@ -66,6 +73,7 @@ function WindowedRows({
     keys: listed,
     estimate: ESTIMATED_ROW_HEIGHT,
     step: ROW_STEP,
+    firstDraw: FIRST_DRAW_ROWS,
     memory,
   });
   const drawn = windowChildren(parts, (index) => {

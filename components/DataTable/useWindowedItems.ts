@@ -66,6 +66,8 @@ export interface WindowedItemsOptions {
   estimate: number;
   /** Items added per commit while the drawn band grows toward the view and its margins. */
   step: number;
+  /** At most this many items in the first draw; the rest of the view follows in steps. */
+  firstDraw?: number;
   memory?: TableMemory;
 }
 
@@ -88,6 +90,7 @@ export function useWindowedItems({
   keys,
   estimate,
   step,
+  firstDraw = Infinity,
   memory: given,
 }: WindowedItemsOptions): WindowedItems {
   const [memory] = useState(() => given ?? createTableMemory());
@@ -106,7 +109,8 @@ export function useWindowedItems({
 
   const firstDrawn = (): Drawn => {
     const span = rowsInBand(offsets, viewOf(scroll, scroll.metrics().offset, bodyTop));
-    return span.end > span.first ? [span] : [];
+    const end = Math.min(span.end, span.first + firstDraw);
+    return end > span.first ? [{ first: span.first, end }] : [];
   };
   const [drawnState, setDrawnState] = useState(() => ({ keys, drawn: firstDrawn() }));
   let drawn = drawnState.drawn;

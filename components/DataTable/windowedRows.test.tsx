@@ -78,13 +78,13 @@ async function framesUntil(done: () => boolean) {
 }
 
 describe('a 500-row page in a scroller', () => {
-  it('draws the rows in view at once, then those around them a few a frame as it scrolls', async () => {
+  it('draws a first screenful at once, then the rest of the view and around it a few a frame as it scrolls', async () => {
     drawTable();
     expect(screen.getByLabelText('Renglones 1-500 de 500')).toBeTruthy();
     const first = mountedFolios();
-    expect(first[0]).toBe('F-000');
-    expect(first.length).toBeGreaterThan(10);
-    expect(first.length).toBeLessThan(40);
+    expect(first).toEqual(Array.from({ length: 10 }, (_, index) => `F-00${index}`));
+    await framesUntil(() => mountedFolios().length > 10);
+    expect(mountedFolios().length).toBeLessThan(40);
 
     // 48 points a row until measured: 9,600 points down is row 200.
     scrollTo(9600);
