@@ -156,7 +156,7 @@ test.describe('list loads', () => {
       arrange: async () => {
         if (!(await onHeading(app, entry))) await openEntry(app, entry);
         await expect(paymentRows(app).first()).toBeVisible();
-        before = await rowNames(paymentRows(app));
+        before = await app.rowNames(paymentRows(app));
         mode = (await radioChecked(app, 'Solo el día')) ? 'Hasta el día' : 'Solo el día';
       },
       trigger: () => app.page.getByRole('radio', { name: mode, exact: true }).click(),
@@ -165,7 +165,7 @@ test.describe('list loads', () => {
       check: async (kind) => {
         await app.expectIdle();
         if (kind === '401') return anotherListShowsRows(app, '');
-        expect(await rowNames(paymentRows(app))).toEqual(before);
+        expect(await app.rowNames(paymentRows(app))).toEqual(before);
       },
     });
   });
@@ -394,10 +394,6 @@ async function detailCases(
       await expect(app.alert).toHaveCount(0);
     },
   });
-}
-
-async function rowNames(rows: ReturnType<AppDriver['page']['getByRole']>): Promise<string[]> {
-  return rows.evaluateAll((items) => items.map((item) => item.getAttribute('aria-label') ?? ''));
 }
 
 async function radioChecked(app: AppDriver, name: string): Promise<boolean> {

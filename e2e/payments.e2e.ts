@@ -361,9 +361,11 @@ test.describe('all payments', () => {
 
   test('the status filter narrows without a request', async ({ app, sandbox }) => {
     await signedInAt(app, ALL);
-    const all = await rows(app);
+    const all = await app.rowNames(tableRows(app));
     await app.chooseOption('Estatus:', 'AUTORIZADO');
-    await expect.poll(async () => (await rows(app)).length).toBeLessThan(all.length);
+    await expect
+      .poll(async () => (await app.rowNames(tableRows(app))).length)
+      .toBeLessThan(all.length);
     expect(await listQueries(sandbox)).toHaveLength(1);
   });
 });
