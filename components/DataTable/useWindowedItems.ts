@@ -9,7 +9,6 @@ import {
   itemOffsets,
   nextBand,
   rowsInBand,
-  widened,
   windowParts,
   type Band,
   type Drawn,
@@ -25,13 +24,6 @@ export const WINDOW_GAP = 'window-gap';
  * that changes the list, so a wider margin makes every step of a scroll slower.
  */
 const marginOf = (height: number) => Math.max(height / 2, 1);
-
-/**
- * Drawn items stay until a margin beyond the band: a first draw from estimated heights, or a
- * small scroll back, then takes nothing away that it would soon draw again.
- */
-const heldOf = (offsets: readonly number[], band: Band, scroll: ScrollWindow) =>
-  rowsInBand(offsets, widened(band, marginOf(scroll.metrics().height)));
 
 function viewOf(scroll: ScrollWindow, offset: number, bodyTop: number): Band {
   const { height } = scroll.metrics();
@@ -186,8 +178,7 @@ export function useWindowedItems({
     const wanted = rowsInBand(now.offsets, now.band);
     const view = rowsInBand(now.offsets, viewOf(scroll, scroll.metrics().offset, now.bodyTop));
     const kept = focused.current === null ? -1 : now.keys.indexOf(focused.current);
-    const held = heldOf(now.offsets, now.band, scroll);
-    if (stepDrawn(drawn, wanted, view, step, kept, held) === drawn) return undefined;
+    if (stepDrawn(drawn, wanted, view, step, kept) === drawn) return undefined;
     const frame = requestAnimationFrame(() => {
       startTransition(() =>
         setDrawnState((state) => {
@@ -199,7 +190,6 @@ export function useWindowedItems({
             rowsInBand(at.offsets, viewOf(scroll, scroll.metrics().offset, at.bodyTop)),
             step,
             focused.current === null ? -1 : at.keys.indexOf(focused.current),
-            heldOf(at.offsets, at.band, scroll),
           );
           return grown === state.drawn ? state : { keys: state.keys, drawn: grown };
         }),

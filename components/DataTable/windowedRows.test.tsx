@@ -249,17 +249,6 @@ describe('row window', () => {
     },
   );
 
-  it('takes away only what is drawn beyond the held rows', () => {
-    // Drawn 0-25 around wanted 5-20, held 3-23: 0-2 and 23-24 are beyond it, the last two farthest.
-    const drawn = [{ first: 0, end: 25 }];
-    const wanted = { first: 5, end: 20 };
-    const view = { first: 10, end: 12 };
-    expect(stepDrawn(drawn, wanted, view, 2, -1, { first: 3, end: 23 })).toEqual([
-      { first: 0, end: 23 },
-    ]);
-    expect(stepDrawn(drawn, wanted, view, 2, -1, { first: 0, end: 25 })).toBe(drawn);
-  });
-
   it('keeps what is drawn when the wanted rows are all drawn', () => {
     const drawn = [{ first: 5, end: 20 }];
     expect(stepDrawn(drawn, { first: 5, end: 20 }, { first: 10, end: 12 }, 4)).toBe(drawn);

@@ -107,11 +107,6 @@ export function nextBand(drawn: Band, view: Band, margin: number): Band {
   return { top: view.top - margin, bottom: view.bottom + margin };
 }
 
-/** `band` widened by `margin` on both sides. */
-export function widened(band: Band, margin: number): Band {
-  return { top: band.top - margin, bottom: band.bottom + margin };
-}
-
 /** Items `[first, end)`. */
 export interface Span {
   first: number;
@@ -162,9 +157,9 @@ function withoutItems(drawn: Drawn, dropped: readonly number[]): Drawn {
 /**
  * The next step of drawing toward `wanted`: at most `step` of its items not drawn yet, those in
  * `view` first, then outward from it, below before above; and at most `step` drawn items outside
- * `held` taken away, the farthest first. A commit cannot be cut short, and the browser's work
- * after it grows with what changed and with what is drawn, so both stay small. `drawn` itself
- * when nothing changes.
+ * it taken away, the farthest first. A commit cannot be cut short, and the browser's work after
+ * it grows with what changed and with what is drawn, so both stay small. `drawn` itself when
+ * nothing changes.
  */
 export function stepDrawn(
   drawn: Drawn,
@@ -173,8 +168,6 @@ export function stepDrawn(
   step: number,
   /** An item kept whatever the band, such as the one holding the focus. */
   kept = -1,
-  /** Where drawn items stay: wider than `wanted`, so one near its edge is not taken away and drawn again. */
-  held: Span = wanted,
 ): Drawn {
   const added: number[] = [];
   const take = (index: number) => {
@@ -194,7 +187,7 @@ export function stepDrawn(
   const outside: number[] = [];
   for (const span of drawn) {
     for (let index = span.first; index < span.end; index++) {
-      if ((index < held.first || index >= held.end) && index !== kept) outside.push(index);
+      if ((index < wanted.first || index >= wanted.end) && index !== kept) outside.push(index);
     }
   }
   const distance = (index: number) => (index < from ? from - index : index - to);
