@@ -9,10 +9,16 @@ export function nextIdle(timeout = 1000): Promise<void> {
   });
 }
 
-/** Runs the steps in order, each in an idle moment of its own, so that no one task holds the page long. */
-export async function runInIdleSteps(steps: readonly (() => unknown)[]): Promise<void> {
+/**
+ * Runs the steps in order, each in an idle moment of its own, so that no one task holds the page
+ * long; a step waits `timeout` ms at most for its moment.
+ */
+export async function runInIdleSteps(
+  steps: readonly (() => unknown)[],
+  timeout?: number,
+): Promise<void> {
   for (const step of steps) {
-    await nextIdle();
+    await nextIdle(timeout);
     step();
   }
 }

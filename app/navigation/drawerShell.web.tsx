@@ -4,13 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { palette } from '../../components/theme';
 import { nextIdle, runInIdleSteps } from '../../utils/idle';
 
+// A signed-in user may be waiting for the drawer: its steps wait little for an idle moment.
+const STEP_WAIT_MS = 250;
+
 // Only a signed-in user needs the drawer, its screens and the navigation library: the sign-in
 // form paints without them and they arrive as a second file.
 let loading: Promise<typeof import('./SignedInDrawer')> | null = null;
 const load = () =>
   (loading ??= import('./signedInParts').then(async (parts) => {
-    await runInIdleSteps(parts.LIBRARY_STEPS);
-    await nextIdle();
+    await runInIdleSteps(parts.LIBRARY_STEPS, STEP_WAIT_MS);
+    await nextIdle(STEP_WAIT_MS);
     return parts.signedInDrawer();
   }));
 
