@@ -1,23 +1,17 @@
+import { CASES } from '../sandbox/seed/caseIds';
 import { escapeRegExp, expect, test, type AppDriver, type Sandbox } from './fixtures';
 
 const RESOURCES = 'get-resources-by';
-const APROBADOR = 1047;
 const DANGER = 'rgb(211, 47, 47)';
 
 // Fixed cases of the sandbox (docs/sandbox.md): possible duplicates, and a group of five payments.
-const DUPLICATES = {
-  sameTotal: [79201, 79202],
-  otherCurrency: 79203,
-  sameFolio: [79204, 79205],
-  sameInvoice: [99401, 99402],
-} as const;
-const FIVE_PAYMENTS = { first: 99201, count: 5 };
+const DUPLICATES = CASES.duplicates;
+const FIVE_PAYMENTS = CASES.partialGroup;
 
 interface Listed {
   external_resource_id: number;
   partner_id: number;
   folio: string;
-  in_turn: unknown[];
 }
 
 /** The table's rows: each row is a button named after its cells, company first. */
@@ -40,8 +34,11 @@ async function resourceRequests(sandbox: Sandbox): Promise<number> {
 }
 
 async function pendingInvoices(sandbox: Sandbox): Promise<Listed[]> {
-  const items = (await sandbox.resources({ type: 4, status: 2 })) as unknown as Listed[];
-  return items.filter((item) => item.in_turn.some((id) => String(id) === String(APROBADOR)));
+  return (await sandbox.resources({
+    type: 4,
+    status: 2,
+    turn: 'aprobador',
+  })) as unknown as Listed[];
 }
 
 /** The folio is the second cell of every document row. */

@@ -1,7 +1,4 @@
 /* The phone the figures are taken on, and what a run does in it: sign in, press, wait, read. */
-import * as fs from 'node:fs';
-import * as path from 'node:path';
-
 import {
   chromium,
   type Browser,
@@ -10,13 +7,11 @@ import {
   type Locator,
   type Page,
 } from '@playwright/test';
-import { parse } from 'dotenv';
 
 import { findChromium } from '../../e2e/chromium';
-import { ROOT } from './builds';
+import { SANDBOX_SECRETS } from '../../e2e/fixtures';
 
-const profile = parse(fs.readFileSync(path.join(ROOT, '.env.sandbox')));
-export const PASSWORD = process.env.SANDBOX_PASSWORD ?? profile.SANDBOX_PASSWORD ?? '';
+export const PASSWORD = SANDBOX_SECRETS.password;
 
 // The phone profile: 1.6 Mbps down, 750 kbps up, 150 ms round trip, CPU slowed 4×.
 export const PHONE = {

@@ -174,23 +174,22 @@ export function useWindowedItems({
 
   // After each commit, one more small step toward the band, in the next frame.
   useEffect(() => {
-    const now = latest.current;
-    const wanted = rowsInBand(now.offsets, now.band);
-    const view = rowsInBand(now.offsets, viewOf(scroll, scroll.metrics().offset, now.bodyTop));
-    const kept = focused.current === null ? -1 : now.keys.indexOf(focused.current);
-    if (stepDrawn(drawn, wanted, view, step, kept) === drawn) return undefined;
+    const stepFrom = (from: Drawn) => {
+      const at = latest.current;
+      return stepDrawn(
+        from,
+        rowsInBand(at.offsets, at.band),
+        rowsInBand(at.offsets, viewOf(scroll, scroll.metrics().offset, at.bodyTop)),
+        step,
+        focused.current === null ? -1 : at.keys.indexOf(focused.current),
+      );
+    };
+    if (stepFrom(drawn) === drawn) return undefined;
     const frame = requestAnimationFrame(() => {
       startTransition(() =>
         setDrawnState((state) => {
-          const at = latest.current;
-          if (state.keys !== at.keys) return state;
-          const grown = stepDrawn(
-            state.drawn,
-            rowsInBand(at.offsets, at.band),
-            rowsInBand(at.offsets, viewOf(scroll, scroll.metrics().offset, at.bodyTop)),
-            step,
-            focused.current === null ? -1 : at.keys.indexOf(focused.current),
-          );
+          if (state.keys !== latest.current.keys) return state;
+          const grown = stepFrom(state.drawn);
           return grown === state.drawn ? state : { keys: state.keys, drawn: grown };
         }),
       );

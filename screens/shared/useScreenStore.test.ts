@@ -32,6 +32,26 @@ describe('useScreenStore', () => {
     expect(first.log).toBe(collaborators.log);
   });
 
+  it('draws an answer named for slices with what the same run dispatches after it, and later events as usual', async () => {
+    const drawn: number[] = [];
+    const isAnswer = (event: Event) => event.type === 'added' && event.by >= 10;
+    const { result } = renderHook(() => {
+      const store = useScreenStore(reducer, () => 0, fakeCollaborators(), isAnswer);
+      drawn.push(store.state);
+      return store;
+    });
+    await act(async () => {
+      const { ctx } = result.current;
+      ctx.dispatch({ type: 'added', by: 10 });
+      ctx.dispatch({ type: 'added', by: 1 });
+    });
+    expect(result.current.state).toBe(11);
+    // The answer never shows without the event that followed it.
+    expect(drawn).not.toContain(10);
+    act(() => result.current.dispatch({ type: 'cleared' }));
+    expect(result.current.state).toBe(0);
+  });
+
   it('after the screen is gone, an event moves the state but draws nothing', () => {
     const { result, unmount } = renderHook(() =>
       useScreenStore(reducer, () => 0, fakeCollaborators()),

@@ -169,7 +169,7 @@ function ListView({ model, tableMemory }: ListProps) {
     state.supplierGroups.some(
       (group) => group.has_pending && isOpenGroup(state.openPartner, group),
     );
-  // The windowed scroller keeps its scroll view to itself; its window stands in for it.
+  // The reach follows the windowed scroller through its window (the probe below), not its ref.
   const { scrollRef: _unused, scrollProps, ...reach } = useDecisionReach(deciding);
   return (
     <KeyboardAvoidingView style={local.fill} behavior={KEYBOARD_BEHAVIOR}>
