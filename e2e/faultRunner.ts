@@ -29,7 +29,9 @@ export interface CaseFigures {
 
 export const figures: CaseFigures = { cases: 0, pageErrors: 0 };
 
-export const loginButton = (app: AppDriver) => app.page.getByLabel('Iniciar sesión');
+// The visible one: at sign-in the form is hidden at once and leaves the page a moment later.
+export const loginButton = (app: AppDriver) =>
+  app.page.getByLabel('Iniciar sesión').filter({ visible: true });
 
 /**
  * Runs the scenario once per fault kind on one signed-in page. A 401 closes the session: the

@@ -22,3 +22,8 @@ export async function runInIdleSteps(
     step();
   }
 }
+
+/** Resolves in a task of its own, after what the page has queued: work after it does not lengthen the current task. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

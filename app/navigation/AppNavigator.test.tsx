@@ -94,6 +94,7 @@ describe('AppNavigator', () => {
     await signInAs('aprobador', 'pw');
 
     expect(screen.getByText('Bienvenido')).toBeTruthy();
+    expect(screen.queryByLabelText('Iniciar sesión')).toBeNull();
     expect(screen.getAllByText('Inicio').length).toBeGreaterThan(0);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Abrir menú' }));
@@ -135,6 +136,8 @@ describe('AppNavigator', () => {
 
     await act(() => currentSession().closeSession());
     expect(screen.getByLabelText('Iniciar sesión')).toBeTruthy();
+    // A new form, not the one signed in with.
+    expect(screen.getByLabelText('Contraseña').props.value).toBe('');
     // Stored credentials start the biometric sign-in by themselves; the test phone has none.
     expect(screen.getByText('Tu dispositivo no soporta autenticación biométrica')).toBeTruthy();
     await act(async () => {

@@ -4,6 +4,7 @@ import { hasPushChannel } from '../../services/platform/notifications';
 import { STORAGE_KEYS, secureStore } from '../../services/storage';
 import type { UserRecord } from '../../services/types';
 import { formatError } from '../../utils/failureTexts';
+import { nextTask } from '../../utils/idle';
 import type { Collaborators, ScreenContext } from '../shared/screenContext';
 import { setCredentials, type Credentials } from './credentials';
 import type { LoginEvent, LoginState } from './loginState';
@@ -114,6 +115,8 @@ export async function handleLogin(ctx: LoginContext, login: OpenSession): Promis
   ctx.dispatch({ type: 'signInStarted' });
   const problem = credentialsProblem({ username, password });
   if (problem) return refuse(problem, problem);
+  // The busy layer is drawn in the press's task; the request is built in the next one.
+  await nextTask();
   try {
     await setCredentials({ username, password });
   } catch (error) {
