@@ -5,10 +5,16 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { palette } from '../../components/theme';
+import { drawerMenu, menuPressListeners } from './drawerMenu';
 import { ROUTES, type DrawerParamList } from './routes';
+import { drawnAfterFirstFrame } from './screenFrame';
 import { SCREENS, warmUpScreens } from './screenModules';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const SCREEN_GETTERS = Object.fromEntries(
+  ROUTES.map((route) => [route.name, drawnAfterFirstFrame(SCREENS[route.name])]),
+) as typeof SCREENS;
 
 // Own button rather than the library's, whose touch area is under 48 points on iOS and the web.
 function MenuToggle({ tintColor }: { tintColor?: string }) {
@@ -41,6 +47,8 @@ export function SignedInDrawer() {
     <NavigationContainer>
       <Drawer.Navigator
         initialRouteName="Home"
+        drawerContent={drawerMenu}
+        screenListeners={menuPressListeners}
         screenOptions={{
           headerStyle: { backgroundColor: palette.brandTint },
           // The root safe-area view already keeps the content below the status bar.
@@ -58,7 +66,7 @@ export function SignedInDrawer() {
           <Drawer.Screen
             key={route.name}
             name={route.name}
-            getComponent={SCREENS[route.name]}
+            getComponent={SCREEN_GETTERS[route.name]}
             options={{
               title: route.title,
               drawerIcon: ({ color, size }) => (

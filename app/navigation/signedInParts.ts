@@ -5,7 +5,11 @@
  */
 
 export const LIBRARY_STEPS = [
+  () => require('@react-navigation/routers'),
+  () => require('@react-navigation/core'),
   () => require('@react-navigation/native'),
+  () => require('@react-navigation/elements'),
+  () => require('react-native-drawer-layout'),
   () => require('@react-navigation/drawer'),
 ];
 
