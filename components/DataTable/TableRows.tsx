@@ -54,7 +54,7 @@ const ROW_STEP = 2;
  * screen its body starts, so the view's rows from the top would be drawn, most of them below
  * the screen; as a list's first screenful, the rest follow a step per frame.
  */
-const FIRST_DRAW_ROWS = 10;
+const FIRST_DRAW_ROWS = 6;
 
 function WindowedRows({
   rows,

@@ -143,13 +143,21 @@ export function useWindowedItems({
   const restore = useRef(kept.scrollOffset);
   // The band last asked for, so that a scroll within it changes nothing.
   const asked = useRef(band);
+  // Until the list first scrolls, rows the first draws put beyond the band stay: they are few,
+  // and taking nodes away costs the browser more than keeping them.
+  const scrolled = useRef(false);
+  const firstOffset = useRef<number | null>(null);
 
   useEffect(() => {
     const follow = (change: 'scroll' | 'layout') => {
       if (change === 'layout') measureBody();
       if (restore.current !== undefined) return;
       const { offset } = scroll.metrics();
-      if (change === 'scroll') memory.remember({ scrollOffset: offset });
+      if (change === 'scroll') {
+        firstOffset.current ??= offset;
+        if (offset !== firstOffset.current) scrolled.current = true;
+        memory.remember({ scrollOffset: offset });
+      }
       const view = viewOf(scroll, offset, bodyTop);
       const next = nextBand(asked.current, view, marginOf(view.bottom - view.top));
       if (next === asked.current) return;
@@ -182,13 +190,16 @@ export function useWindowedItems({
         rowsInBand(at.offsets, viewOf(scroll, scroll.metrics().offset, at.bodyTop)),
         step,
         focused.current === null ? -1 : at.keys.indexOf(focused.current),
+        scrolled.current,
       );
     };
     if (stepFrom(drawn) === drawn) return undefined;
     const frame = requestAnimationFrame(() => {
       startTransition(() =>
         setDrawnState((state) => {
-          if (state.keys !== latest.current.keys) return state;
+          // Steps asked from the same draw go as one: a render that takes several in at once
+          // would add them all in one commit.
+          if (state.keys !== latest.current.keys || state.drawn !== drawn) return state;
           const grown = stepFrom(state.drawn);
           return grown === state.drawn ? state : { keys: state.keys, drawn: grown };
         }),

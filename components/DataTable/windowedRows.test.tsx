@@ -82,8 +82,8 @@ describe('a 500-row page in a scroller', () => {
     drawTable();
     expect(screen.getByLabelText('Renglones 1-500 de 500')).toBeTruthy();
     const first = mountedFolios();
-    expect(first).toEqual(Array.from({ length: 10 }, (_, index) => `F-00${index}`));
-    await framesUntil(() => mountedFolios().length > 10);
+    expect(first).toEqual(Array.from({ length: 6 }, (_, index) => `F-00${index}`));
+    await framesUntil(() => mountedFolios().length > 6);
     expect(mountedFolios().length).toBeLessThan(40);
 
     // 48 points a row until measured: 9,600 points down is row 200.
@@ -248,6 +248,19 @@ describe('row window', () => {
       expect(stepDrawn(drawn, { first: 5, end: 20 }, view, step)).toEqual(expected);
     },
   );
+
+  it('takes nothing away before the first scroll, and still grows', () => {
+    expect(
+      stepDrawn(
+        [{ first: 0, end: 12 }],
+        { first: 5, end: 20 },
+        { first: 10, end: 13 },
+        2,
+        -1,
+        false,
+      ),
+    ).toEqual([{ first: 0, end: 14 }]);
+  });
 
   it('keeps what is drawn when the wanted rows are all drawn', () => {
     const drawn = [{ first: 5, end: 20 }];

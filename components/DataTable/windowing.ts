@@ -168,6 +168,8 @@ export function stepDrawn(
   step: number,
   /** An item kept whatever the band, such as the one holding the focus. */
   kept = -1,
+  /** False keeps every drawn item, as before the first scroll. */
+  dropping = true,
 ): Drawn {
   const added: number[] = [];
   const take = (index: number) => {
@@ -192,7 +194,7 @@ export function stepDrawn(
   }
   const distance = (index: number) => (index < from ? from - index : index - to);
   outside.sort((a, b) => distance(b) - distance(a));
-  const dropped = outside.slice(0, step);
+  const dropped = dropping ? outside.slice(0, step) : [];
   if (added.length === 0 && dropped.length === 0) return drawn;
   return withoutItems(withItems(drawn, added), dropped);
 }
