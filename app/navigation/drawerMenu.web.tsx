@@ -5,12 +5,14 @@ import {
   type DrawerNavigationProp,
 } from '@react-navigation/drawer';
 import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { nextIdle } from '../../utils/idle';
 
 // The web drawer has no swipe, so nothing of the menu shows before it opens: its entries are
-// drawn in an idle moment after the home, not in the home's first frame.
+// drawn in an idle moment after the home, not in the home's first frame. While it is closed they
+// keep the entry they last showed as current, and take the new one as a transition once it opens,
+// so that opening a screen does not also redraw two entries of a hidden menu.
 function MenuWhenIdle(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const [drawn, setDrawn] = useState(open);
@@ -24,7 +26,12 @@ function MenuWhenIdle(props: DrawerContentComponentProps) {
       cancelled = true;
     };
   }, []);
-  return drawn ? <DrawerContent {...props} /> : null;
+  const [shown, setShown] = useState(props);
+  useEffect(() => {
+    if (open && shown.state !== props.state) startTransition(() => setShown(props));
+  }, [open, props, shown.state]);
+  const menu = useMemo(() => <DrawerContent {...shown} />, [shown]);
+  return drawn ? menu : null;
 }
 
 export const drawerMenu = (props: DrawerContentComponentProps) => <MenuWhenIdle {...props} />;

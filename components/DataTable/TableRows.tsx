@@ -52,9 +52,10 @@ const ROW_STEP = 2;
 /**
  * Rows of the first draw. Before its first layout the table cannot know how far down the
  * screen its body starts, so the view's rows from the top would be drawn, most of them below
- * the screen; as a list's first screenful, the rest follow a step per frame.
+ * the screen. A few rows come with the table, the rest of the view a step per frame: every row
+ * of one frame is styled, laid out and painted in that frame.
  */
-const FIRST_DRAW_ROWS = 6;
+const FIRST_DRAW_ROWS = 4;
 
 function WindowedRows({
   rows,

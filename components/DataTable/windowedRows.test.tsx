@@ -78,12 +78,12 @@ async function framesUntil(done: () => boolean) {
 }
 
 describe('a 500-row page in a scroller', () => {
-  it('draws a first screenful at once, then the rest of the view and around it a few a frame as it scrolls', async () => {
+  it('draws a few rows at once, then the rest of the view and around it a few a frame as it scrolls', async () => {
     drawTable();
     expect(screen.getByLabelText('Renglones 1-500 de 500')).toBeTruthy();
     const first = mountedFolios();
-    expect(first).toEqual(Array.from({ length: 6 }, (_, index) => `F-00${index}`));
-    await framesUntil(() => mountedFolios().length > 6);
+    expect(first).toEqual(Array.from({ length: 4 }, (_, index) => `F-00${index}`));
+    await framesUntil(() => mountedFolios().length > 4);
     expect(mountedFolios().length).toBeLessThan(40);
 
     // 48 points a row until measured: 9,600 points down is row 200.
