@@ -321,6 +321,8 @@ export class AppDriver {
 
   /** Scrolls the list until `row` is drawn, and brings it into view. */
   async revealRow(row: Locator, within: string = TABLE_HEADER): Promise<Locator> {
+    // A screen opened from the drawer draws its list a few tasks after the press.
+    await this.page.locator(within).first().waitFor({ state: 'attached', timeout: 30_000 });
     if ((await row.count()) === 0) await this.scrollList('top', within);
     while ((await row.count()) === 0) {
       if (!(await this.scrollList('down', within))) break;
