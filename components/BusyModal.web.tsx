@@ -13,7 +13,7 @@ export function BusyModal({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <Portal>
-      <View style={styles.layer} aria-modal accessibilityViewIsModal>
+      <View style={styles.layer} aria-live="polite">
         <View style={styles.box}>
           <Spinner accessibilityLabel="Cargando" />
         </View>

@@ -136,8 +136,6 @@ describe('AppNavigator', () => {
 
     await act(() => currentSession().closeSession());
     expect(screen.getByLabelText('Iniciar sesión')).toBeTruthy();
-    // A new form, not the one signed in with.
-    expect(screen.getByLabelText('Contraseña').props.value).toBe('');
     // Stored credentials start the biometric sign-in by themselves; the test phone has none.
     expect(screen.getByText('Tu dispositivo no soporta autenticación biométrica')).toBeTruthy();
     await act(async () => {

@@ -1,4 +1,13 @@
-/** Phones keep the library's menu as it is: a swipe shows it while the drawer is still closed. */
-export const drawerMenu = undefined;
+import type { DrawerNavigatorProps } from '@react-navigation/drawer';
 
-export const menuPressListeners = undefined;
+export type DrawerMenu = DrawerNavigatorProps['drawerContent'];
+
+export type MenuPressListeners = Extract<
+  DrawerNavigatorProps['screenListeners'],
+  (...args: never[]) => unknown
+>;
+
+/** Phones keep the library's menu as it is: a swipe shows it while the drawer is still closed. */
+export const drawerMenu: DrawerMenu = undefined;
+
+export const menuPressListeners: MenuPressListeners | undefined = undefined;

@@ -2,55 +2,60 @@ import {
   DrawerContent,
   useDrawerStatus,
   type DrawerContentComponentProps,
-  type DrawerNavigationProp,
 } from '@react-navigation/drawer';
-import { DrawerActions, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { DrawerActions } from '@react-navigation/native';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 
 import { nextIdle } from '../../utils/idle';
+import type { DrawerMenu, MenuPressListeners } from './drawerMenu';
+
+/** Runs `then` at the next idle moment unless cancelled first. */
+function whenIdle(then: () => void): () => void {
+  let cancelled = false;
+  void nextIdle(1000).then(() => {
+    if (!cancelled) then();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
 
 // The web drawer has no swipe, so nothing of the menu shows before it opens: its entries are
-// drawn in an idle moment after the home, not in the home's first frame. While it is closed they
-// keep the entry they last showed as current, and take the new one as a transition once it opens,
-// so that opening a screen does not also redraw two entries of a hidden menu.
+// drawn in an idle moment after the home, not in the home's first frame. A screen opened while
+// the menu is closed becomes its current entry in the next idle moment, or as the menu opens, so
+// that opening the screen does not also redraw two entries of a hidden menu.
 function MenuWhenIdle(props: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   const [drawn, setDrawn] = useState(open);
   if (open && !drawn) setDrawn(true);
-  useEffect(() => {
-    let cancelled = false;
-    void nextIdle(1000).then(() => {
-      if (!cancelled) startTransition(() => setDrawn(true));
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, []);
+  useEffect(() => whenIdle(() => startTransition(() => setDrawn(true))), []);
+
   const [shown, setShown] = useState(props);
+  const behind = shown.state.index !== props.state.index;
   useEffect(() => {
-    if (open && shown.state !== props.state) startTransition(() => setShown(props));
-  }, [open, props, shown.state]);
+    if (!behind) return undefined;
+    const catchUp = () => startTransition(() => setShown(props));
+    if (open) {
+      catchUp();
+      return undefined;
+    }
+    return whenIdle(catchUp);
+  }, [behind, open, props]);
   const menu = useMemo(() => <DrawerContent {...shown} />, [shown]);
   return drawn ? menu : null;
 }
 
-export const drawerMenu = (props: DrawerContentComponentProps) => <MenuWhenIdle {...props} />;
+export const drawerMenu: DrawerMenu = (props) => <MenuWhenIdle {...props} />;
 
 /**
- * A press on another entry closes the drawer at once and opens the screen in the next task: the
+ * A press on an entry closes the drawer at once, and opens another screen in the next task: the
  * press answers in a short task, and the screen's drawing does not hold it.
  */
-export const menuPressListeners = ({
-  navigation,
-  route,
-}: {
-  navigation: DrawerNavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
-}) => ({
-  drawerItemPress: (event: { preventDefault: () => void }) => {
-    if (navigation.isFocused()) return;
+export const menuPressListeners: MenuPressListeners = ({ navigation, route }) => ({
+  drawerItemPress: (event) => {
+    // The menu may still show another entry as current: the press is not left to it.
     event.preventDefault();
     navigation.dispatch(DrawerActions.closeDrawer());
-    setTimeout(() => navigation.navigate(route.name, route.params), 0);
+    if (!navigation.isFocused()) setTimeout(() => navigation.navigate(route.name, route.params), 0);
   },
 });

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import type { RowStyles } from './columnStyles';
 import type { RowLook } from './rowLook';
@@ -52,10 +52,10 @@ const ROW_STEP = 2;
 /**
  * Rows of the first draw. Before its first layout the table cannot know how far down the
  * screen its body starts, so the view's rows from the top would be drawn, most of them below
- * the screen. A few rows come with the table, the rest of the view a step per frame: every row
- * of one frame is styled, laid out and painted in that frame.
+ * the screen. A few rows come with the table and the rest of the view follows a step per frame;
+ * the browser styles, lays out and paints every row of a frame in that frame's one task.
  */
-const FIRST_DRAW_ROWS = 4;
+const FIRST_DRAW_ROWS = Platform.select({ web: 4, default: 10 });
 
 function WindowedRows({
   rows,

@@ -82,8 +82,8 @@ describe('a 500-row page in a scroller', () => {
     drawTable();
     expect(screen.getByLabelText('Renglones 1-500 de 500')).toBeTruthy();
     const first = mountedFolios();
-    expect(first).toEqual(Array.from({ length: 4 }, (_, index) => `F-00${index}`));
-    await framesUntil(() => mountedFolios().length > 4);
+    expect(first).toEqual(Array.from({ length: 10 }, (_, index) => `F-00${index}`));
+    await framesUntil(() => mountedFolios().length > 10);
     expect(mountedFolios().length).toBeLessThan(40);
 
     // 48 points a row until measured: 9,600 points down is row 200.
