@@ -3,7 +3,7 @@ import { DrawerActions, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as idleModule from '../../utils/idle';
+import { heldIdleMoments } from '../../testing/idleMoments';
 import { drawerMenu, menuPressListeners } from './drawerMenu.web';
 
 // The drawer pulls in reanimated, whose mock needs worklets mocked too.
@@ -44,15 +44,7 @@ describe('a press on a drawer entry on the web', () => {
 });
 
 describe('the web menu', () => {
-  const idle: (() => void)[] = [];
-  const passIdle = () => act(() => idle.splice(0).forEach((resolve) => resolve()));
-  beforeEach(() => {
-    idle.length = 0;
-    jest
-      .spyOn(idleModule, 'nextIdle')
-      .mockImplementation(() => new Promise<void>((resolve) => idle.push(resolve)));
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { pass: passIdle } = heldIdleMoments();
 
   const Drawer = createDrawerNavigator();
   function First({ navigation }: { navigation: { navigate: (name: string) => void } }) {

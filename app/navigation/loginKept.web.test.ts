@@ -1,18 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
-import * as idleModule from '../../utils/idle';
+import { heldIdleMoments } from '../../testing/idleMoments';
 import { useLoginKept } from './loginKept.web';
 
 describe('the login form on the web', () => {
-  const idle: (() => void)[] = [];
-  const passIdle = () => act(async () => idle.splice(0).forEach((resolve) => resolve()));
-  beforeEach(() => {
-    idle.length = 0;
-    jest
-      .spyOn(idleModule, 'nextIdle')
-      .mockImplementation(() => new Promise<void>((resolve) => idle.push(resolve)));
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { pass: passIdle } = heldIdleMoments();
 
   it('stays hidden after sign-in until an idle moment, and a sign-out before it brings a new form', async () => {
     const view = renderHook(({ open }: { open: boolean }) => useLoginKept(open), {
