@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 
-import { palette } from './theme';
 import { Spinner } from './Spinner';
+import { palette } from './theme';
 
 /** Blocks the screen while it loads or decides; the user cannot close it. */
 export function BusyModal({ visible }: { visible: boolean }) {

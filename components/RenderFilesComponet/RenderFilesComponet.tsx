@@ -6,10 +6,10 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { getSettings } from '../../services/settings';
 import { DocumentFrame } from './DocumentFrame';
 import { fileKind, viewerAddress } from './fileKind';
+import { Spinner } from '../Spinner';
 import { styles } from '../styles';
 import { palette, sizes } from '../theme';
 import { failureText } from '../../services/failures';
-import { Spinner } from '../Spinner';
 
 export interface RenderFilesProps {
   urlFile?: string;

@@ -2,13 +2,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { OutlineButton } from '../../components/FormControls';
+import { Spinner } from '../../components/Spinner';
 import { styles as shared } from '../../components/styles';
 import { palette, sizes } from '../../components/theme';
 import { Footer } from './Footer';
 import { profileTexts } from './profileOperations';
 import type { ProfileUser } from './profileState';
 import { useProfile } from './useProfile';
-import { Spinner } from '../../components/Spinner';
 
 function Field({ label, value }: { label: string; value: string }) {
   return (

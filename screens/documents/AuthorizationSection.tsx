@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { DataTableComponent } from '../../components/DataTable';
+import { Spinner } from '../../components/Spinner';
 import { sizes } from '../../components/theme';
 import { ReadOnlyField, TitleChip } from '../shared/detail/fields';
 import { stepTable, stepTableStyles } from '../shared/flowSteps';
 import { NO_FLOW_DATA } from './authorizationFlow';
 import { shownRows, viewButtonText } from './authorizationFlowState';
 import { useAuthorizationFlow, type FlowSectionInput } from './useAuthorizationFlow';
-import { Spinner } from '../../components/Spinner';
 
 export interface AuthorizationSectionProps extends FlowSectionInput {
   showHeader?: boolean;

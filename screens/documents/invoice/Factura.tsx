@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PaymentFiles } from '../../../components/PaymentFiles';
 import { PurchaseTicket } from '../../../components/PurchaseTicket';
+import { Spinner } from '../../../components/Spinner';
 import { styles } from '../../../components/styles';
 import { sizes } from '../../../components/theme';
 import { DOCUMENT_VIEW, EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../../services/codes';
@@ -25,7 +26,6 @@ import { referencedOrders, weighingTickets, type InvoiceFiles } from './invoiceM
 import { useFactura, type FacturaModel } from './useFactura';
 import { safeString } from '../../../utils/json';
 import { mexicoCityDay } from '../../../utils/time';
-import { Spinner } from '../../../components/Spinner';
 
 /** Performance API measure: first draw of the decision area. */
 export const INVOICE_DECISION_MEASURE = 'invoice-decision-draw';

@@ -3,6 +3,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { KeyboardScrollView } from '../../../components/KeyboardScrollView';
 import { RequisitionsFiles } from '../../../components/RequisitionsFiles';
+import { Spinner } from '../../../components/Spinner';
 import { sizes } from '../../../components/theme';
 import { EXTERNAL_SYSTEM_ID, RESOURCE_TYPE } from '../../../services/codes';
 import {
@@ -29,7 +30,6 @@ import {
 import { RequisitionPdfWindow } from './RequisitionPdfWindow';
 import { RequisitionSection } from './RequisitionSection';
 import { useOrdenCompra, type OrderDetailModel, type OrdenCompraProps } from './useOrdenCompra';
-import { Spinner } from '../../../components/Spinner';
 
 function Totals({ order }: { order: OrderRecord }) {
   return (

@@ -1,5 +1,6 @@
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
 
+import { Spinner } from '../../../components/Spinner';
 import { palette, sizes } from '../../../components/theme';
 import { mexicoCityDay } from '../../../utils/time';
 import { DecisionArea, GoToDecision, TitleChip, useDecisionReach } from '../../shared/detail';
@@ -10,7 +11,6 @@ import { PagoFields } from './PagoFields';
 import { PagoFlows } from './PagoFlows';
 import { useDecisionAreaTiming } from './useDecisionAreaTiming';
 import { usePaymentDetail, type PagoProps } from './usePaymentDetail';
-import { Spinner } from '../../../components/Spinner';
 
 /** One payment: its fields, the paid invoice, files, both flows and, in turn, the decision. */
 export function Pago(props: PagoProps) {

@@ -7,13 +7,13 @@ import {
   type TableModel,
   type TableStyles,
 } from '../../../components/DataTable';
+import { Spinner } from '../../../components/Spinner';
 import { sizes } from '../../../components/theme';
 import { shownText } from '../../../utils/text';
 import { ReadOnlyField, TitleChip } from '../../shared/detail';
 import { stepTableStyles } from '../../shared/flowSteps';
 import type { FlowName, FlowView, PaymentDetailState } from './paymentDetailState';
 import type { PaymentDetailModel } from './usePaymentDetail';
-import { Spinner } from '../../../components/Spinner';
 
 // The steps keep the service's order.
 const KEEP_ORDER = [{ key: 'idRow', direction: 'asc' }];

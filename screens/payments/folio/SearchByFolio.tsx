@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import { FilterComponent, type FilterOption } from '../../../components/Filters';
+import { Spinner } from '../../../components/Spinner';
 import { palette, sizes } from '../../../components/theme';
 import { useDrawTiming } from '../../shared/drawTiming';
 import { appCollaborators, type Collaborators } from '../../shared/screenContext';
 import { Pago } from '../detail/Pago';
 import { FOLIO_TEXTS, type FolioId } from './folioOptions';
 import { useFolioSearch } from './useFolioSearch';
-import { Spinner } from '../../../components/Spinner';
 
 function TextLink({ text, onPress }: { text: string; onPress: () => void }) {
   return (
