@@ -1,6 +1,6 @@
-import { runInIdleSteps } from './idle';
+import { runInIdleSteps, whenIdle } from './idle';
 
-describe('runInIdleSteps', () => {
+describe('idle moments', () => {
   const idle = global as unknown as { requestIdleCallback?: unknown };
   const original = idle.requestIdleCallback;
   let moments: (() => void)[];
@@ -25,7 +25,7 @@ describe('runInIdleSteps', () => {
     await Promise.resolve();
   };
 
-  it('runs each step in an idle moment of its own, in order, waiting at most the timeout', async () => {
+  it('runInIdleSteps runs each step in an idle moment of its own, in order, waiting at most the timeout', async () => {
     const ran: string[] = [];
     const done = runInIdleSteps([() => ran.push('a'), () => ran.push('b')], 250);
     expect(ran).toEqual([]);
@@ -37,7 +37,7 @@ describe('runInIdleSteps', () => {
     expect(timeouts).toEqual([250, 250]);
   });
 
-  it('stops at a step that throws: the later ones do not run and the promise fails', async () => {
+  it('runInIdleSteps stops at a step that throws: the later ones do not run and the promise fails', async () => {
     const ran: string[] = [];
     const done = runInIdleSteps([
       () => {
@@ -50,5 +50,15 @@ describe('runInIdleSteps', () => {
     await failure;
     expect(ran).toEqual([]);
     expect(moments).toHaveLength(0);
+  });
+
+  it('whenIdle runs its work at the moment, unless cancelled before it', async () => {
+    const ran: string[] = [];
+    whenIdle(() => ran.push('kept'));
+    const cancel = whenIdle(() => ran.push('cancelled'));
+    cancel();
+    await nextMoment();
+    await nextMoment();
+    expect(ran).toEqual(['kept']);
   });
 });

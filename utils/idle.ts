@@ -9,6 +9,17 @@ export function nextIdle(timeout = 1000): Promise<void> {
   });
 }
 
+/** Runs `then` at the next idle moment unless the returned function is called first. */
+export function whenIdle(then: () => void, timeout = 1000): () => void {
+  let cancelled = false;
+  void nextIdle(timeout).then(() => {
+    if (!cancelled) then();
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
 /**
  * Runs the steps in order, each in an idle moment of its own, so that no one task holds the page
  * long; a step waits `timeout` ms at most for its moment.

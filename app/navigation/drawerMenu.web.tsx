@@ -6,19 +6,8 @@ import {
 import { DrawerActions } from '@react-navigation/native';
 import { startTransition, useEffect, useMemo, useState } from 'react';
 
-import { nextIdle } from '../../utils/idle';
+import { whenIdle } from '../../utils/idle';
 import type { DrawerMenu, MenuPressListeners } from './drawerMenu';
-
-/** Runs `then` at the next idle moment unless cancelled first. */
-function whenIdle(then: () => void): () => void {
-  let cancelled = false;
-  void nextIdle(1000).then(() => {
-    if (!cancelled) then();
-  });
-  return () => {
-    cancelled = true;
-  };
-}
 
 // The web drawer has no swipe, so nothing of the menu shows before it opens: its entries are
 // drawn in an idle moment after the home, not in the home's first frame. A screen opened while

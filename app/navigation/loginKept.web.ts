@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { nextIdle } from '../../utils/idle';
+import { whenIdle } from '../../utils/idle';
 import type { LoginKept } from './loginKept';
 
 /**
@@ -19,15 +19,6 @@ export function useLoginKept(open: boolean): LoginKept {
       setRound(round + 1);
     }
   }
-  useEffect(() => {
-    if (!open || !kept) return;
-    let cancelled = false;
-    void nextIdle(1000).then(() => {
-      if (!cancelled) setKept(false);
-    });
-    return () => {
-      cancelled = true;
-    };
-  }, [open, kept]);
+  useEffect(() => (open && kept ? whenIdle(() => setKept(false)) : undefined), [open, kept]);
   return { kept, round };
 }
